@@ -1,0 +1,72 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every setting the app reads comes from the build environment, so that no server address,
+// key or secret is written in the repository. `src/config.ts` applies the defaults.
+const env = (name: string): string => process.env[name] ?? '';
+
+const APP_REGISTRATION_NAME = 'kolvaClient';
+
+// Packages refuse cleartext HTTP unless a development build is asked for explicitly.
+const isDevBuild = process.env.KOLVA_DEV_BUILD === '1';
+
+// Web map hosts whose links carry a position; shortened links are resolved by the app itself.
+const MAP_LINK_HOSTS = [
+  'maps.google.com',
+  'www.google.com',
+  'maps.app.goo.gl',
+  'goo.gl',
+  'www.openstreetmap.org',
+];
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'KOLVA Client',
+  slug: 'kolva-client',
+  scheme: 'kolva',
+  version: env('APP_VERSION') || '3.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'bf.kolva.client',
+    versionCode: Number(env('APP_VERSION_CODE') || '3'),
+    // A backup would carry the session to another device.
+    allowBackup: false,
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+    ],
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    intentFilters: [
+      {
+        action: 'VIEW',
+        category: ['DEFAULT', 'BROWSABLE'],
+        data: [{ scheme: 'geo' }],
+      },
+      {
+        action: 'VIEW',
+        category: ['DEFAULT', 'BROWSABLE'],
+        data: MAP_LINK_HOSTS.map((host) => ({ scheme: 'https', host })),
+      },
+    ],
+    config: { googleMaps: { apiKey: env('GOOGLE_MAPS_API_KEY') } },
+  },
+  plugins: [
+    ['./plugins/withNetworkSecurity', { allowLoopbackCleartext: isDevBuild }],
+    ['./plugins/withRegistrationName', { name: APP_REGISTRATION_NAME }],
+  ],
+  web: { bundler: 'metro', output: 'single' },
+  extra: {
+    API_BASE_URL: env('API_BASE_URL'),
+    MARKET_API_URL: env('MARKET_API_URL'),
+    SOCKET_URL: env('SOCKET_URL'),
+    GOOGLE_MAPS_API_KEY: env('GOOGLE_MAPS_API_KEY'),
+    APP_VERSION: env('APP_VERSION'),
+    APP_VERSION_CODE: env('APP_VERSION_CODE'),
+    SERVER_ORIGIN: env('SERVER_ORIGIN'),
+    PAYMENT_CHECKOUT_HOST: env('PAYMENT_CHECKOUT_HOST'),
+    GEOCODING_HOST: env('GEOCODING_HOST'),
+    PUBLIC_SHOP_DOMAIN: env('PUBLIC_SHOP_DOMAIN'),
+  },
+});

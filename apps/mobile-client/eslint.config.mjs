@@ -1,0 +1,119 @@
+import js from '@eslint/js';
+import prettier from 'eslint-config-prettier';
+import tseslint from 'typescript-eslint';
+
+// Device facilities are reached only through our own modules in src/platform/.
+const NATIVE_LIBRARIES = [
+  '@react-native-async-storage/async-storage',
+  'expo-secure-store',
+  'expo-constants',
+  '@react-native-community/geolocation',
+  'react-native-maps',
+  'react-native-webview',
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  '@notifee/react-native',
+  'react-native-blob-util',
+  'react-native-image-picker',
+  'expo-linking',
+];
+
+const PERSONAL_DATA = /token|code|otp|phone|address|password/i;
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist-web/**',
+      'e2e-artifacts/**',
+      '.expo/**',
+      'android/**',
+      'babel.config.js',
+      'jest.config.js',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  prettier,
+  {
+    languageOptions: {
+      globals: {
+        console: 'readonly',
+        process: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        __dirname: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
+        document: 'readonly',
+        localStorage: 'readonly',
+        URL: 'readonly',
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...NATIVE_LIBRARIES.map((name) => ({
+              name,
+              message: 'Use the module of src/platform/ that wraps this library.',
+            })),
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one icon set: '@expo/vector-icons/Feather' (keeps other fonts out).",
+            },
+            {
+              name: 'react-native',
+              importNames: ['Linking', 'Share'],
+              message: 'Use src/platform/links or src/platform/share.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.object.name='console'] > Identifier[name=${PERSONAL_DATA}]`,
+          message: 'Do not log personal data or credentials.',
+        },
+        {
+          selector: `CallExpression[callee.object.name='console'] > MemberExpression[property.name=${PERSONAL_DATA}]`,
+          message: 'Do not log personal data or credentials.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**', 'test/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['plugins/**/*.js', 'e2e/**/*.mjs', 'scripts/**/*.mjs'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { require: 'readonly', module: 'writable' },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        test: 'readonly',
+        expect: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+      },
+    },
+  },
+);

@@ -1,0 +1,12 @@
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|immer|react-redux|@notifee|@reduxjs/toolkit))',
+  ],
+  moduleNameMapper: {
+    // Tests talk real HTTP to servers on 127.0.0.1; the browser build cannot reach a socket.
+    '^axios$': 'axios/dist/node/axios.cjs',
+  },
+};

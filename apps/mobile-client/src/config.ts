@@ -1,0 +1,51 @@
+import { readBuildSettings } from './platform/buildConfig';
+
+export const APP_REGISTRATION_NAME = 'kolvaClient';
+
+export interface AppConfig {
+  /** Scheme and host of the service's server (profile photo paths, download links). */
+  serverOrigin: string;
+  apiBaseUrl: string;
+  marketApiUrl: string;
+  socketUrl: string;
+  googleMapsApiKey: string;
+  appVersion: string;
+  appVersionCode: string;
+  /** Host of the payment gateway whose "/checkout" pages the payment web view shows. */
+  paymentCheckoutHost: string;
+  geocodingHost: string;
+  publicShopDomain: string;
+}
+
+const DEFAULTS = {
+  serverOrigin: 'https://api.kolva.bf',
+  appVersion: '3.0.0',
+  appVersionCode: '3',
+  paymentCheckoutHost: 'checkout.kolva.bf',
+  geocodingHost: 'https://maps.googleapis.com',
+  publicShopDomain: 'kolva.bf',
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+const withoutTrailingSlash = (value: string): string => value.replace(/\/+$/, '');
+
+/** Builds the configuration from the build settings; empty or missing keys take their defaults. */
+export function buildConfig(settings: Record<string, unknown>): AppConfig {
+  const pick = (key: string, fallback: string): string => text(settings[key]) || fallback;
+  const serverOrigin = withoutTrailingSlash(pick('SERVER_ORIGIN', DEFAULTS.serverOrigin));
+  return {
+    serverOrigin,
+    apiBaseUrl: withoutTrailingSlash(pick('API_BASE_URL', `${serverOrigin}/api/v1`)),
+    marketApiUrl: withoutTrailingSlash(pick('MARKET_API_URL', `${serverOrigin}/kolva/v1`)),
+    socketUrl: withoutTrailingSlash(pick('SOCKET_URL', serverOrigin)),
+    googleMapsApiKey: pick('GOOGLE_MAPS_API_KEY', ''),
+    appVersion: pick('APP_VERSION', DEFAULTS.appVersion),
+    appVersionCode: pick('APP_VERSION_CODE', DEFAULTS.appVersionCode),
+    paymentCheckoutHost: pick('PAYMENT_CHECKOUT_HOST', DEFAULTS.paymentCheckoutHost),
+    geocodingHost: withoutTrailingSlash(pick('GEOCODING_HOST', DEFAULTS.geocodingHost)),
+    publicShopDomain: pick('PUBLIC_SHOP_DOMAIN', DEFAULTS.publicShopDomain),
+  };
+}
+
+/** Read once, when the app starts. */
+export const config: AppConfig = buildConfig(readBuildSettings());

@@ -1,0 +1,96 @@
+export const ORDER_STATUSES = {
+  PENDING: 'pending',
+  SEARCHING_DRIVER: 'searching_driver',
+  DRIVER_ASSIGNED: 'driver_assigned',
+  DRIVER_EN_ROUTE_PICKUP: 'driver_en_route_pickup',
+  PICKED_UP: 'picked_up',
+  IN_TRANSIT: 'in_transit',
+  DELIVERED: 'delivered',
+  CANCELLED: 'cancelled',
+  FAILED: 'failed',
+} as const;
+
+export const ORDER_STATUS_LABELS: Readonly<Record<string, string>> = {
+  pending: 'En attente',
+  searching_driver: 'Recherche de livreur...',
+  driver_assigned: 'Livreur assigné',
+  driver_en_route_pickup: 'Livreur en route (collecte)',
+  picked_up: 'Colis récupéré',
+  in_transit: 'En cours de livraison',
+  delivered: 'Livré',
+  cancelled: 'Annulé',
+  failed: 'Échec',
+};
+
+export const MARKET_ORDER_STATUSES = {
+  PENDING: 'pending',
+  CONFIRMED: 'confirmed',
+  PREPARING: 'preparing',
+  READY: 'ready',
+  DELIVERING: 'delivering',
+  DELIVERED: 'delivered',
+  CANCELLED: 'cancelled',
+} as const;
+
+export const MARKET_ORDER_STATUS_LABELS: Readonly<Record<string, string>> = {
+  pending: 'En attente',
+  confirmed: 'Confirmée',
+  preparing: 'En préparation',
+  ready: 'Prête',
+  delivering: 'En livraison',
+  delivered: 'Livrée',
+  cancelled: 'Annulée',
+};
+
+export const MARKET_ORDER_STATUS_COLORS: Readonly<Record<string, string>> = {
+  pending: '#F59E0B',
+  confirmed: '#3B82F6',
+  preparing: '#8B5CF6',
+  ready: '#06B6D4',
+  delivering: '#FF7A00',
+  delivered: '#22C55E',
+  cancelled: '#EF4444',
+};
+
+export const PACKAGE_TYPES = {
+  DOCUMENT: 'document',
+  FOOD: 'food',
+  GROCERIES: 'groceries',
+  MEDICINE: 'medicine',
+  PACKAGE: 'package',
+  OTHER: 'other',
+} as const;
+
+export const PACKAGE_TYPE_LABELS: Readonly<Record<string, string>> = {
+  document: 'Document',
+  food: 'Nourriture',
+  groceries: 'Courses',
+  medicine: 'Médicament',
+  package: 'Colis',
+  other: 'Autre',
+};
+
+export const PAYMENT_METHODS = {
+  ORANGE_MONEY: 'orange_money',
+  MOOV_MONEY: 'moov_money',
+  SANK_MONEY: 'sank_money',
+  CORIS_MONEY: 'coris_money',
+  TELECEL_MONEY: 'telecel_money',
+  PAYPAL: 'paypal',
+  CASH: 'cash',
+} as const;
+
+export const PAYMENT_METHOD_LABELS: Readonly<Record<string, string>> = {
+  orange_money: 'Orange Money',
+  moov_money: 'Moov Money',
+  sank_money: 'Sank Money',
+  coris_money: 'Coris Money',
+  telecel_money: 'Telecel Money',
+  paypal: 'PayPal',
+  cash: 'Espèces',
+};
+
+/** The table's label for a code, or the code itself when the table does not know it. */
+export function labelFor(table: Readonly<Record<string, string>>, code: string): string {
+  return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : code;
+}

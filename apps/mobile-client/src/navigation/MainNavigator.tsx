@@ -1,0 +1,71 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { COLORS } from '../constants';
+import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { MainTabs } from './MainTabs';
+import { selectLocationTitle } from './titles';
+import type { MainStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+const hidden = { headerShown: false } as const;
+
+export function MainNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="MainTabs"
+      screenOptions={{
+        headerStyle: { backgroundColor: COLORS.WHITE },
+        headerTitleStyle: { fontWeight: 'bold', color: COLORS.TEXT_PRIMARY },
+        headerTintColor: COLORS.TEXT_PRIMARY,
+        animation: 'slide_from_right',
+      }}
+    >
+      <Stack.Screen name="MainTabs" component={MainTabs} options={hidden} />
+      <Stack.Screen
+        name="CreateOrder"
+        component={ComingSoonScreen}
+        options={{ title: 'Nouvelle livraison' }}
+      />
+      <Stack.Screen
+        name="OrderDetails"
+        component={ComingSoonScreen}
+        options={{ title: 'Détails commande' }}
+      />
+      <Stack.Screen
+        name="TrackOrder"
+        component={ComingSoonScreen}
+        options={{ title: 'Suivi en direct', headerTransparent: true }}
+      />
+      <Stack.Screen
+        name="SelectLocation"
+        component={ComingSoonScreen}
+        options={({ route }) => ({ title: selectLocationTitle(route.params?.type) })}
+      />
+      <Stack.Screen
+        name="Notifications"
+        component={ComingSoonScreen}
+        options={{ title: 'Notifications' }}
+      />
+      <Stack.Screen
+        name="SavedAddresses"
+        component={ComingSoonScreen}
+        options={{ title: 'Mes adresses' }}
+      />
+      <Stack.Screen name="PaymentWebView" component={ComingSoonScreen} options={hidden} />
+      <Stack.Screen
+        name="Loyalty"
+        component={ComingSoonScreen}
+        options={{ title: 'Points Kolva' }}
+      />
+      <Stack.Screen
+        name="FavoriteDrivers"
+        component={ComingSoonScreen}
+        options={{ title: 'Livreurs favoris' }}
+      />
+      <Stack.Screen name="ShopDetail" component={ComingSoonScreen} options={hidden} />
+      <Stack.Screen name="ProductDetail" component={ComingSoonScreen} options={hidden} />
+      <Stack.Screen name="Cart" component={ComingSoonScreen} options={hidden} />
+      <Stack.Screen name="MarketOrderDetail" component={ComingSoonScreen} options={hidden} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,66 @@
+import Feather from '@expo/vector-icons/Feather';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { COLORS, FONT_SIZES } from '../constants';
+import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { BoutiquesTabIcon } from './BoutiquesTabIcon';
+import type { MainTabParamList } from './types';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
+const TAB_ICONS: Partial<Record<string, FeatherName>> = {
+  HomeTab: 'home',
+  HistoryTab: 'clock',
+  ProfileTab: 'user',
+};
+
+const ICON_SIZE = 22;
+
+export function MainTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeTab"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        headerStyle: { backgroundColor: COLORS.WHITE },
+        headerTitleStyle: { fontWeight: 'bold', color: COLORS.TEXT_PRIMARY },
+        tabBarActiveTintColor: COLORS.PRIMARY,
+        tabBarInactiveTintColor: COLORS.GRAY_400,
+        tabBarStyle: {
+          backgroundColor: COLORS.WHITE,
+          height: 60,
+          borderTopWidth: 1,
+          borderTopColor: COLORS.GRAY_200,
+        },
+        tabBarLabelStyle: { fontSize: FONT_SIZES.SMALL, fontWeight: '600' },
+        tabBarIcon: ({ color }) => (
+          <Feather name={TAB_ICONS[route.name] ?? 'circle'} size={ICON_SIZE} color={color} />
+        ),
+      })}
+    >
+      <Tab.Screen name="HomeTab" component={ComingSoonScreen} options={{ title: 'Accueil' }} />
+      <Tab.Screen
+        name="BoutiquesTab"
+        component={ComingSoonScreen}
+        options={{
+          title: 'Boutiques',
+          tabBarLabel: 'Boutiques',
+          headerShown: true,
+          tabBarIcon: ({ color }) => <BoutiquesTabIcon color={color} size={ICON_SIZE} />,
+        }}
+      />
+      <Tab.Screen
+        name="HistoryTab"
+        component={ComingSoonScreen}
+        options={{ title: 'Mes commandes', tabBarLabel: 'Historique', headerShown: true }}
+      />
+      <Tab.Screen
+        name="ProfileTab"
+        component={ComingSoonScreen}
+        options={{ title: 'Mon profil', tabBarLabel: 'Profil', headerShown: true }}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,80 @@
+import { screen } from '@testing-library/react-native';
+import { encryptedStore } from '../../../test/fakes/secureStore';
+import { plainStore } from '../../../test/fakes/asyncStorage';
+import { renderWithStore } from '../../../test/render';
+import { startTestServer, type TestServer } from '../../../test/server';
+import { RootNavigator } from '../RootNavigator';
+import { selectLocationTitle } from '../titles';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.reset());
+afterAll(() => server.close());
+
+describe('session gating at start-up', () => {
+  it('shows the splash, then the Welcome screen when nothing is stored', async () => {
+    const { store } = await renderWithStore(<RootNavigator />);
+    expect(await screen.findByTestId('coming-soon-Welcome')).toBeTruthy();
+    expect(store.getState().auth).toMatchObject({ isInitialized: true, isAuthenticated: false });
+  });
+
+  it('shows the splash while the stored session is read', async () => {
+    const release = encryptedStore.hold();
+    await renderWithStore(<RootNavigator />);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.getByText('Kolva')).toBeTruthy();
+    release();
+    expect(await screen.findByTestId('coming-soon-Welcome')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('opens the signed-in tabs from the three stored keys, without asking the server', async () => {
+    encryptedStore.values.set('accessToken', 'access-1');
+    encryptedStore.values.set('refreshToken', 'refresh-1');
+    plainStore.values.set('user', JSON.stringify({ phone_number: '+22670123456' }));
+
+    const { store } = await renderWithStore(<RootNavigator />);
+
+    expect(await screen.findByText('Accueil')).toBeTruthy();
+    expect(screen.getByText('Boutiques')).toBeTruthy();
+    expect(store.getState().auth).toMatchObject({
+      isAuthenticated: true,
+      accessToken: 'access-1',
+      refreshToken: 'refresh-1',
+      user: { phone_number: '+22670123456' },
+    });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('stays signed out when the stored user is not JSON, leaving the keys as they are', async () => {
+    encryptedStore.values.set('accessToken', 'access-1');
+    plainStore.values.set('user', '{not json');
+
+    const { store } = await renderWithStore(<RootNavigator />);
+
+    expect(await screen.findByTestId('coming-soon-Welcome')).toBeTruthy();
+    expect(store.getState().auth.isAuthenticated).toBe(false);
+    expect(encryptedStore.values.get('accessToken')).toBe('access-1');
+    expect(plainStore.values.get('user')).toBe('{not json');
+  });
+
+  it('reads the tokens from the encrypted store only', async () => {
+    plainStore.values.set('accessToken', 'left-in-plain-storage');
+    plainStore.values.set('refreshToken', 'left-in-plain-storage');
+
+    const { store } = await renderWithStore(<RootNavigator />);
+
+    expect(await screen.findByTestId('coming-soon-Welcome')).toBeTruthy();
+    expect(store.getState().auth.accessToken).toBeNull();
+  });
+});
+
+it.each([
+  ['pickup', 'Point de collecte'],
+  ['delivery', 'Point de livraison'],
+  ['saved_address', 'Point de livraison'],
+])('titles SelectLocation for type %s as "%s"', (type, title) => {
+  expect(selectLocationTitle(type)).toBe(title);
+});

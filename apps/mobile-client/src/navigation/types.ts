@@ -1,0 +1,54 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { Coordinates, Id } from '../types/records';
+
+export type AuthStackParamList = {
+  Welcome: undefined;
+  Login: undefined;
+  VerifyOTP: { phoneNumber: string; devCode?: string };
+};
+
+export type MainTabParamList = {
+  HomeTab: undefined;
+  BoutiquesTab: undefined;
+  HistoryTab: undefined;
+  ProfileTab: undefined;
+};
+
+export type SelectLocationType = 'pickup' | 'delivery' | 'saved_address';
+
+export type MainStackParamList = {
+  MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
+  CreateOrder: { quickMode?: 'from_me' | 'to_me' } | undefined;
+  OrderDetails: { orderId: Id };
+  TrackOrder: { orderId: Id };
+  SelectLocation: { type: SelectLocationType; initialCoords?: Coordinates };
+  Notifications: undefined;
+  SavedAddresses: undefined;
+  PaymentWebView: { orderId: Id; paymentId: Id; checkoutUrl: string };
+  Loyalty: undefined;
+  FavoriteDrivers: undefined;
+  ShopDetail: { slug: string; shopName: string };
+  ProductDetail: { slug: string; productId: Id };
+  Cart: undefined;
+  MarketOrderDetail: { orderId: Id };
+};
+
+export type AuthScreenProps<T extends keyof AuthStackParamList> = NativeStackScreenProps<
+  AuthStackParamList,
+  T
+>;
+
+export type MainScreenProps<T extends keyof MainStackParamList> = NativeStackScreenProps<
+  MainStackParamList,
+  T
+>;
+
+export type TabScreenProps<T extends keyof MainTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, T>,
+  NativeStackScreenProps<MainStackParamList>
+>;
+
+/** Navigates from outside any screen (tapped notifications, map links). */
+export type NavigateFn = (route: string, params?: object) => void;

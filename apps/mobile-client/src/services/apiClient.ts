@@ -1,0 +1,110 @@
+import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { config } from '../config';
+import { SESSION_KEYS, sessionStorage } from '../platform/sessionStorage';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set once a token renewal has been tried for this request. */
+    _retry?: boolean;
+    /** A 401 on this request is passed on without renewing (the sign-out request). */
+    skipAuthRenewal?: boolean;
+  }
+}
+
+export const REQUEST_TIMEOUT_MS = 15000;
+export const HTML_ANSWER_MESSAGE = 'Serveur inaccessible ou mal configuré';
+
+export interface ApiClientOptions {
+  baseURL: string;
+  timeout?: number;
+  /** The renewal goes outside the client and so has its own time-out. */
+  refreshTimeout?: number;
+  /** Called, without waiting, once a failed renewal has removed the session. */
+  onSessionEnded?: () => void;
+}
+
+async function attachBearer(request: InternalAxiosRequestConfig) {
+  try {
+    const token = await sessionStorage.get('accessToken');
+    if (token) request.headers.set('Authorization', `Bearer ${token}`);
+    else request.headers.delete('Authorization');
+  } catch (error) {
+    console.error('Erreur récupération token:', error instanceof Error ? error.message : error);
+    request.headers.delete('Authorization');
+  }
+  return request;
+}
+
+const looksLikeHtml = (body: unknown) => typeof body === 'string' && /^\s*</.test(body);
+
+export function createApiClient(options: ApiClientOptions): AxiosInstance {
+  const timeout = options.timeout ?? REQUEST_TIMEOUT_MS;
+  const refreshTimeout = options.refreshTimeout ?? timeout;
+  const client = axios.create({
+    baseURL: options.baseURL,
+    timeout,
+    headers: { 'Content-Type': 'application/json' },
+  });
+
+  async function renewAccessToken(): Promise<string> {
+    const refreshToken = await sessionStorage.get('refreshToken');
+    if (!refreshToken) throw new Error('No refresh token');
+    // Sent outside the client: no bearer, no HTML check and no renewal of the renewal.
+    const answer = await axios.post(
+      `${options.baseURL}/auth/refresh`,
+      { refreshToken },
+      { timeout: refreshTimeout, headers: { 'Content-Type': 'application/json' } },
+    );
+    const accessToken: unknown = answer.data?.data?.accessToken;
+    if (typeof accessToken !== 'string' || accessToken === '') {
+      throw new Error('Réponse de renouvellement sans jeton');
+    }
+    await sessionStorage.set('accessToken', accessToken);
+    return accessToken;
+  }
+
+  async function endSession() {
+    await Promise.all(SESSION_KEYS.map((key) => sessionStorage.remove(key).catch(() => undefined)));
+    options.onSessionEnded?.();
+  }
+
+  client.interceptors.request.use(attachBearer);
+  client.interceptors.response.use(
+    (response) => {
+      if (looksLikeHtml(response.data)) {
+        // An error page from a proxy in place of JSON: neither an answer nor a lost request.
+        throw new AxiosError(HTML_ANSWER_MESSAGE, 'ERR_HTML_ANSWER', response.config);
+      }
+      return response;
+    },
+    async (error: unknown) => {
+      if (!(error instanceof AxiosError) || !error.response || error.response.status !== 401) {
+        throw error;
+      }
+      const request = error.config;
+      if (!request || request._retry || request.skipAuthRenewal) throw error;
+      request._retry = true;
+      try {
+        await renewAccessToken();
+      } catch (renewalError) {
+        await endSession();
+        throw renewalError;
+      }
+      // The bearer step reads the store again, so the re-sent request takes the newest token.
+      return client.request(request);
+    },
+  );
+  return client;
+}
+
+let sessionEndedHandler: (() => void) | undefined;
+
+/** The store registers the sign-out here; the client cannot import the store itself. */
+export function onSessionEnded(handler: () => void): void {
+  sessionEndedHandler = handler;
+}
+
+export const apiClient = createApiClient({
+  baseURL: config.apiBaseUrl,
+  onSessionEnded: () => sessionEndedHandler?.(),
+});

@@ -1,0 +1,49 @@
+import { isAxiosError } from 'axios';
+
+/**
+ * The failure of a request, as callers tell its three shapes apart: the server answered
+ * (`status` and `body`), the request went out and nothing came back, or it never went out
+ * (or a check on the answer failed) and only a message is known.
+ */
+export type RequestFailure =
+  | { kind: 'answered'; status: number; body: unknown; message: string }
+  | { kind: 'no-answer'; message: string }
+  | { kind: 'not-sent'; message: string };
+
+export function describeFailure(error: unknown): RequestFailure {
+  const message = error instanceof Error ? error.message : String(error ?? '');
+  if (isAxiosError(error)) {
+    if (error.response) {
+      return {
+        kind: 'answered',
+        status: error.response.status,
+        body: error.response.data,
+        message,
+      };
+    }
+    if (error.request) return { kind: 'no-answer', message };
+  }
+  return { kind: 'not-sent', message };
+}
+
+/** The `message` of the server's answer, when there was an answer carrying one. */
+export function serverMessage(error: unknown): unknown {
+  const failure = describeFailure(error);
+  if (failure.kind !== 'answered') return undefined;
+  const body = failure.body;
+  return body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+}
+
+/**
+ * What a rejected action carries: the server's `message` when present and not empty, else the
+ * action's own text. A message that is not text is passed on as it came; screens decide.
+ */
+export function rejectionMessage(error: unknown, fallback: string): unknown {
+  const message = serverMessage(error);
+  return message === undefined || message === null || message === '' ? fallback : message;
+}
+
+/** The text an alert shows for a rejection: the message when it is text, else the screen's own. */
+export function alertText(message: unknown, fallback: string): string {
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+}

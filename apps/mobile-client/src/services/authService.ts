@@ -1,0 +1,162 @@
+import { sessionStorage } from '../platform/sessionStorage';
+import type { SignInResult, User } from '../types/records';
+import { apiClient } from './apiClient';
+
+export interface ApiEnvelope<T> {
+  success?: boolean;
+  message?: unknown;
+  data?: T;
+  [key: string]: unknown;
+}
+
+export interface VerifyOtpRequest {
+  phone_number: string;
+  code: string;
+  user_type?: string;
+}
+
+export type SendOtpAnswer = ApiEnvelope<{ devCode?: string } | undefined>;
+export type SignInAnswer = ApiEnvelope<SignInResult>;
+export type ProfileChanges = Partial<
+  Pick<User, 'first_name' | 'last_name' | 'email' | 'profile_photo'>
+>;
+
+function signInResult(answer: SignInAnswer): SignInResult {
+  const result = answer?.data;
+  if (
+    !result ||
+    typeof result.accessToken !== 'string' ||
+    typeof result.refreshToken !== 'string'
+  ) {
+    throw new Error('Réponse de connexion incomplète');
+  }
+  return result;
+}
+
+async function storeSignIn(answer: SignInAnswer): Promise<void> {
+  const { accessToken, refreshToken, user } = signInResult(answer);
+  await sessionStorage.set('accessToken', accessToken);
+  await sessionStorage.set('refreshToken', refreshToken);
+  await sessionStorage.set('user', JSON.stringify(user));
+}
+
+function userOf(answer: ApiEnvelope<{ user?: User }>): User {
+  const user = answer?.data?.user;
+  if (!user || typeof user !== 'object') throw new Error('Réponse sans profil');
+  return user;
+}
+
+async function storeUser(user: User): Promise<User> {
+  await sessionStorage.set('user', JSON.stringify(user));
+  return user;
+}
+
+export const authService = {
+  async sendOTP(phoneNumber: string): Promise<SendOtpAnswer> {
+    const { data } = await apiClient.post<SendOtpAnswer>('/auth/send-otp', {
+      phone_number: phoneNumber,
+    });
+    return data;
+  },
+
+  async verifyOTP({ phone_number, code, user_type }: VerifyOtpRequest): Promise<SignInAnswer> {
+    const { data } = await apiClient.post<SignInAnswer>('/auth/verify-otp', {
+      phone_number,
+      code,
+      user_type: user_type || 'client',
+    });
+    await storeSignIn(data);
+    return data;
+  },
+
+  async refreshToken(): Promise<string> {
+    const refreshToken = await sessionStorage.get('refreshToken');
+    const { data } = await apiClient.post<ApiEnvelope<{ accessToken?: string }>>('/auth/refresh', {
+      refreshToken,
+    });
+    const accessToken = data?.data?.accessToken;
+    if (typeof accessToken !== 'string' || !accessToken) throw new Error('Réponse sans jeton');
+    await sessionStorage.set('accessToken', accessToken);
+    return accessToken;
+  },
+
+  async getProfile(): Promise<User> {
+    const { data } = await apiClient.get<ApiEnvelope<{ user?: User }>>('/auth/me');
+    return storeUser(userOf(data));
+  },
+
+  async updateProfile(changes: ProfileChanges): Promise<User> {
+    const { data } = await apiClient.put<ApiEnvelope<{ user?: User }>>('/auth/profile', changes);
+    return storeUser(userOf(data));
+  },
+
+  async logout(): Promise<void> {
+    try {
+      // A 401 here must not start a renewal: the session is being dropped anyway.
+      await apiClient.post('/auth/logout', undefined, { skipAuthRenewal: true });
+    } catch (error) {
+      console.error(
+        'Erreur lors de la déconnexion:',
+        error instanceof Error ? error.message : error,
+      );
+    }
+    await sessionStorage.remove('accessToken');
+    await sessionStorage.remove('refreshToken');
+    await sessionStorage.remove('user');
+  },
+
+  async isAuthenticated(): Promise<boolean> {
+    try {
+      return Boolean(await sessionStorage.get('accessToken'));
+    } catch {
+      return false;
+    }
+  },
+
+  async getCachedUser(): Promise<User | null> {
+    try {
+      const text = await sessionStorage.get('user');
+      return text ? (JSON.parse(text) as User) : null;
+    } catch {
+      return null;
+    }
+  },
+
+  async getSecurityInfo(): Promise<unknown> {
+    const { data } = await apiClient.get<ApiEnvelope<unknown>>('/auth/security');
+    return data?.data;
+  },
+
+  async setPassword(newPassword?: string, currentPassword?: string): Promise<ApiEnvelope<unknown>> {
+    const body: Record<string, string> = {};
+    if (newPassword !== undefined) body.new_password = newPassword;
+    if (currentPassword !== undefined) body.current_password = currentPassword;
+    const { data } = await apiClient.post<ApiEnvelope<unknown>>('/auth/set-password', body);
+    return data;
+  },
+
+  async loginWithPassword(phoneNumber: string, password: string): Promise<SignInAnswer> {
+    const { data } = await apiClient.post<SignInAnswer>('/auth/login-password', {
+      phone_number: phoneNumber,
+      password,
+      user_type: 'client',
+    });
+    await storeSignIn(data);
+    return data;
+  },
+
+  async requestPhoneChange(newPhoneNumber: string): Promise<ApiEnvelope<unknown>> {
+    const { data } = await apiClient.post<ApiEnvelope<unknown>>('/auth/change-phone', {
+      new_phone_number: newPhoneNumber,
+    });
+    return data;
+  },
+
+  async confirmPhoneChange(newPhoneNumber: string, code: string): Promise<User> {
+    const { data } = await apiClient.post<ApiEnvelope<{ user?: User }>>(
+      '/auth/confirm-phone-change',
+      { new_phone_number: newPhoneNumber, code },
+    );
+    return storeUser(userOf(data));
+  },
+};

@@ -1,0 +1,166 @@
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { sessionStorage } from '../platform/sessionStorage';
+import { rejectionMessage } from '../services/apiError';
+import {
+  authService,
+  type ProfileChanges,
+  type SendOtpAnswer,
+  type VerifyOtpRequest,
+} from '../services/authService';
+import type { SignInResult, User } from '../types/records';
+
+export interface AuthState {
+  user: User | null;
+  accessToken: string | null;
+  refreshToken: string | null;
+  isAuthenticated: boolean;
+  isInitialized: boolean;
+  isLoading: boolean;
+  error: unknown;
+}
+
+export const initialAuthState: AuthState = {
+  user: null,
+  accessToken: null,
+  refreshToken: null,
+  isAuthenticated: false,
+  isInitialized: false,
+  isLoading: false,
+  error: null,
+};
+
+interface RestoredSession {
+  accessToken: string;
+  refreshToken: string | null;
+  user: User | null;
+}
+
+// Reads the stored session only: an expired token is renewed on the first refused request.
+export const restoreSession = createAsyncThunk<RestoredSession | null>(
+  'auth/restoreSession',
+  async () => {
+    const accessToken = await sessionStorage.get('accessToken');
+    const refreshToken = await sessionStorage.get('refreshToken');
+    const userText = await sessionStorage.get('user');
+    if (!accessToken) return null;
+    return {
+      accessToken,
+      refreshToken: refreshToken ?? null,
+      user: userText ? (JSON.parse(userText) as User) : null,
+    };
+  },
+);
+
+type Rejection = { rejectValue: unknown };
+
+export const sendOTP = createAsyncThunk<SendOtpAnswer, string, Rejection>(
+  'auth/sendOTP',
+  async (phoneNumber, { rejectWithValue }) => {
+    try {
+      return await authService.sendOTP(phoneNumber);
+    } catch (error) {
+      return rejectWithValue(rejectionMessage(error, "Impossible d'envoyer le code OTP"));
+    }
+  },
+);
+
+export const verifyOTP = createAsyncThunk<SignInResult, VerifyOtpRequest, Rejection>(
+  'auth/verifyOTP',
+  async (request, { rejectWithValue }) => {
+    try {
+      const answer = await authService.verifyOTP(request);
+      return answer.data as SignInResult;
+    } catch (error) {
+      return rejectWithValue(rejectionMessage(error, 'Code OTP incorrect ou expiré'));
+    }
+  },
+);
+
+export const fetchProfile = createAsyncThunk<User, void, Rejection>(
+  'auth/fetchProfile',
+  async (_, { rejectWithValue }) => {
+    try {
+      return await authService.getProfile();
+    } catch (error) {
+      return rejectWithValue(rejectionMessage(error, 'Impossible de récupérer le profil'));
+    }
+  },
+);
+
+export const updateProfile = createAsyncThunk<User, ProfileChanges, Rejection>(
+  'auth/updateProfile',
+  async (changes, { rejectWithValue }) => {
+    try {
+      return await authService.updateProfile(changes);
+    } catch (error) {
+      return rejectWithValue(rejectionMessage(error, 'Impossible de mettre à jour le profil'));
+    }
+  },
+);
+
+// Never fails because of the server; only a storage failure rejects it.
+export const logout = createAsyncThunk('auth/logout', () => authService.logout());
+
+const authSlice = createSlice({
+  name: 'auth',
+  initialState: initialAuthState,
+  reducers: {
+    clearError(state) {
+      state.error = null;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(restoreSession.pending, (state) => {
+        state.isInitialized = false;
+      })
+      .addCase(restoreSession.fulfilled, (state, action) => {
+        state.isInitialized = true;
+        if (action.payload) {
+          state.accessToken = action.payload.accessToken;
+          state.refreshToken = action.payload.refreshToken;
+          state.user = action.payload.user;
+          state.isAuthenticated = true;
+        }
+      })
+      .addCase(restoreSession.rejected, (state) => {
+        state.isInitialized = true;
+      })
+      .addCase(sendOTP.pending, (state) => {
+        state.isLoading = true;
+        state.error = null;
+      })
+      .addCase(sendOTP.fulfilled, (state) => {
+        state.isLoading = false;
+      })
+      .addCase(sendOTP.rejected, (state, action) => {
+        state.isLoading = false;
+        state.error = action.payload;
+      })
+      .addCase(verifyOTP.pending, (state) => {
+        state.isLoading = true;
+        state.error = null;
+      })
+      .addCase(verifyOTP.fulfilled, (state, action: PayloadAction<SignInResult>) => {
+        state.isLoading = false;
+        state.accessToken = action.payload.accessToken;
+        state.refreshToken = action.payload.refreshToken;
+        state.user = action.payload.user;
+        state.isAuthenticated = true;
+      })
+      .addCase(verifyOTP.rejected, (state, action) => {
+        state.isLoading = false;
+        state.error = action.payload;
+      })
+      .addCase(fetchProfile.fulfilled, (state, action) => {
+        state.user = action.payload;
+      })
+      .addCase(updateProfile.fulfilled, (state, action) => {
+        state.user = action.payload;
+      })
+      .addCase(logout.fulfilled, () => ({ ...initialAuthState, isInitialized: true }));
+  },
+});
+
+export const { clearError } = authSlice.actions;
+export const authReducer = authSlice.reducer;

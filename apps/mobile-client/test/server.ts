@@ -1,0 +1,94 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: http.IncomingHttpHeaders;
+  body: unknown;
+}
+
+export type Reply =
+  { status?: number; json?: unknown; text?: string; contentType?: string } | 'hang' | 'drop';
+
+type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
+
+/**
+ * The port on which the app's API is configured under test (see setup.ts); one per jest
+ * worker, since the configuration is read once when the app's modules load.
+ */
+export const TEST_API_PORT = 47100 + Number(process.env.JEST_WORKER_ID ?? 1);
+
+/** A real HTTP server on 127.0.0.1 whose answers each test scripts. */
+export async function startTestServer(port = TEST_API_PORT) {
+  const routes = new Map<string, Handler>();
+  const requests: RecordedRequest[] = [];
+  const sockets = new Set<import('node:net').Socket>();
+
+  const server = http.createServer((req, res) => {
+    let raw = '';
+    req.on('data', (chunk) => (raw += chunk));
+    req.on('end', async () => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      let body: unknown = raw;
+      try {
+        body = raw ? JSON.parse(raw) : undefined;
+      } catch {
+        // keep the raw text
+      }
+      const recorded: RecordedRequest = {
+        method: req.method ?? 'GET',
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        headers: req.headers,
+        body,
+      };
+      requests.push(recorded);
+      const handler = routes.get(`${recorded.method} ${recorded.path}`);
+      const reply: Reply = handler
+        ? await handler(recorded)
+        : { status: 404, json: { message: 'Introuvable' } };
+      if (reply === 'hang') return;
+      if (reply === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      const payload = reply.text ?? JSON.stringify(reply.json ?? {});
+      res.writeHead(reply.status ?? 200, {
+        'Content-Type': reply.contentType ?? (reply.text ? 'text/html' : 'application/json'),
+      });
+      res.end(payload);
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const address = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    apiUrl: `http://127.0.0.1:${address.port}/api/v1`,
+    requests,
+    /** Scripts the answer of `METHOD /path` (paths include the API prefix). */
+    on(method: string, path: string, handler: Handler | Reply) {
+      routes.set(`${method} ${path}`, typeof handler === 'function' ? handler : () => handler);
+    },
+    /** Requests made to a path, in order. */
+    calls(method: string, path: string) {
+      return requests.filter((r) => r.method === method && r.path === path);
+    },
+    reset() {
+      routes.clear();
+      requests.length = 0;
+    },
+    async close() {
+      sockets.forEach((socket) => socket.destroy());
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+export type TestServer = Awaited<ReturnType<typeof startTestServer>>;

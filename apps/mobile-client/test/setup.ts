@@ -1,0 +1,26 @@
+import { encryptedStore } from './fakes/secureStore';
+import { plainStore } from './fakes/asyncStorage';
+
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  __esModule: true,
+  default: jest.requireActual('./fakes/asyncStorage').asyncStorageFake,
+}));
+
+// The app's servers are the test server of this jest worker (see server.ts).
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: {
+      extra: {
+        SERVER_ORIGIN: `http://127.0.0.1:${47100 + Number(process.env.JEST_WORKER_ID ?? 1)}`,
+      },
+    },
+  },
+}));
+
+jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secureStore').secureStoreFake);
+
+beforeEach(() => {
+  plainStore.reset();
+  encryptedStore.reset();
+});
