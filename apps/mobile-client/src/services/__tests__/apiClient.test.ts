@@ -1,0 +1,206 @@
+import { encryptedStore } from '../../../test/fakes/secureStore';
+import { plainStore } from '../../../test/fakes/asyncStorage';
+import { startTestServer, type TestServer } from '../../../test/server';
+import { createStore } from '../../store';
+import { apiClient, createApiClient } from '../apiClient';
+import { describeFailure, rejectionMessage } from '../apiError';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.reset());
+afterAll(() => server.close());
+
+const signIn = () => {
+  encryptedStore.values.set('accessToken', 'old-access');
+  encryptedStore.values.set('refreshToken', 'refresh-1');
+  plainStore.values.set('user', JSON.stringify({ phone_number: '+22670123456' }));
+};
+
+/** Answers 401 to any bearer but the renewed one. */
+const acceptOnly = (token: string) => (req: { headers: Record<string, unknown> }) =>
+  req.headers.authorization === `Bearer ${token}`
+    ? { json: { data: { ok: true } } }
+    : { status: 401, json: { message: 'Session expirée' } };
+
+const sessionKeys = () => ({
+  accessToken: encryptedStore.values.get('accessToken'),
+  refreshToken: encryptedStore.values.get('refreshToken'),
+  user: plainStore.values.get('user'),
+});
+
+describe('bearer token', () => {
+  it('sends no Authorization header without a stored token, and the token when stored', async () => {
+    server.on('GET', '/api/v1/ping', { json: { data: {} } });
+    await apiClient.get('/ping');
+    encryptedStore.values.set('accessToken', 'tok');
+    await apiClient.get('/ping');
+
+    const [first, second] = server.calls('GET', '/api/v1/ping');
+    expect(first.headers.authorization).toBeUndefined();
+    expect(second.headers.authorization).toBe('Bearer tok');
+  });
+
+  it('sends without the header, and logs, when the store cannot be read', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    server.on('GET', '/api/v1/ping', { json: { data: {} } });
+    encryptedStore.failWith(new Error('keystore locked'));
+
+    await apiClient.get('/ping');
+
+    expect(server.calls('GET', '/api/v1/ping')[0].headers.authorization).toBeUndefined();
+    expect(log).toHaveBeenCalledWith('Erreur récupération token:', 'keystore locked');
+    log.mockRestore();
+  });
+});
+
+describe('HTML guard', () => {
+  it('refuses a 2xx HTML page, even after leading white space', async () => {
+    server.on('GET', '/api/v1/page', { text: '  \n <!DOCTYPE html><html>502</html>' });
+    const error = await apiClient.get('/page').catch((e: unknown) => e);
+    expect(describeFailure(error)).toEqual({
+      kind: 'not-sent',
+      message: 'Serveur inaccessible ou mal configuré',
+    });
+    expect(rejectionMessage(error, 'Repli')).toBe('Repli');
+  });
+
+  it('passes a JSON object on, whatever texts it holds', async () => {
+    server.on('GET', '/api/v1/page', { json: { data: { note: '<b>gras</b>' } } });
+    const answer = await apiClient.get('/page');
+    expect(answer.data).toEqual({ data: { note: '<b>gras</b>' } });
+  });
+});
+
+describe('token renewal on 401', () => {
+  it('renews once, stores the new access token and returns the re-sent answer', async () => {
+    signIn();
+    server.on('POST', '/api/v1/auth/refresh', {
+      json: { data: { accessToken: 'new-access', refreshToken: 'ignored-refresh' } },
+    });
+    server.on('GET', '/api/v1/orders', acceptOnly('new-access'));
+
+    const answer = await apiClient.get('/orders', { params: { page: 2 } });
+
+    expect(answer.data).toEqual({ data: { ok: true } });
+    const renewals = server.calls('POST', '/api/v1/auth/refresh');
+    expect(renewals).toHaveLength(1);
+    expect(renewals[0].body).toEqual({ refreshToken: 'refresh-1' });
+    expect(renewals[0].headers.authorization).toBeUndefined();
+    const sent = server.calls('GET', '/api/v1/orders');
+    expect(sent.map((r) => [r.headers.authorization, r.query.page])).toEqual([
+      ['Bearer old-access', '2'],
+      ['Bearer new-access', '2'],
+    ]);
+    expect(sessionKeys()).toMatchObject({ accessToken: 'new-access', refreshToken: 'refresh-1' });
+  });
+
+  it('passes a 401 on the re-sent request on, keeping the session', async () => {
+    signIn();
+    server.on('POST', '/api/v1/auth/refresh', { json: { data: { accessToken: 'new-access' } } });
+    server.on('GET', '/api/v1/orders', { status: 401, json: { message: 'Toujours refusé' } });
+
+    const error = await apiClient.get('/orders').catch((e: unknown) => e);
+
+    expect(rejectionMessage(error, 'Repli')).toBe('Toujours refusé');
+    expect(server.calls('POST', '/api/v1/auth/refresh')).toHaveLength(1);
+    expect(server.calls('GET', '/api/v1/orders')).toHaveLength(2);
+    expect(sessionKeys().accessToken).toBe('new-access');
+    expect(sessionKeys().refreshToken).toBe('refresh-1');
+    expect(server.calls('POST', '/api/v1/auth/logout')).toHaveLength(0);
+  });
+
+  it('renews separately for two requests refused at the same moment', async () => {
+    signIn();
+    let issued = 0;
+    server.on('POST', '/api/v1/auth/refresh', () => ({
+      json: { data: { accessToken: `new-${++issued}` } },
+    }));
+    server.on('GET', '/api/v1/a', (req) =>
+      String(req.headers.authorization).startsWith('Bearer new-')
+        ? { json: { data: 'a' } }
+        : { status: 401, json: {} },
+    );
+
+    await Promise.all([apiClient.get('/a'), apiClient.get('/a')]);
+
+    expect(server.calls('POST', '/api/v1/auth/refresh')).toHaveLength(2);
+    expect(['new-1', 'new-2']).toContain(sessionKeys().accessToken);
+  });
+});
+
+describe('failed renewal ends the session', () => {
+  const refusedRenewals: [string, () => void, unknown][] = [
+    ['no refresh token stored', () => encryptedStore.values.delete('refreshToken'), 'Repli'],
+    [
+      'a refused renewal',
+      () =>
+        server.on('POST', '/api/v1/auth/refresh', {
+          status: 401,
+          json: { message: 'Reconnectez-vous' },
+        }),
+      'Reconnectez-vous',
+    ],
+    ['an unreachable renewal', () => server.on('POST', '/api/v1/auth/refresh', 'drop'), 'Repli'],
+    [
+      'an answer without data.accessToken',
+      () => server.on('POST', '/api/v1/auth/refresh', { json: { data: {} } }),
+      'Repli',
+    ],
+  ];
+
+  it.each(refusedRenewals)(
+    '%s: keys removed, signed out once logout answered',
+    async (_, arrange, shown) => {
+      signIn();
+      const store = createStore({
+        auth: { ...createStore().getState().auth, isInitialized: true, isAuthenticated: true },
+      });
+      server.on('GET', '/api/v1/orders', { status: 401, json: { message: 'Session expirée' } });
+      // The sign-out request is itself refused, as it goes without a token: that must end there.
+      server.on('POST', '/api/v1/auth/logout', { status: 401, json: { message: 'Non connecté' } });
+      arrange();
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+
+      const error = await apiClient.get('/orders').catch((e: unknown) => e);
+
+      expect(rejectionMessage(error, 'Repli')).toBe(shown);
+      expect(sessionKeys()).toEqual({
+        accessToken: undefined,
+        refreshToken: undefined,
+        user: undefined,
+      });
+      await waitFor(() => !store.getState().auth.isAuthenticated);
+      expect(store.getState().auth).toMatchObject({ isInitialized: true, accessToken: null });
+      const logouts = server.calls('POST', '/api/v1/auth/logout');
+      expect(logouts).toHaveLength(1);
+      expect(logouts[0].headers.authorization).toBeUndefined();
+      expect(server.calls('POST', '/api/v1/auth/refresh').length).toBeLessThanOrEqual(1);
+      expect(server.calls('GET', '/api/v1/orders')).toHaveLength(1);
+    },
+  );
+});
+
+describe('requests without an answer', () => {
+  it('gives the no-answer shape on a time-out and on a refused connection', async () => {
+    server.on('GET', '/api/v1/slow', 'hang');
+    const quick = createApiClient({ baseURL: server.apiUrl, timeout: 50 });
+    const timedOut = await quick.get('/slow').catch((e: unknown) => e);
+
+    const closed = createApiClient({ baseURL: 'http://127.0.0.1:9/api/v1' });
+    const refused = await closed.get('/ping').catch((e: unknown) => e);
+
+    expect(describeFailure(timedOut).kind).toBe('no-answer');
+    expect(describeFailure(refused).kind).toBe('no-answer');
+    expect(rejectionMessage(timedOut, 'Repli')).toBe('Repli');
+  });
+});
+
+async function waitFor(condition: () => boolean, timeoutMs = 2000) {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
