@@ -99,19 +99,18 @@ describe('profile', () => {
   });
 
   it.each([
-    [fetchProfile(), 'GET', '/api/v1/auth/me', 'Impossible de récupérer le profil'],
-    [updateProfile({}), 'PUT', '/api/v1/auth/profile', 'Impossible de mettre à jour le profil'],
-  ])(
-    'a failed profile action leaves the state alone (%#)',
-    async (thunk, method, path, fallback) => {
-      server.on(method, path, { status: 500, json: {} });
-      const store = createStore();
-      const before = store.getState().auth;
-      const action = await store.dispatch(thunk);
-      expect(action.payload).toBe(fallback);
-      expect(store.getState().auth).toBe(before);
-    },
-  );
+    ['fetchProfile', 'GET', '/api/v1/auth/me', 'Impossible de récupérer le profil'],
+    ['updateProfile', 'PUT', '/api/v1/auth/profile', 'Impossible de mettre à jour le profil'],
+  ])('a failed %s leaves the state alone', async (name, method, path, fallback) => {
+    server.on(method, path, { status: 500, json: {} });
+    const store = createStore();
+    const before = store.getState().auth;
+    const action = await store.dispatch(
+      name === 'fetchProfile' ? fetchProfile() : updateProfile({}),
+    );
+    expect(action.payload).toBe(fallback);
+    expect(store.getState().auth).toBe(before);
+  });
 });
 
 describe('logout', () => {
