@@ -105,9 +105,10 @@ describe('profile', () => {
     server.on(method, path, { status: 500, json: {} });
     const store = createStore();
     const before = store.getState().auth;
-    const action = await store.dispatch(
-      name === 'fetchProfile' ? fetchProfile() : updateProfile({}),
-    );
+    const action =
+      name === 'fetchProfile'
+        ? await store.dispatch(fetchProfile())
+        : await store.dispatch(updateProfile({}));
     expect(action.payload).toBe(fallback);
     expect(store.getState().auth).toBe(before);
   });
