@@ -1,0 +1,34 @@
+// Settings read from the environment, checked once at start so a typo fails loudly instead of
+// giving a sandbox that behaves oddly.
+
+const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 300;
+const DEFAULT_PORT = 4010;
+const DEFAULT_HOST = '127.0.0.1';
+// The sandbox hands out sign-in codes to whoever asks, so it must never face a network.
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
+
+type Env = Record<string, string | undefined>;
+
+function positiveInteger(env: Env, key: string, fallback: number, allowZero = false): number {
+  const raw = env[key];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < (allowZero ? 0 : 1)) {
+    throw new Error(`${key} doit être un entier positif (reçu : ${raw})`);
+  }
+  return value;
+}
+
+export function accessTokenTtlFromEnv(env: Env = process.env): number {
+  return positiveInteger(env, 'SANDBOX_ACCESS_TOKEN_TTL', DEFAULT_ACCESS_TOKEN_TTL_SECONDS);
+}
+
+export function listenConfigFromEnv(env: Env = process.env): { host: string; port: number } {
+  const port = positiveInteger(env, 'SANDBOX_PORT', DEFAULT_PORT, true);
+  if (port > 65535) throw new Error(`SANDBOX_PORT doit être un port valide (reçu : ${port})`);
+  const host = env.SANDBOX_HOST || DEFAULT_HOST;
+  if (!LOOPBACK_HOSTS.has(host)) {
+    throw new Error(`SANDBOX_HOST doit être une adresse locale (127.0.0.1, ::1 ou localhost)`);
+  }
+  return { host, port };
+}

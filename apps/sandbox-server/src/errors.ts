@@ -1,0 +1,52 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+// A refusal meant for the customer: the app shows `message` as it comes, so it is always French.
+export class SandboxError extends Error {
+  readonly statusCode: number;
+
+  constructor(statusCode: number, message: string) {
+    super(message);
+    this.name = 'SandboxError';
+    this.statusCode = statusCode;
+  }
+}
+
+export const badRequest = (message: string) => new SandboxError(400, message);
+export const notFound = (message: string) => new SandboxError(404, message);
+export const SESSION_EXPIRED = 'Session expirée, veuillez vous reconnecter';
+export const unauthorized = () => new SandboxError(401, SESSION_EXPIRED);
+
+// Fastify's own refusals, reworded. Their English texts would otherwise reach the customer's
+// alerts, since the app shows any `message` it receives.
+const FRAMEWORK_MESSAGES: Record<string, { status: number; message: string }> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: {
+    status: 400,
+    message: "Le corps de la requête n'est pas un JSON valide",
+  },
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: { status: 415, message: 'Type de contenu non pris en charge' },
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: { status: 400, message: 'Longueur de requête incorrecte' },
+  FST_ERR_CTP_BODY_TOO_LARGE: { status: 413, message: 'Requête trop volumineuse' },
+};
+
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof SandboxError) {
+      return reply.status(error.statusCode).send({ message: error.message });
+    }
+    const known = error.code ? FRAMEWORK_MESSAGES[error.code] : undefined;
+    if (known) {
+      return reply.status(known.status).send({ message: known.message });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.status(status).send({ message: 'Requête invalide' });
+    }
+    // Only the server log sees what went wrong; the answer never carries a stack.
+    request.log.error(error);
+    return reply.status(500).send({ message: 'Erreur interne du serveur, veuillez réessayer' });
+  });
+
+  app.setNotFoundHandler((_request, reply) => {
+    return reply.status(404).send({ message: 'Ressource introuvable' });
+  });
+}

@@ -1,0 +1,32 @@
+import { buildSandbox } from './app.ts';
+import { accessTokenTtlFromEnv, listenConfigFromEnv } from './config.ts';
+import { DEMO_PHONE, formatPhoneForDisplay } from './seed.ts';
+
+let settings: { host: string; port: number; ttl: number };
+try {
+  settings = { ...listenConfigFromEnv(), ttl: accessTokenTtlFromEnv() };
+} catch (error) {
+  // A bad setting is the developer's typo, not a crash: one line is enough.
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
+const { host, port, ttl } = settings;
+const app = buildSandbox({ accessTokenTtlSeconds: ttl });
+await app.listen({ host, port });
+
+const address = app.server.address();
+const actualPort = typeof address === 'object' && address ? address.port : port;
+const shownHost = host.includes(':') ? `[${host}]` : host;
+// The demo number is seed data, printed so a developer knows what to type in the preview.
+console.log(
+  `Sandbox prêt sur http://${shownHost}:${actualPort} — client de démo ${formatPhoneForDisplay(DEMO_PHONE)}`,
+);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}

@@ -1,0 +1,122 @@
+// Records exactly as the main API sends them to the app: snake_case keys, amounts in whole FCFA,
+// dates as ISO texts. Anything the sandbox keeps for itself (owners, sessions) lives in state.ts.
+
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+export interface User {
+  phone_number: string;
+  first_name?: string;
+  last_name?: string;
+  email?: string;
+  profile_photo?: string;
+}
+
+export interface Driver {
+  id: string;
+  user: { first_name: string; last_name: string; phone_number?: string };
+  vehicle_type: string;
+  vehicle_number: string;
+  rating: number;
+  current_location?: Coordinates;
+}
+
+export const ORDER_STATUSES = [
+  'pending',
+  'pending_acceptance',
+  'searching_driver',
+  'driver_assigned',
+  'driver_en_route_pickup',
+  'picked_up',
+  'in_transit',
+  'delivered',
+  'cancelled',
+  'failed',
+] as const;
+export type OrderStatus = (typeof ORDER_STATUSES)[number];
+
+// Only until the courier sets off for the pickup: later a cancellation wastes a trip across town,
+// and once the parcel is collected it would be left stranded.
+export const CANCELLABLE_STATUSES: readonly OrderStatus[] = [
+  'pending',
+  'searching_driver',
+  'driver_assigned',
+];
+
+export const PACKAGE_TYPES = ['document', 'food', 'groceries', 'medicine', 'package', 'other'];
+
+export const PAYMENT_METHODS = [
+  'orange_money',
+  'moov_money',
+  'sank_money',
+  'coris_money',
+  'telecel_money',
+  'paypal',
+  'cash',
+];
+
+export interface Order {
+  id: string;
+  order_number: string;
+  status: OrderStatus;
+  created_at: string;
+  pickup_address: string;
+  pickup_location: Coordinates;
+  pickup_contact_name?: string;
+  pickup_contact_phone?: string;
+  pickup_instructions?: string;
+  delivery_address: string;
+  delivery_location: Coordinates;
+  delivery_contact_name?: string;
+  delivery_contact_phone?: string;
+  delivery_instructions?: string;
+  package_type: string;
+  package_description?: string;
+  package_weight?: number;
+  distance_km: number;
+  estimated_duration_minutes: number;
+  total_price: number;
+  payment_method: string;
+  payment_status: string;
+  is_urgent: boolean;
+  scheduled_pickup_time?: string;
+  loyalty_points_earned?: number;
+  driver_id?: string;
+  driver?: Driver;
+  driver_assigned_at?: string;
+  picked_up_at?: string;
+  delivered_at?: string;
+  cancelled_at?: string;
+  cancellation_reason?: string;
+}
+
+export interface LoyaltyProfile {
+  tier: 'bronze' | 'argent' | 'or';
+  available_points: number;
+  total_points: number;
+  referral_code: string;
+  total_referrals: number;
+  referred_by: string | null;
+}
+
+export interface LoyaltyHistoryEntry {
+  id: string;
+  description: string;
+  created_at: string;
+  points: number;
+}
+
+export interface FavoriteDriver {
+  id: string;
+  driver_id: string;
+  created_at: string;
+  driver: {
+    name: string;
+    rating: number;
+    total_deliveries: number;
+    kolva_level: 'passerelle' | 'pont' | 'viaduc' | 'pont_dor';
+    vehicle_type: string;
+  };
+}

@@ -1,0 +1,357 @@
+import { quote } from './pricing.ts';
+import type {
+  Coordinates,
+  Driver,
+  FavoriteDriver,
+  LoyaltyHistoryEntry,
+  LoyaltyProfile,
+  Order,
+  User,
+} from './records.ts';
+
+// The demo account that the web preview and the journeys sign in with. Its data tells a small
+// story: one delivery on its way right now (the home screen's active order), one waiting for a
+// courier, and a history with every finished outcome.
+
+export const DEMO_PHONE = '+22670123456';
+export const DEMO_CUSTOMER_ID = 'cus-0001';
+
+export interface SeedData {
+  customers: Array<{
+    id: string;
+    user: User;
+    loyalty: LoyaltyProfile;
+    history: LoyaltyHistoryEntry[];
+    favorites: FavoriteDriver[];
+  }>;
+  orders: Array<{ customerId: string; order: Order }>;
+}
+
+interface Place {
+  address: string;
+  location: Coordinates;
+}
+
+const PLACES = {
+  koulouba: {
+    address: 'Avenue Kwame Nkrumah, Koulouba, Ouagadougou',
+    location: { latitude: 12.3714, longitude: -1.5197 },
+  },
+  roodWoko: {
+    address: 'Marché Rood Woko, Avenue Yennenga, Ouagadougou',
+    location: { latitude: 12.3662, longitude: -1.5284 },
+  },
+  zoneDuBois: {
+    address: 'Rue 13.52, Zone du Bois, Ouagadougou',
+    location: { latitude: 12.3812, longitude: -1.4938 },
+  },
+  ouaga2000: {
+    address: 'Boulevard Mouammar Kadhafi, Ouaga 2000, Ouagadougou',
+    location: { latitude: 12.3286, longitude: -1.4912 },
+  },
+  gounghin: {
+    address: 'Avenue de la Liberté, Gounghin, Ouagadougou',
+    location: { latitude: 12.3633, longitude: -1.5527 },
+  },
+  dapoya: {
+    address: 'Rue du Commerce, Dapoya, Ouagadougou',
+    location: { latitude: 12.3779, longitude: -1.5312 },
+  },
+  patteDOie: {
+    address: "Rond-point de la Patte d'Oie, Ouagadougou",
+    location: { latitude: 12.3293, longitude: -1.5158 },
+  },
+  tampouy: {
+    address: 'Marché de Tampouy, Ouagadougou',
+    location: { latitude: 12.4046, longitude: -1.5541 },
+  },
+  university: {
+    address: 'Université Joseph Ki-Zerbo, Boulevard Charles de Gaulle, Ouagadougou',
+    location: { latitude: 12.3784, longitude: -1.4996 },
+  },
+  pissy: {
+    address: 'Cité An III, Pissy, Ouagadougou',
+    location: { latitude: 12.3412, longitude: -1.5703 },
+  },
+} satisfies Record<string, Place>;
+
+const DRIVERS = {
+  issouf: {
+    id: 'drv-0012',
+    user: { first_name: 'Issouf', last_name: 'Sawadogo', phone_number: '+22676451289' },
+    vehicle_type: 'moto',
+    vehicle_number: '11 GN 4521',
+    rating: 4.8,
+  },
+  mariam: {
+    id: 'drv-0027',
+    user: { first_name: 'Mariam', last_name: 'Kaboré', phone_number: '+22665302714' },
+    vehicle_type: 'moto',
+    vehicle_number: '11 HK 0937',
+    rating: 4.6,
+  },
+} satisfies Record<string, Driver>;
+
+// Recent events sit minutes before the clock; older ones on earlier days at daytime hours
+// (Ouagadougou keeps UTC all year), so the demo never shows a delivery at three in the morning.
+type When = { minutesAgo: number } | { daysAgo: number; at: string };
+const DAY_MS = 24 * 60 * 60_000;
+
+function timeOf(now: number, when: When): number {
+  if ('minutesAgo' in when) return now - when.minutesAgo * 60_000;
+  const [hours = 0, minutes = 0] = when.at.split(':').map(Number);
+  const midnight = Math.floor(now / DAY_MS) * DAY_MS;
+  return midnight - when.daysAgo * DAY_MS + (hours * 60 + minutes) * 60_000;
+}
+
+const isoAt = (now: number, when: When) => new Date(timeOf(now, when)).toISOString();
+
+interface OrderSketch {
+  number: number;
+  status: Order['status'];
+  when: When;
+  from: Place;
+  to: Place;
+  extra: Partial<Order>;
+  isUrgent?: boolean;
+  packageType: string;
+  paymentMethod: string;
+  paymentStatus: string;
+  driver?: Driver;
+  // Steps of the order's life, in minutes after its creation.
+  assignedAfter?: number;
+  pickedUpAfter?: number;
+  deliveredAfter?: number;
+  cancelledAfter?: number;
+}
+
+function buildOrder(now: number, sketch: OrderSketch): Order {
+  const created = timeOf(now, sketch.when);
+  const at = (minutes: number) => new Date(created + minutes * 60_000).toISOString();
+  const price = quote(sketch.from.location, sketch.to.location, sketch.isUrgent ?? false);
+  const order: Order = {
+    id: `ord-${String(sketch.number).padStart(4, '0')}`,
+    order_number: `KLV-2412-${String(sketch.number).padStart(4, '0')}`,
+    status: sketch.status,
+    created_at: new Date(created).toISOString(),
+    pickup_address: sketch.from.address,
+    pickup_location: { ...sketch.from.location },
+    delivery_address: sketch.to.address,
+    delivery_location: { ...sketch.to.location },
+    package_type: sketch.packageType,
+    distance_km: price.distanceKm,
+    estimated_duration_minutes: price.durationMinutes,
+    total_price: price.totalPrice,
+    payment_method: sketch.paymentMethod,
+    payment_status: sketch.paymentStatus,
+    is_urgent: sketch.isUrgent ?? false,
+    ...sketch.extra,
+  };
+  if (sketch.driver) {
+    order.driver_id = sketch.driver.id;
+    order.driver = structuredClone(sketch.driver);
+  }
+  if (sketch.assignedAfter !== undefined) order.driver_assigned_at = at(sketch.assignedAfter);
+  if (sketch.pickedUpAfter !== undefined) order.picked_up_at = at(sketch.pickedUpAfter);
+  if (sketch.deliveredAfter !== undefined) order.delivered_at = at(sketch.deliveredAfter);
+  if (sketch.cancelledAfter !== undefined) order.cancelled_at = at(sketch.cancelledAfter);
+  return order;
+}
+
+function demoOrders(now: number): Order[] {
+  const sketches: OrderSketch[] = [
+    {
+      number: 7,
+      status: 'in_transit',
+      when: { minutesAgo: 25 },
+      from: PLACES.koulouba,
+      to: PLACES.zoneDuBois,
+      packageType: 'document',
+      paymentMethod: 'orange_money',
+      paymentStatus: 'paid',
+      driver: {
+        ...DRIVERS.issouf,
+        current_location: { latitude: 12.3758, longitude: -1.5061 },
+      },
+      assignedAfter: 3,
+      pickedUpAfter: 14,
+      extra: {
+        package_description: 'Enveloppe de dossiers administratifs',
+        pickup_contact_name: 'Awa Ouédraogo',
+        pickup_contact_phone: DEMO_PHONE,
+        delivery_contact_name: 'Seydou Compaoré',
+        delivery_contact_phone: '+22671839045',
+        delivery_instructions: 'Portail bleu, appeler en arrivant',
+      },
+    },
+    {
+      number: 6,
+      status: 'pending',
+      when: { minutesAgo: 50 },
+      from: PLACES.roodWoko,
+      to: PLACES.gounghin,
+      packageType: 'groceries',
+      paymentMethod: 'cash',
+      paymentStatus: 'pending',
+      extra: {
+        package_description: 'Deux sacs de provisions',
+        delivery_contact_name: 'Fatimata Zongo',
+        delivery_contact_phone: '+22670558213',
+      },
+    },
+    {
+      number: 5,
+      status: 'delivered',
+      when: { daysAgo: 1, at: '09:10' },
+      from: PLACES.university,
+      to: PLACES.ouaga2000,
+      packageType: 'package',
+      paymentMethod: 'moov_money',
+      paymentStatus: 'paid',
+      isUrgent: true,
+      driver: DRIVERS.mariam,
+      assignedAfter: 4,
+      pickedUpAfter: 17,
+      deliveredAfter: 41,
+      extra: { package_description: 'Carton de livres', loyalty_points_earned: 25 },
+    },
+    {
+      number: 4,
+      status: 'cancelled',
+      when: { daysAgo: 3, at: '12:35' },
+      from: PLACES.dapoya,
+      to: PLACES.patteDOie,
+      packageType: 'food',
+      paymentMethod: 'cash',
+      paymentStatus: 'cancelled',
+      cancelledAfter: 6,
+      extra: { cancellation_reason: "Le destinataire n'est plus disponible" },
+    },
+    {
+      number: 3,
+      status: 'delivered',
+      when: { daysAgo: 6, at: '17:05' },
+      from: PLACES.koulouba,
+      to: PLACES.roodWoko,
+      packageType: 'medicine',
+      paymentMethod: 'cash',
+      paymentStatus: 'paid',
+      driver: DRIVERS.issouf,
+      assignedAfter: 2,
+      pickedUpAfter: 11,
+      deliveredAfter: 22,
+      extra: { package_description: 'Ordonnance de la pharmacie', loyalty_points_earned: 15 },
+    },
+    {
+      number: 2,
+      status: 'failed',
+      when: { daysAgo: 10, at: '15:40' },
+      from: PLACES.tampouy,
+      to: PLACES.pissy,
+      packageType: 'other',
+      paymentMethod: 'orange_money',
+      paymentStatus: 'failed',
+      extra: { package_description: 'Petit ventilateur' },
+    },
+    {
+      number: 1,
+      status: 'delivered',
+      when: { daysAgo: 14, at: '08:25' },
+      from: PLACES.zoneDuBois,
+      to: PLACES.koulouba,
+      packageType: 'document',
+      paymentMethod: 'cash',
+      paymentStatus: 'paid',
+      driver: DRIVERS.mariam,
+      assignedAfter: 5,
+      pickedUpAfter: 16,
+      deliveredAfter: 38,
+      extra: { loyalty_points_earned: 20 },
+    },
+  ];
+  return sketches.map((sketch) => buildOrder(now, sketch));
+}
+
+// Earned 620 points in all and spent 270 (two discounts and an expiry): 350 left.
+function demoHistory(now: number): LoyaltyHistoryEntry[] {
+  const entries: Array<[string, number, number, string]> = [
+    ['Livraison KLV-2412-0005', 25, 1, '09:51'],
+    ['Réduction de 500 FCFA', -100, 4, '18:12'],
+    ['Livraison KLV-2412-0003', 15, 6, '17:27'],
+    ['Parrainage de Rasmata', 100, 9, '11:03'],
+    ['Livraison KLV-2412-0001', 20, 14, '09:03'],
+    ['Réduction de 500 FCFA', -100, 18, '13:45'],
+    ['Parrainage de Boukary', 100, 25, '10:20'],
+    ['Points expirés', -70, 31, '00:00'],
+    ['Défi du mois : 10 livraisons', 260, 40, '19:00'],
+    ['Bonus de bienvenue', 100, 62, '16:48'],
+  ];
+  return entries.map(([description, points, daysAgo, at], index) => ({
+    id: `lh-${String(entries.length - index).padStart(4, '0')}`,
+    description,
+    points,
+    created_at: isoAt(now, { daysAgo, at }),
+  }));
+}
+
+function demoFavorites(now: number): FavoriteDriver[] {
+  return [
+    {
+      id: 'fav-0001',
+      driver_id: DRIVERS.issouf.id,
+      created_at: isoAt(now, { daysAgo: 6, at: '17:40' }),
+      driver: {
+        name: 'Issouf Sawadogo',
+        rating: DRIVERS.issouf.rating,
+        total_deliveries: 312,
+        kolva_level: 'viaduc',
+        vehicle_type: 'moto',
+      },
+    },
+    {
+      id: 'fav-0002',
+      driver_id: DRIVERS.mariam.id,
+      created_at: isoAt(now, { daysAgo: 14, at: '09:10' }),
+      driver: {
+        name: 'Mariam Kaboré',
+        rating: DRIVERS.mariam.rating,
+        total_deliveries: 148,
+        kolva_level: 'pont',
+        vehicle_type: 'moto',
+      },
+    },
+  ];
+}
+
+// Dates are relative to the sandbox clock so the demo always looks current ("il y a 25 min").
+export function createSeed(now: number): SeedData {
+  return {
+    customers: [
+      {
+        id: DEMO_CUSTOMER_ID,
+        user: {
+          phone_number: DEMO_PHONE,
+          first_name: 'Awa',
+          last_name: 'Ouédraogo',
+          email: 'awa.ouedraogo@example.com',
+        },
+        loyalty: {
+          tier: 'argent',
+          available_points: 350,
+          total_points: 620,
+          referral_code: 'AWA-7K2Q',
+          total_referrals: 2,
+          referred_by: null,
+        },
+        history: demoHistory(now),
+        favorites: demoFavorites(now),
+      },
+    ],
+    orders: demoOrders(now).map((order) => ({ customerId: DEMO_CUSTOMER_ID, order })),
+  };
+}
+
+export function formatPhoneForDisplay(phone: string): string {
+  const digits = phone.replace(/^\+226/, '');
+  return `+226 ${digits.replace(/(\d{2})(?=\d)/g, '$1 ')}`;
+}

@@ -1,0 +1,222 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+import type { Order } from '../src/records.ts';
+import { assertRefusal, startSandbox, type Envelope, type Sandbox } from './helpers.ts';
+
+interface OrderPage {
+  orders: Order[];
+  pagination: { page: number; pages: number; total: number; limit: number };
+}
+
+const KOULOUBA = { longitude: -1.5197, latitude: 12.3714 };
+const ZONE_DU_BOIS = { longitude: -1.4938, latitude: 12.3812 };
+
+let sandbox: Sandbox;
+let token: string;
+beforeEach(async () => {
+  sandbox = await startSandbox();
+  token = (await sandbox.signIn()).accessToken;
+});
+afterEach(() => sandbox.app.close());
+
+const list = (query = '') =>
+  sandbox.call<Envelope<OrderPage>>('GET', `/api/v1/orders${query}`, { token });
+const getOrder = (id: string) =>
+  sandbox.call<Envelope<{ order: Order }>>('GET', `/api/v1/orders/${id}`, { token });
+
+describe('order list', () => {
+  test('the demo customer sees seven orders, newest first, the newest one in transit', async () => {
+    const { status, body } = await list();
+    assert.equal(status, 200);
+    const { orders, pagination } = body.data;
+    assert.deepEqual(pagination, { page: 1, pages: 1, total: 7, limit: 20 });
+    const times = orders.map((order) => Date.parse(order.created_at));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
+
+    const [active] = orders;
+    assert.equal(active?.status, 'in_transit');
+    assert.equal(active?.driver_id, active?.driver?.id);
+    assert.ok(active?.driver?.current_location);
+    assert.deepEqual(
+      new Set(orders.map((order) => order.status)),
+      new Set(['in_transit', 'pending', 'delivered', 'cancelled', 'failed']),
+    );
+    for (const order of orders) {
+      assert.match(order.order_number, /^KLV-\d{4}-\d{4}$/);
+      assert.ok(Number.isInteger(order.total_price) && order.total_price >= 1000);
+      assert.ok(Math.abs(order.pickup_location.latitude - 12.37) < 0.1);
+      assert.ok(Math.abs(order.delivery_location.longitude + 1.52) < 0.1);
+      assert.equal(order.status === 'delivered', order.loyalty_points_earned !== undefined);
+    }
+  });
+
+  const pages: Array<[query: string, count: number, pagination: OrderPage['pagination']]> = [
+    ['?page=1&limit=3', 3, { page: 1, pages: 3, total: 7, limit: 3 }],
+    ['?page=3&limit=3', 1, { page: 3, pages: 3, total: 7, limit: 3 }],
+    ['?page=4&limit=3', 0, { page: 4, pages: 3, total: 7, limit: 3 }],
+    ['?limit=500', 7, { page: 1, pages: 1, total: 7, limit: 50 }],
+    ['?status=delivered', 3, { page: 1, pages: 1, total: 3, limit: 20 }],
+    ['?status=delivered&limit=2&page=2', 1, { page: 2, pages: 2, total: 3, limit: 2 }],
+    ['?status=picked_up', 0, { page: 1, pages: 1, total: 0, limit: 20 }],
+  ];
+  for (const [query, count, pagination] of pages) {
+    test(`pages and filters: ${query}`, async () => {
+      const { body } = await list(query);
+      assert.equal(body.data.orders.length, count);
+      assert.deepEqual(body.data.pagination, pagination);
+      const status = new URLSearchParams(query).get('status');
+      if (status) assert.ok(body.data.orders.every((order) => order.status === status));
+    });
+  }
+
+  test('pages do not overlap and together hold every order', async () => {
+    const ids: string[] = [];
+    for (const page of [1, 2, 3]) {
+      ids.push(...(await list(`?page=${page}&limit=3`)).body.data.orders.map((order) => order.id));
+    }
+    assert.deepEqual(
+      ids,
+      (await list()).body.data.orders.map((order) => order.id),
+    );
+  });
+
+  for (const [query, message] of [
+    ['?page=0', 'La page doit être un entier positif'],
+    ['?page=deux', 'La page doit être un entier positif'],
+    ['?limit=-5', 'La limite doit être un entier positif'],
+    ['?page=1&page=2', 'La page doit être un entier positif'],
+    ['?status=lost', 'Le statut est inconnu : lost'],
+  ] as const) {
+    test(`a bad query is refused: ${query}`, async () => {
+      assertRefusal(await list(query), 400, message);
+    });
+  }
+
+  test("a new customer has no orders and cannot read someone else's", async () => {
+    token = (await sandbox.signIn('+22676000001')).accessToken;
+    assert.deepEqual((await list()).body.data.orders, []);
+    assertRefusal(await getOrder('ord-0007'), 404, 'Commande introuvable');
+  });
+});
+
+describe('one order', () => {
+  test('is answered under data.order, or 404 when unknown', async () => {
+    const found = await getOrder('ord-0007');
+    assert.equal(found.status, 200);
+    assert.equal(found.body.data.order.order_number, 'KLV-2412-0007');
+    assertRefusal(await getOrder('ord-9999'), 404, 'Commande introuvable');
+  });
+});
+
+describe('cancellation', () => {
+  const cancel = (id: string, body?: unknown) =>
+    sandbox.call('POST', `/api/v1/orders/${id}/cancel`, { token, body });
+
+  test('a pending order is cancelled with its reason', async () => {
+    const answer = await cancel('ord-0006', { reason: "Je n'en ai plus besoin" });
+    assert.deepEqual(answer.body, { success: true, message: 'Commande annulée' });
+    const { order } = (await getOrder('ord-0006')).body.data;
+    assert.equal(order.status, 'cancelled');
+    assert.equal(order.cancellation_reason, "Je n'en ai plus besoin");
+    assert.ok(order.cancelled_at);
+  });
+
+  test('a cancellation without a body gets a default reason', async () => {
+    assert.equal((await cancel('ord-0006')).status, 200);
+    assert.equal(
+      (await getOrder('ord-0006')).body.data.order.cancellation_reason,
+      'Annulée par le client',
+    );
+  });
+
+  // ord-0007 is in transit, ord-0005 delivered, ord-0004 already cancelled, ord-0002 failed.
+  for (const id of ['ord-0007', 'ord-0005', 'ord-0004', 'ord-0002']) {
+    test(`${id} can no longer be cancelled`, async () => {
+      const before = (await getOrder(id)).body.data.order.status;
+      assertRefusal(await cancel(id, {}), 400, 'Cette commande ne peut plus être annulée');
+      assert.equal((await getOrder(id)).body.data.order.status, before);
+    });
+  }
+
+  test('a reason that is not text, or an unknown order, is refused', async () => {
+    assertRefusal(await cancel('ord-0006', { reason: 3 }), 400, 'Le motif doit être un texte');
+    assertRefusal(await cancel('ord-9999', {}), 404, 'Commande introuvable');
+  });
+});
+
+describe('estimate and creation', () => {
+  interface Estimate {
+    pricing: { distance: string; basePrice: string; surcharges: string; total: string };
+    estimatedDuration: string;
+    total_price: number;
+  }
+  const estimate = (isUrgent: boolean) =>
+    sandbox.call<Envelope<Estimate>>('POST', '/api/v1/orders/estimate-price', {
+      token,
+      body: { pickupLocation: KOULOUBA, deliveryLocation: ZONE_DU_BOIS, isUrgent },
+    });
+
+  test('the estimate is display text, with the urgent surcharge only when asked', async () => {
+    const plain = (await estimate(false)).body.data;
+    assert.match(plain.pricing.distance, /^\d+,\d km$/);
+    assert.match(plain.pricing.total, /^\d[\d\u202f]* FCFA$/);
+    assert.equal(plain.pricing.surcharges, '0 FCFA');
+    assert.match(plain.estimatedDuration, /^\d+ min$/);
+    const urgent = (await estimate(true)).body.data;
+    assert.equal(urgent.pricing.surcharges, '500 FCFA');
+    assert.equal(urgent.total_price, plain.total_price + 500);
+  });
+
+  test('a created order is pending, priced as estimated, and heads the list', async () => {
+    const created = await sandbox.call<Envelope<{ order: Order }>>('POST', '/api/v1/orders', {
+      token,
+      body: {
+        pickupLocation: KOULOUBA,
+        pickupAddress: 'Avenue Kwame Nkrumah, Ouagadougou',
+        deliveryLocation: ZONE_DU_BOIS,
+        deliveryAddress: 'Zone du Bois, Ouagadougou',
+        deliveryContactName: 'Seydou',
+        paymentMethod: 'orange_money',
+        isUrgent: false,
+      },
+    });
+    assert.equal(created.status, 201);
+    const { order } = created.body.data;
+    assert.equal(order.status, 'pending');
+    assert.equal(order.package_type, 'package');
+    assert.equal(order.payment_method, 'orange_money');
+    assert.equal(order.delivery_contact_name, 'Seydou');
+    assert.equal(order.total_price, (await estimate(false)).body.data.total_price);
+    assert.ok(!Object.values(order).includes(null) && !('pickup_contact_name' in order));
+    assert.equal((await list()).body.data.orders[0]?.id, order.id);
+  });
+
+  for (const [body, message] of [
+    [{ deliveryLocation: ZONE_DU_BOIS }, 'Le point de collecte est obligatoire'],
+    [
+      { pickupLocation: { latitude: '12.37', longitude: -1.52 }, deliveryLocation: ZONE_DU_BOIS },
+      'Le point de collecte doit avoir une latitude et une longitude valides',
+    ],
+    [
+      {
+        pickupLocation: KOULOUBA,
+        pickupAddress: 'Koulouba',
+        deliveryLocation: ZONE_DU_BOIS,
+        deliveryAddress: 'Zone du Bois',
+        paymentMethod: 'bitcoin',
+      },
+      'Le mode de paiement est inconnu : bitcoin',
+    ],
+    [
+      { pickupLocation: KOULOUBA, deliveryLocation: ZONE_DU_BOIS, pickupAddress: '  ' },
+      "L'adresse de collecte est obligatoire",
+    ],
+  ] as const) {
+    test(`a bad order is refused: ${message}`, async () => {
+      assertRefusal(await sandbox.call('POST', '/api/v1/orders', { token, body }), 400, message);
+    });
+  }
+});
