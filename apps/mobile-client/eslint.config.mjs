@@ -47,6 +47,8 @@ export default tseslint.config(
         setInterval: 'readonly',
         clearInterval: 'readonly',
         document: 'readonly',
+        window: 'readonly',
+        fetch: 'readonly',
         localStorage: 'readonly',
         URL: 'readonly',
       },
@@ -65,7 +67,8 @@ export default tseslint.config(
             })),
             {
               name: '@expo/vector-icons',
-              message: "Import the one icon set: '@expo/vector-icons/Feather' (keeps other fonts out).",
+              message:
+                "Import the one icon set: '@expo/vector-icons/Feather' (keeps other fonts out).",
             },
             {
               name: 'react-native',

@@ -1,0 +1,41 @@
+// Opens the app in a fresh chromium page, against the sandbox started by run.mjs.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { ARTIFACTS_DIR, chromiumArgs, findChromium } from './support.mjs';
+
+export const APP_URL = process.env.E2E_APP_URL;
+export const SANDBOX_URL = process.env.E2E_SANDBOX_URL;
+export const DEMO_DIGITS = '70123456';
+
+export async function openApp() {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  const context = await browser.newContext({
+    viewport: { width: 393, height: 852 },
+    locale: 'fr-FR',
+  });
+  const page = await context.newPage();
+  await fetch(`${SANDBOX_URL}/__sandbox/reset`, { method: 'POST' });
+  await page.goto(APP_URL);
+  return {
+    page,
+    byId: (id) => page.getByTestId(id),
+    async screenshot(name) {
+      mkdirSync(ARTIFACTS_DIR, { recursive: true });
+      await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`) });
+    },
+    close: () => browser.close(),
+  };
+}
+
+/** Signs in with the demo number and the code the sandbox shows in development. */
+export async function signIn(app) {
+  await app.byId('welcome-continue').click();
+  await app.byId('login-phone-input').fill(DEMO_DIGITS);
+  await app.byId('login-submit').click();
+  const hint = await app.byId('otp-dev-code').textContent();
+  const code = /(\d{6})/.exec(hint ?? '')?.[1];
+  if (!code) throw new Error('pas de code de développement affiché');
+  await app.byId('otp-cell-0').click();
+  await app.page.keyboard.type(code, { delay: 30 });
+}

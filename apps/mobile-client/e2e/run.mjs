@@ -1,0 +1,39 @@
+// Builds the web preview against a fresh sandbox, serves it, and runs every journey in chromium.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { APP_DIR, findChromium, serveStatic, startSandbox } from './support.mjs';
+
+const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 4110);
+const appPort = Number(process.env.E2E_APP_PORT ?? 4111);
+const outDir = path.join(APP_DIR, 'dist-e2e');
+
+findChromium();
+const sandbox = await startSandbox(sandboxPort);
+let app;
+try {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: APP_DIR,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      SERVER_ORIGIN: sandbox.url,
+    },
+  });
+  app = await serveStatic(outDir, appPort);
+  const journeys = readdirSync(path.join(APP_DIR, 'e2e/journeys'))
+    .filter((name) => name.endsWith('.test.mjs'))
+    .map((name) => path.join('e2e/journeys', name));
+  const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...journeys], {
+    cwd: APP_DIR,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_APP_URL: app.url, E2E_SANDBOX_URL: sandbox.url },
+  });
+  process.exitCode = result.status ?? 1;
+} finally {
+  await app?.stop();
+  sandbox.stop();
+}

@@ -1,0 +1,69 @@
+// Starts the sandbox backend and the web preview pointed at it, and tells where to look.
+// Ctrl-C stops both.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const sandboxPort = Number(process.env.SANDBOX_PORT ?? 4010);
+const webPort = Number(process.env.WEB_PORT ?? 8081);
+const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+const webUrl = `http://localhost:${webPort}`;
+
+const children = [];
+function run(command, args, options) {
+  const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], ...options });
+  child.on('exit', (code) => {
+    if (!stopping) {
+      console.error(`${path.basename(command)} ${args[0]} s'est arrêté (code ${code}).`);
+      stop(1);
+    }
+  });
+  children.push(child);
+  return child;
+}
+
+let stopping = false;
+function stop(code = 0) {
+  stopping = true;
+  for (const child of children) child.kill('SIGTERM');
+  process.exit(code);
+}
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+async function waitFor(url, label) {
+  for (let attempt = 0; attempt < 600; attempt += 1) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not yet up
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  console.error(`${label} ne répond pas sur ${url}.`);
+  stop(1);
+}
+
+run(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  cwd: path.join(root, 'apps/sandbox-server'),
+  env: { ...process.env, SANDBOX_PORT: String(sandboxPort) },
+});
+run('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
+  cwd: path.join(root, 'apps/mobile-client'),
+  env: {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    SERVER_ORIGIN: sandboxUrl,
+  },
+});
+
+await waitFor(`${sandboxUrl}/__sandbox/health`, 'Le sandbox');
+await waitFor(webUrl, "L'aperçu web");
+console.log(`
+  Kolva Client est prêt : ouvrez ${webUrl}
+  Numéro de démo : 70 12 34 56 (le code s'affiche sur l'écran de vérification)
+  Sandbox : ${sandboxUrl}   — Ctrl-C pour tout arrêter
+`);
