@@ -22,7 +22,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'KOLVA Client',
   slug: 'kolva-client',
-  scheme: 'kolva',
   version: env('APP_VERSION') || '3.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',

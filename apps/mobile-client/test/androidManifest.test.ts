@@ -1,0 +1,52 @@
+/**
+ * @jest-environment node
+ */
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const APP_DIR = path.resolve(__dirname, '..');
+const RES = path.join(APP_DIR, 'android/app/src/main');
+
+function prebuild(extraEnv: Record<string, string> = {}) {
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
+    cwd: APP_DIR,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...extraEnv },
+  });
+  return readFileSync(path.join(RES, 'AndroidManifest.xml'), 'utf8');
+}
+
+const exportedComponents = (manifest: string) =>
+  [...manifest.matchAll(/<(activity|service|receiver|provider)\b[^>]*>/g)]
+    .filter(([tag]) => /android:exported="true"/.test(tag))
+    .map(([tag]) => /android:name="([^"]+)"/.exec(tag)?.[1]);
+
+describe('generated Android manifest', () => {
+  it('keeps the session off backups and exports only the launcher activity', () => {
+    const manifest = prebuild();
+
+    expect(manifest).toMatch(/<application[^>]*android:allowBackup="false"/);
+    expect(manifest).toMatch(/<application[^>]*android:usesCleartextTraffic="false"/);
+    expect(manifest).not.toContain('networkSecurityConfig');
+    expect(exportedComponents(manifest)).toEqual(['.MainActivity']);
+    expect(manifest).toContain('<data android:scheme="geo"/>');
+    expect(manifest).toContain('android:host="maps.app.goo.gl"');
+    expect(readFileSync(path.join(RES, 'java/bf/kolva/client/MainActivity.kt'), 'utf8')).toContain(
+      'getMainComponentName(): String = "kolvaClient"',
+    );
+  });
+
+  it('allows cleartext HTTP to loopback addresses only in a development build', () => {
+    const manifest = prebuild({ KOLVA_DEV_BUILD: '1' });
+    const xml = readFileSync(path.join(RES, 'res/xml/network_security_config.xml'), 'utf8');
+
+    expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
+    expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />');
+    expect([...xml.matchAll(/<domain [^>]*>([^<]+)</g)].map((m) => m[1])).toEqual([
+      'localhost',
+      '127.0.0.1',
+      '10.0.2.2',
+    ]);
+  });
+});
