@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { COLORS, FONT_SIZES } from '../constants';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { HomeScreen } from '../screens/deliveries/HomeScreen';
 import { BoutiquesTabIcon } from './BoutiquesTabIcon';
 import type { MainTabParamList } from './types';
 
@@ -40,7 +41,7 @@ export function MainTabs() {
         ),
       })}
     >
-      <Tab.Screen name="HomeTab" component={ComingSoonScreen} options={{ title: 'Accueil' }} />
+      <Tab.Screen name="HomeTab" component={HomeScreen} options={{ title: 'Accueil' }} />
       <Tab.Screen
         name="BoutiquesTab"
         component={ComingSoonScreen}

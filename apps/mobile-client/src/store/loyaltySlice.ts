@@ -1,4 +1,6 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { rejectionMessage } from '../services/apiError';
+import { loyaltyService } from '../services/loyaltyService';
 import type { FavoriteDriver, LoyaltyHistoryEntry, LoyaltyProfile } from '../types/records';
 
 export interface LoyaltyState {
@@ -17,10 +19,69 @@ export const initialLoyaltyState: LoyaltyState = {
   error: null,
 };
 
+type Rejection = { rejectValue: unknown };
+
+export const fetchLoyaltyProfile = createAsyncThunk<LoyaltyProfile, void, Rejection>(
+  'loyalty/fetchProfile',
+  async (_, { rejectWithValue }) => {
+    try {
+      return await loyaltyService.getProfile();
+    } catch (error) {
+      return rejectWithValue(rejectionMessage(error, 'Erreur chargement fidelite'));
+    }
+  },
+);
+
+export const fetchLoyaltyHistory = createAsyncThunk<LoyaltyHistoryEntry[], void, Rejection>(
+  'loyalty/fetchHistory',
+  async (_, { rejectWithValue }) => {
+    try {
+      const answer = await loyaltyService.getHistory();
+      // The screen renders a list: a body without one reads as no movements yet.
+      return Array.isArray(answer?.transactions) ? answer.transactions : [];
+    } catch (error) {
+      return rejectWithValue(rejectionMessage(error, 'Erreur chargement historique'));
+    }
+  },
+);
+
+export const fetchFavorites = createAsyncThunk<FavoriteDriver[], void, Rejection>(
+  'loyalty/fetchFavorites',
+  async (_, { rejectWithValue }) => {
+    try {
+      return await loyaltyService.getFavorites();
+    } catch (error) {
+      return rejectWithValue(rejectionMessage(error, 'Erreur chargement favoris'));
+    }
+  },
+);
+
+// Failed history and favourites loads leave the last lists on screen and are not recorded.
 const loyaltySlice = createSlice({
   name: 'loyalty',
   initialState: initialLoyaltyState,
   reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(fetchLoyaltyProfile.pending, (state) => {
+        state.isLoading = true;
+        state.error = null;
+      })
+      .addCase(fetchLoyaltyProfile.fulfilled, (state, action) => {
+        state.isLoading = false;
+        state.profile = action.payload;
+      })
+      .addCase(fetchLoyaltyProfile.rejected, (state, action) => {
+        state.isLoading = false;
+        state.error = action.payload;
+      })
+      .addCase(fetchLoyaltyHistory.fulfilled, (state, action) => {
+        state.transactions = action.payload;
+      })
+      .addCase(fetchFavorites.fulfilled, (state, action) => {
+        state.favorites = action.payload;
+      });
+  },
 });
 
 export const loyaltyReducer = loyaltySlice.reducer;

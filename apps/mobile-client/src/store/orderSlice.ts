@@ -1,5 +1,15 @@
-import { createSlice } from '@reduxjs/toolkit';
-import type { Order, PriceEstimate } from '../types/records';
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { ORDER_STATUSES } from '../constants/statuses';
+import { rejectionMessage } from '../services/apiError';
+import type { ApiEnvelope } from '../services/authService';
+import {
+  orderService,
+  type NewOrder,
+  type OrderPage,
+  type OrderQuery,
+  type PriceRequest,
+} from '../services/orderService';
+import type { Id, Order, PriceEstimate } from '../types/records';
 
 export interface OrderState {
   activeOrder: Order | null;
@@ -19,10 +29,185 @@ export const initialOrderState: OrderState = {
   currentEstimate: null,
 };
 
+const FINISHED_STATUSES: readonly string[] = [
+  ORDER_STATUSES.DELIVERED,
+  ORDER_STATUSES.CANCELLED,
+  ORDER_STATUSES.FAILED,
+];
+
+/** Every other status, also one the app does not know, counts as under way. */
+export const isFinishedStatus = (status: string): boolean => FINISHED_STATUSES.includes(status);
+
+export interface CancelRequest {
+  orderId: Id;
+  reason?: string;
+}
+
+export interface StatusChange {
+  orderId: Id;
+  status: string;
+}
+
+type Rejection = { rejectValue: unknown };
+
+// Servers have answered with the order under `data.order`, under `data`, or as the body itself.
+function createdOrder(answer: ApiEnvelope<unknown>): Order {
+  const data = answer?.data;
+  const nested = data && typeof data === 'object' ? (data as { order?: unknown }).order : null;
+  const order = nested ?? data ?? answer;
+  if (!order || typeof order !== 'object') throw new Error('Réponse sans commande');
+  return order as Order;
+}
+
+export const estimatePrice = createAsyncThunk<PriceEstimate, PriceRequest, Rejection>(
+  'order/estimatePrice',
+  async (request, { rejectWithValue }) => {
+    try {
+      return await orderService.estimatePrice(request);
+    } catch (error) {
+      return rejectWithValue(rejectionMessage(error, "Impossible d'estimer le prix"));
+    }
+  },
+);
+
+export const createOrder = createAsyncThunk<Order, NewOrder, Rejection>(
+  'order/createOrder',
+  async (fields, { rejectWithValue }) => {
+    try {
+      return createdOrder(await orderService.createOrder(fields));
+    } catch (error) {
+      return rejectWithValue(rejectionMessage(error, 'Impossible de créer la commande'));
+    }
+  },
+);
+
+export const fetchOrders = createAsyncThunk<OrderPage, OrderQuery, Rejection>(
+  'order/fetchOrders',
+  async (query, { rejectWithValue }) => {
+    try {
+      return await orderService.getOrders(query);
+    } catch (error) {
+      return rejectWithValue(rejectionMessage(error, 'Impossible de récupérer les commandes'));
+    }
+  },
+);
+
+export const fetchOrder = createAsyncThunk<Order, Id, Rejection>(
+  'order/fetchOrder',
+  async (orderId, { rejectWithValue }) => {
+    try {
+      return await orderService.getOrder(orderId);
+    } catch (error) {
+      return rejectWithValue(rejectionMessage(error, 'Impossible de récupérer la commande'));
+    }
+  },
+);
+
+export const cancelOrder = createAsyncThunk<Id, CancelRequest, Rejection>(
+  'order/cancelOrder',
+  async ({ orderId, reason }, { rejectWithValue }) => {
+    try {
+      await orderService.cancelOrder(orderId, reason);
+      return orderId;
+    } catch (error) {
+      return rejectWithValue(rejectionMessage(error, "Impossible d'annuler la commande"));
+    }
+  },
+);
+
+function startLoading(state: OrderState) {
+  state.isLoading = true;
+  state.error = null;
+}
+
+function failLoading(state: OrderState, action: { payload: unknown }) {
+  state.isLoading = false;
+  state.error = action.payload;
+}
+
 const orderSlice = createSlice({
   name: 'order',
   initialState: initialOrderState,
-  reducers: {},
+  reducers: {
+    clearError(state) {
+      state.error = null;
+    },
+    clearEstimate(state) {
+      state.currentEstimate = null;
+    },
+    setActiveOrder(state, action: PayloadAction<Order | null>) {
+      state.activeOrder = action.payload;
+    },
+    // Only the status moves: the courier's details come with the next fetch of the order.
+    updateOrderStatus(state, action: PayloadAction<StatusChange>) {
+      const { orderId, status } = action.payload;
+      if (state.activeOrder?.id === orderId) state.activeOrder.status = status;
+      const entry = state.orders.find((order) => order.id === orderId);
+      if (entry) entry.status = status;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(estimatePrice.pending, startLoading)
+      .addCase(estimatePrice.fulfilled, (state, action) => {
+        state.isLoading = false;
+        state.currentEstimate = action.payload;
+      })
+      .addCase(estimatePrice.rejected, failLoading)
+      .addCase(createOrder.pending, startLoading)
+      .addCase(createOrder.fulfilled, (state, action) => {
+        const order = action.payload;
+        state.isLoading = false;
+        state.activeOrder = order;
+        // A list answer may have brought the new order in already; it must not show twice.
+        state.orders = [order, ...state.orders.filter((entry) => entry.id !== order.id)];
+        state.currentEstimate = null;
+      })
+      .addCase(createOrder.rejected, failLoading)
+      .addCase(fetchOrders.pending, startLoading)
+      .addCase(fetchOrders.fulfilled, (state, action) => {
+        const { page, status } = action.meta.arg;
+        const answer = action.payload;
+        const received = answer.orders ?? answer.items ?? [];
+        state.isLoading = false;
+        if (!page || page === 1) {
+          state.orders = received;
+        } else {
+          // Entries already shown keep their place and content; the list never jumps.
+          const known = new Set(state.orders.map((order) => order.id));
+          state.orders.push(...received.filter((order) => !known.has(order.id)));
+        }
+        state.hasMore = answer.pagination
+          ? answer.pagination.page < answer.pagination.pages
+          : received.length > 0;
+        // A filtered list shows only part of the orders, so it cannot say which one is under way.
+        if (!status) {
+          state.activeOrder = state.orders.find((order) => !isFinishedStatus(order.status)) ?? null;
+        }
+      })
+      .addCase(fetchOrders.rejected, failLoading)
+      .addCase(fetchOrder.fulfilled, (state, action) => {
+        const order = action.payload;
+        const index = state.orders.findIndex((entry) => entry.id === order.id);
+        if (index >= 0) state.orders[index] = order;
+        else state.orders.unshift(order);
+        if (state.activeOrder?.id === order.id) {
+          state.activeOrder = order;
+        } else if (!state.activeOrder && !isFinishedStatus(order.status)) {
+          state.activeOrder = order;
+        }
+      })
+      .addCase(cancelOrder.fulfilled, (state, action) => {
+        const orderId = action.payload;
+        if (state.activeOrder?.id === orderId) state.activeOrder = null;
+        const entry = state.orders.find((order) => order.id === orderId);
+        if (entry) entry.status = ORDER_STATUSES.CANCELLED;
+      })
+      .addCase(cancelOrder.rejected, (state, action) => {
+        state.error = action.payload;
+      });
+  },
 });
 
+export const { clearError, clearEstimate, setActiveOrder, updateOrderStatus } = orderSlice.actions;
 export const orderReducer = orderSlice.reducer;

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { encryptedStore } from '../../../test/fakes/secureStore';
 import { plainStore } from '../../../test/fakes/asyncStorage';
 import { renderWithStore } from '../../../test/render';
@@ -30,7 +30,11 @@ describe('session gating at start-up', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 
-  it('opens the signed-in tabs from the three stored keys, without asking the server', async () => {
+  it('opens the signed-in tabs from the three stored keys, waiting for no request', async () => {
+    // The server never answers: only the home tab's own loads may go out, after the switch.
+    for (const path of ['/api/v1/auth/me', '/api/v1/orders', '/api/v1/loyalty/profile']) {
+      server.on('GET', path, 'hang');
+    }
     encryptedStore.values.set('accessToken', 'access-1');
     encryptedStore.values.set('refreshToken', 'refresh-1');
     plainStore.values.set('user', JSON.stringify({ phone_number: '+22670123456' }));
@@ -38,14 +42,19 @@ describe('session gating at start-up', () => {
     const { store } = await renderWithStore(<RootNavigator />);
 
     expect(await screen.findByText('Accueil')).toBeTruthy();
-    expect(screen.getByText('Boutiques')).toBeTruthy();
+    expect(screen.getByText('Historique')).toBeTruthy();
     expect(store.getState().auth).toMatchObject({
       isAuthenticated: true,
       accessToken: 'access-1',
       refreshToken: 'refresh-1',
       user: { phone_number: '+22670123456' },
     });
-    expect(server.requests).toHaveLength(0);
+    await waitFor(() => expect(server.requests).toHaveLength(3));
+    expect(server.requests.map((r) => r.path).sort()).toEqual([
+      '/api/v1/auth/me',
+      '/api/v1/loyalty/profile',
+      '/api/v1/orders',
+    ]);
   });
 
   it('stays signed out when the stored user is not JSON, leaving the keys as they are', async () => {

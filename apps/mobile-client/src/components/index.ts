@@ -1,0 +1,11 @@
+export {
+  Button,
+  type ButtonProps,
+  type ButtonSize,
+  type ButtonVariant,
+  type IconName,
+} from './Button';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
+export { LocationInput, type LocationInputProps } from './LocationInput';
+export { StatusBadge, type StatusBadgeProps } from './StatusBadge';

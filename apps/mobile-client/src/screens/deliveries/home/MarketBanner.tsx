@@ -1,0 +1,41 @@
+import Feather from '@expo/vector-icons/Feather';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
+import { mScale, rf } from '../../../utils/responsive';
+
+export function MarketBanner({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="KOLVA Market"
+      onPress={onPress}
+      testID="home-market-banner"
+    >
+      <LinearGradient
+        colors={['#22C55E', '#16A34A']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.banner}
+      >
+        <View style={styles.texts}>
+          <Text style={styles.title}>KOLVA Market</Text>
+          <Text style={styles.caption}>Commandez auprès des boutiques locales</Text>
+        </View>
+        <Feather name="shopping-bag" size={mScale(32)} color={COLORS.WHITE} />
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: RADIUS.LG,
+    padding: SPACING.MD,
+  },
+  texts: { flex: 1 },
+  title: { color: COLORS.WHITE, fontWeight: '800', fontSize: rf(FONT_SIZES.LARGE) },
+  caption: { color: COLORS.WHITE, fontSize: rf(FONT_SIZES.SMALL), marginTop: SPACING.XS },
+});

@@ -1,0 +1,69 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StatusBadge } from '../../../components';
+import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants';
+import type { Order } from '../../../types/records';
+import { formatPrice } from '../../../utils/format';
+import { mScale, rf } from '../../../utils/responsive';
+
+interface Props {
+  orders: Order[];
+  onOpen: (order: Order) => void;
+}
+
+export function RecentHistory({ orders, onOpen }: Props) {
+  return (
+    <View style={styles.list}>
+      {orders.map((order) => (
+        <Pressable
+          key={String(order.id)}
+          accessibilityRole="button"
+          accessibilityLabel={`Commande ${order.order_number}`}
+          onPress={() => onOpen(order)}
+          style={styles.row}
+          testID="home-recent-order"
+        >
+          <View style={styles.icon}>
+            <Feather name="package" size={mScale(18)} color={COLORS.PRIMARY} />
+          </View>
+          <View style={styles.body}>
+            <Text style={styles.number}>{order.order_number}</Text>
+            <Text style={styles.address} numberOfLines={1}>
+              {order.delivery_address}
+            </Text>
+          </View>
+          <View style={styles.end}>
+            <Text style={styles.price}>{formatPrice(order.total_price)}</Text>
+            <StatusBadge status={order.status} />
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: SPACING.SM },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.SM,
+    backgroundColor: COLORS.SURFACE,
+    borderRadius: RADIUS.MD,
+    padding: SPACING.MD,
+    ...SHADOWS.SM,
+  },
+  icon: {
+    width: mScale(40),
+    height: mScale(40),
+    borderRadius: RADIUS.SM,
+    backgroundColor: COLORS.PRIMARY_LIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1 },
+  number: { fontWeight: '700', fontSize: rf(FONT_SIZES.MEDIUM), color: COLORS.TEXT_PRIMARY },
+  address: { fontSize: rf(FONT_SIZES.SMALL), color: COLORS.TEXT_SECONDARY },
+  end: { alignItems: 'flex-end', gap: SPACING.XS },
+  price: { fontWeight: '700', fontSize: rf(FONT_SIZES.MEDIUM), color: COLORS.TEXT_PRIMARY },
+});

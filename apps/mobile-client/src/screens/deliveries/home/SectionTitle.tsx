@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { COLORS, FONT_SIZES, SPACING } from '../../../constants';
+import { rf } from '../../../utils/responsive';
+
+interface Props {
+  title: string;
+  linkLabel?: string;
+  onLink?: () => void;
+  linkTestID?: string;
+}
+
+export function SectionTitle({ title, linkLabel, onLink, linkTestID }: Props) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.title}>{title}</Text>
+      {linkLabel ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`${linkLabel} : ${title}`}
+          onPress={onLink}
+          testID={linkTestID}
+        >
+          <Text style={styles.link}>{linkLabel}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: SPACING.LG,
+    marginBottom: SPACING.SM,
+  },
+  title: { fontSize: rf(FONT_SIZES.XLARGE), fontWeight: '700', color: COLORS.TEXT_PRIMARY },
+  link: { fontSize: rf(FONT_SIZES.MEDIUM), fontWeight: '600', color: COLORS.PRIMARY },
+});

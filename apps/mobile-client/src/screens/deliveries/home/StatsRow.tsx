@@ -1,0 +1,89 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants';
+import { mScale, rf } from '../../../utils/responsive';
+
+interface Stat {
+  key: string;
+  icon: ComponentProps<typeof Feather>['name'];
+  value: number;
+  label: string;
+  caption: string;
+  onPress?: () => void;
+}
+
+interface Props {
+  activeCount: number;
+  deliveredCount: number;
+  /** Shown only once a loyalty profile is loaded. */
+  points: number | null;
+  onPoints: () => void;
+}
+
+export function StatsRow({ activeCount, deliveredCount, points, onPoints }: Props) {
+  const stats: Stat[] = [
+    {
+      key: 'parcels',
+      icon: 'package',
+      value: activeCount,
+      label: 'Colis',
+      caption: 'Suivi en cours',
+    },
+    {
+      key: 'delivered',
+      icon: 'check-circle',
+      value: deliveredCount,
+      label: 'Livraisons',
+      caption: 'Livré récemment',
+    },
+  ];
+  if (points !== null) {
+    stats.push({
+      key: 'points',
+      icon: 'award',
+      value: points,
+      label: 'Points',
+      caption: 'Kolva',
+      onPress: onPoints,
+    });
+  }
+  return (
+    <View style={styles.row}>
+      {stats.map((stat) => (
+        <Pressable
+          key={stat.key}
+          accessibilityRole="button"
+          accessibilityLabel={`${stat.label} : ${stat.value}`}
+          onPress={stat.onPress}
+          style={styles.card}
+          testID={`home-stat-${stat.key}`}
+        >
+          <Feather name={stat.icon} size={mScale(18)} color={COLORS.PRIMARY} />
+          <Text style={styles.value}>{stat.value}</Text>
+          <Text style={styles.label}>{stat.label}</Text>
+          <Text style={styles.caption}>{stat.caption.toUpperCase()}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: SPACING.SM },
+  card: {
+    flex: 1,
+    backgroundColor: COLORS.SURFACE,
+    borderRadius: RADIUS.MD,
+    padding: SPACING.MD,
+    ...SHADOWS.SM,
+  },
+  value: {
+    marginTop: SPACING.XS,
+    fontSize: rf(FONT_SIZES.XXLARGE),
+    fontWeight: '800',
+    color: COLORS.TEXT_PRIMARY,
+  },
+  label: { fontSize: rf(FONT_SIZES.MEDIUM), fontWeight: '600', color: COLORS.TEXT_PRIMARY },
+  caption: { fontSize: rf(FONT_SIZES.XS - 2), letterSpacing: 0.5, color: COLORS.TEXT_MUTED },
+});
