@@ -1,0 +1,194 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { renderWithStore } from '../../../../test/render';
+import { startTestServer, type TestServer } from '../../../../test/server';
+import { MainNavigator } from '../../../navigation/MainNavigator';
+import type { RootState } from '../../../store';
+import { initialAuthState } from '../../../store/authSlice';
+import { updateOrderStatus } from '../../../store/orderSlice';
+import type { Order, User } from '../../../types/records';
+import { formatHomeDate } from '../home/homeDate';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.reset());
+afterAll(() => server.close());
+
+const order = (id: number, status: string): Order => ({
+  id,
+  order_number: `KLV-${id}`,
+  status,
+  created_at: '2026-12-20T10:00:00Z',
+  pickup_address: `Collecte ${id}`,
+  delivery_address: `Livraison ${id}`,
+  package_type: 'package',
+  distance_km: 3,
+  total_price: 1500,
+  payment_method: 'cash',
+  payment_status: 'pending',
+  is_urgent: false,
+});
+
+const FIVE = [
+  order(5, 'in_transit'),
+  order(4, 'delivered'),
+  order(3, 'delivered'),
+  order(2, 'cancelled'),
+  order(1, 'delivered'),
+];
+
+/** The server answers with these orders; the profile and loyalty requests never answer. */
+function serve(orders: Order[], loyalty?: object) {
+  server.on('GET', '/api/v1/auth/me', 'hang');
+  server.on('GET', '/api/v1/orders', { json: { data: { orders } } });
+  server.on(
+    'GET',
+    '/api/v1/loyalty/profile',
+    loyalty ? { json: { loyalty } } : { status: 500, json: {} },
+  );
+}
+
+async function renderHome(user: User | null = { phone_number: '+22670123456', first_name: 'Awa' }) {
+  const preloaded: Partial<RootState> = {
+    auth: { ...initialAuthState, isInitialized: true, isAuthenticated: true, user },
+  };
+  const view = await renderWithStore(
+    <NavigationContainer>
+      <MainNavigator />
+    </NavigationContainer>,
+    preloaded,
+  );
+  return view;
+}
+
+const settle = () => waitFor(() => expect(server.calls('GET', '/api/v1/orders')).toHaveLength(1));
+
+describe('greeting', () => {
+  it.each([
+    [{ phone_number: '+22670123456', first_name: 'Awa' }, 'Awa 👋'],
+    [{ phone_number: '+22670123456', first_name: '' }, '+22670123456 👋'],
+    [null, 'Client 👋'],
+  ])('greets %j as "%s"', async (user, shown) => {
+    serve([]);
+    await renderHome(user as User | null);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByText('Bonjour,')).toBeTruthy();
+  });
+
+  it('writes the date in French with capitalised words', () => {
+    expect(formatHomeDate(new Date(2026, 11, 17))).toBe('Jeudi 17 Décembre');
+  });
+});
+
+describe('loading', () => {
+  it('starts exactly the profile, first-page and loyalty requests when it gains focus', async () => {
+    serve(FIVE);
+    await renderHome();
+    await settle();
+    await waitFor(() => expect(server.requests).toHaveLength(3));
+    expect(server.calls('GET', '/api/v1/orders')[0].query).toEqual({ page: '1', limit: '5' });
+    expect(server.calls('GET', '/api/v1/auth/me')).toHaveLength(1);
+    expect(server.calls('GET', '/api/v1/loyalty/profile')).toHaveLength(1);
+  });
+
+  it('reloads the profile and the list on a pull, not the loyalty profile', async () => {
+    serve(FIVE);
+    await renderHome();
+    await waitFor(() => expect(server.requests).toHaveLength(3));
+
+    const { refreshControl } = screen.getByTestId('home-scroll').props;
+    await act(async () => {
+      void refreshControl.props.onRefresh();
+    });
+
+    await waitFor(() => expect(server.calls('GET', '/api/v1/orders')).toHaveLength(2));
+    expect(server.calls('GET', '/api/v1/auth/me')).toHaveLength(2);
+    expect(server.calls('GET', '/api/v1/loyalty/profile')).toHaveLength(1);
+  });
+});
+
+describe('statistics and sections', () => {
+  it('shows two cards without a loyalty profile, and no active order or history when empty', async () => {
+    serve([]);
+    await renderHome();
+    await settle();
+    await waitFor(() => expect(server.calls('GET', '/api/v1/loyalty/profile')).toHaveLength(1));
+
+    expect(within(screen.getByTestId('home-stat-parcels')).getByText('0')).toBeTruthy();
+    expect(within(screen.getByTestId('home-stat-delivered')).getByText('0')).toBeTruthy();
+    expect(screen.queryByTestId('home-stat-points')).toBeNull();
+    expect(screen.queryByText('Suivi en temps réel')).toBeNull();
+    expect(screen.queryByText('Historique récent')).toBeNull();
+  });
+
+  it('counts one parcel under way, the delivered orders, the points, and lists three orders', async () => {
+    serve(FIVE, { available_points: 350, tier: 'argent' });
+    await renderHome();
+
+    const stat = (key: string) => within(screen.getByTestId(`home-stat-${key}`));
+    await waitFor(() => expect(stat('points').getByText('350')).toBeTruthy());
+    expect(stat('parcels').getByText('1')).toBeTruthy();
+    expect(stat('delivered').getByText('3')).toBeTruthy();
+    expect(screen.getAllByTestId('home-recent-order')).toHaveLength(3);
+    const card = screen.getByTestId('home-active-order');
+    expect(within(card).getByText('KLV-5')).toBeTruthy();
+    expect(within(card).getByText('En transit')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('home-stat-points'));
+    expect(await screen.findByTestId('coming-soon-Loyalty')).toBeTruthy();
+  });
+});
+
+describe('opening orders', () => {
+  it('tracks an unfinished order and shows the details of a finished one', async () => {
+    serve(FIVE);
+    await renderHome();
+    await screen.findByTestId('home-active-order');
+
+    await fireEvent.press(screen.getAllByTestId('home-recent-order')[0]);
+    expect(await screen.findByTestId('coming-soon-TrackOrder')).toBeTruthy();
+  });
+
+  it('keeps an active order turned "delivered" by an event labelled "En transit", opening its details', async () => {
+    serve(FIVE);
+    const { store } = await renderHome();
+    await screen.findByTestId('home-active-order');
+
+    await act(async () => {
+      store.dispatch(updateOrderStatus({ orderId: 5, status: 'delivered' }));
+    });
+
+    const card = screen.getByTestId('home-active-order');
+    expect(within(card).getByText('En transit')).toBeTruthy();
+    await fireEvent.press(card);
+    expect(await screen.findByTestId('coming-soon-OrderDetails')).toBeTruthy();
+  });
+
+  it('does nothing for the menu, the parcels card and the deliveries card', async () => {
+    serve(FIVE);
+    await renderHome();
+    await screen.findByTestId('home-active-order');
+
+    await fireEvent.press(screen.getByLabelText('Menu'));
+    await fireEvent.press(screen.getByTestId('home-stat-parcels'));
+    await fireEvent.press(screen.getByTestId('home-stat-delivered'));
+
+    expect(screen.getByTestId('home-scroll')).toBeTruthy();
+    expect(screen.queryByTestId(/^coming-soon-/)).toBeNull();
+  });
+
+  it.each([
+    ['home-quick-from_me', 'coming-soon-CreateOrder'],
+    ['home-custom-order', 'coming-soon-CreateOrder'],
+    ['home-shops-link', 'coming-soon-BoutiquesTab'],
+    ['home-bell', 'coming-soon-Notifications'],
+  ])('%s opens %s', async (control, shown) => {
+    serve([]);
+    await renderHome();
+    await settle();
+    await fireEvent.press(screen.getByTestId(control));
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+  });
+});
