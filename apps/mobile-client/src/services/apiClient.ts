@@ -11,6 +11,14 @@ declare module 'axios' {
   }
 }
 
+/** The main API's answer: its result under `data`, a French `message` when refused. */
+export interface ApiEnvelope<T> {
+  success?: boolean;
+  message?: unknown;
+  data?: T;
+  [key: string]: unknown;
+}
+
 export const REQUEST_TIMEOUT_MS = 15000;
 export const HTML_ANSWER_MESSAGE = 'Serveur inaccessible ou mal configuré';
 

@@ -1,13 +1,6 @@
 import { sessionStorage } from '../platform/sessionStorage';
 import type { SignInResult, User } from '../types/records';
-import { apiClient } from './apiClient';
-
-export interface ApiEnvelope<T> {
-  success?: boolean;
-  message?: unknown;
-  data?: T;
-  [key: string]: unknown;
-}
+import { apiClient, type ApiEnvelope } from './apiClient';
 
 export interface VerifyOtpRequest {
   phone_number: string;

@@ -1,6 +1,5 @@
 import type { Coordinates, Id, Order, PriceEstimate } from '../types/records';
-import { apiClient } from './apiClient';
-import type { ApiEnvelope } from './authService';
+import { apiClient, type ApiEnvelope } from './apiClient';
 import { pathSegment } from './pathSegment';
 
 export interface PriceRequest {

@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { ORDER_STATUSES } from '../constants/statuses';
 import { rejectionMessage } from '../services/apiError';
-import type { ApiEnvelope } from '../services/authService';
+import type { ApiEnvelope } from '../services/apiClient';
 import {
   orderService,
   type NewOrder,
