@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { testApiPort } from './testPort';
 
 export interface RecordedRequest {
   method: string;
@@ -14,11 +15,7 @@ export type Reply =
 
 type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
 
-/**
- * The port on which the app's API is configured under test (see setup.ts); one per jest
- * worker, since the configuration is read once when the app's modules load.
- */
-export const TEST_API_PORT = 47100 + Number(process.env.JEST_WORKER_ID ?? 1);
+export const TEST_API_PORT = testApiPort();
 
 /** A real HTTP server on 127.0.0.1 whose answers each test scripts. */
 export async function startTestServer(port = TEST_API_PORT) {

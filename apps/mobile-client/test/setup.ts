@@ -12,7 +12,7 @@ jest.mock('expo-constants', () => ({
   default: {
     expoConfig: {
       extra: {
-        SERVER_ORIGIN: `http://127.0.0.1:${47100 + Number(process.env.JEST_WORKER_ID ?? 1)}`,
+        SERVER_ORIGIN: `http://127.0.0.1:${jest.requireActual('./testPort').testApiPort()}`,
       },
     },
   },
