@@ -72,8 +72,8 @@ export default tseslint.config(
             },
             {
               name: 'react-native',
-              importNames: ['Linking', 'Share'],
-              message: 'Use src/platform/links or src/platform/share.',
+              importNames: ['Linking', 'Share', 'Alert'],
+              message: 'Use the wrapper in src/platform/ (links, share, alert).',
             },
           ],
         },
@@ -92,7 +92,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**', 'test/**'],
+    files: ['src/platform/**', 'test/**', '**/__tests__/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COLORS } from '../constants';
-import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { VerifyOTPScreen } from '../screens/auth/VerifyOTPScreen';
+import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -15,9 +17,9 @@ export function AuthNavigator() {
         animation: 'slide_from_right',
       }}
     >
-      <Stack.Screen name="Welcome" component={ComingSoonScreen} />
-      <Stack.Screen name="Login" component={ComingSoonScreen} />
-      <Stack.Screen name="VerifyOTP" component={ComingSoonScreen} />
+      <Stack.Screen name="Welcome" component={WelcomeScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="VerifyOTP" component={VerifyOTPScreen} />
     </Stack.Navigator>
   );
 }

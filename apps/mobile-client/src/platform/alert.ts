@@ -2,7 +2,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 export type { AlertButton };
 
-/** The platform's alert dialog. */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  Alert.alert(title, message, buttons);
+/** The platform's alert dialog: title, message, buttons. */
+export function showAlert(...args: [title: string, message?: string, buttons?: AlertButton[]]) {
+  Alert.alert(...args);
 }

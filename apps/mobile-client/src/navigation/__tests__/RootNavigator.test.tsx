@@ -16,7 +16,7 @@ afterAll(() => server.close());
 describe('session gating at start-up', () => {
   it('shows the splash, then the Welcome screen when nothing is stored', async () => {
     const { store } = await renderWithStore(<RootNavigator />);
-    expect(await screen.findByTestId('coming-soon-Welcome')).toBeTruthy();
+    expect(await screen.findByTestId('welcome-continue')).toBeTruthy();
     expect(store.getState().auth).toMatchObject({ isInitialized: true, isAuthenticated: false });
   });
 
@@ -26,7 +26,7 @@ describe('session gating at start-up', () => {
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.getByText('Kolva')).toBeTruthy();
     release();
-    expect(await screen.findByTestId('coming-soon-Welcome')).toBeTruthy();
+    expect(await screen.findByTestId('welcome-continue')).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 
@@ -63,7 +63,7 @@ describe('session gating at start-up', () => {
 
     const { store } = await renderWithStore(<RootNavigator />);
 
-    expect(await screen.findByTestId('coming-soon-Welcome')).toBeTruthy();
+    expect(await screen.findByTestId('welcome-continue')).toBeTruthy();
     expect(store.getState().auth.isAuthenticated).toBe(false);
     expect(encryptedStore.values.get('accessToken')).toBe('access-1');
     expect(plainStore.values.get('user')).toBe('{not json');
@@ -75,7 +75,7 @@ describe('session gating at start-up', () => {
 
     const { store } = await renderWithStore(<RootNavigator />);
 
-    expect(await screen.findByTestId('coming-soon-Welcome')).toBeTruthy();
+    expect(await screen.findByTestId('welcome-continue')).toBeTruthy();
     expect(store.getState().auth.accessToken).toBeNull();
   });
 });
