@@ -49,7 +49,7 @@ run(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: path.join(root, 'apps/sandbox-server'),
   env: { ...process.env, SANDBOX_PORT: String(sandboxPort) },
 });
-run('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
+run('npx', ['expo', 'start', '--web', '--clear', '--port', String(webPort)], {
   cwd: path.join(root, 'apps/mobile-client'),
   env: {
     ...process.env,

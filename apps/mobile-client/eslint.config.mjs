@@ -24,6 +24,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist-web/**',
+      'dist-e2e/**',
       'e2e-artifacts/**',
       '.expo/**',
       'android/**',

@@ -15,6 +15,7 @@ export async function openApp() {
     locale: 'fr-FR',
   });
   const page = await context.newPage();
+  page.setDefaultTimeout(10000);
   await fetch(`${SANDBOX_URL}/__sandbox/reset`, { method: 'POST' });
   await page.goto(APP_URL);
   return {

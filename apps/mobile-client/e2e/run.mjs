@@ -1,5 +1,5 @@
 // Builds the web preview against a fresh sandbox, serves it, and runs every journey in chromium.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { APP_DIR, findChromium, serveStatic, startSandbox } from './support.mjs';
@@ -12,7 +12,7 @@ findChromium();
 const sandbox = await startSandbox(sandboxPort);
 let app;
 try {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: APP_DIR,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
@@ -27,12 +27,18 @@ try {
   const journeys = readdirSync(path.join(APP_DIR, 'e2e/journeys'))
     .filter((name) => name.endsWith('.test.mjs'))
     .map((name) => path.join('e2e/journeys', name));
-  const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...journeys], {
-    cwd: APP_DIR,
-    stdio: 'inherit',
-    env: { ...process.env, E2E_APP_URL: app.url, E2E_SANDBOX_URL: sandbox.url },
-  });
-  process.exitCode = result.status ?? 1;
+  // Run asynchronously: this process also serves the app to the browser.
+  const journeyRun = spawn(
+    process.execPath,
+    ['--test', '--test-concurrency=1', '--test-timeout=60000', ...journeys],
+    {
+      cwd: APP_DIR,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_APP_URL: app.url, E2E_SANDBOX_URL: sandbox.url },
+    },
+  );
+  const status = await new Promise((resolve) => journeyRun.on('exit', resolve));
+  process.exitCode = status ?? 1;
 } finally {
   await app?.stop();
   sandbox.stop();

@@ -53,6 +53,8 @@ export async function startTestServer(port = TEST_API_PORT) {
       }
       const payload = reply.text ?? JSON.stringify(reply.json ?? {});
       res.writeHead(reply.status ?? 200, {
+        // No keep-alive: a pooled socket to a server of an earlier test file would be reset.
+        Connection: 'close',
         'Content-Type': reply.contentType ?? (reply.text ? 'text/html' : 'application/json'),
       });
       res.end(payload);

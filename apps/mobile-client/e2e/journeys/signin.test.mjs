@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
-import { DEMO_DIGITS, openApp, signIn } from '../browser.mjs';
+import { DEMO_DIGITS, SANDBOX_URL, openApp, signIn } from '../browser.mjs';
 
 let app;
 beforeEach(async () => {
@@ -12,33 +12,40 @@ afterEach(async () => {
 
 test('signs in with the development code and reaches the home tab', async () => {
   await signIn(app);
+  await app.page.getByText('Bonjour,').waitFor();
   await app.page.getByText('Accueil').first().waitFor();
   await app.screenshot('signin-home');
 });
 
+test('a refused session signs out back to the Welcome screen', async () => {
+  await signIn(app);
+  await app.page.getByText('Bonjour,').waitFor();
+  // Resetting the sandbox ends every session: the stored tokens no longer renew.
+  await fetch(`${SANDBOX_URL}/__sandbox/reset`, { method: 'POST' });
+  await app.page.reload();
+  await app.byId('welcome-continue').waitFor();
+  const stored = await app.page.evaluate(() => Object.keys(localStorage));
+  assert.deepEqual(
+    stored.filter((key) => /accessToken|refreshToken|user/.test(key)),
+    [],
+  );
+  await app.screenshot('signin-signed-out');
+});
+
 test('a wrong code shows "Code incorrect"', async () => {
-  let alertText = '';
-  app.page.on('dialog', async (dialog) => {
-    alertText = dialog.message();
-    await dialog.dismiss();
+  const dialog = new Promise((resolve) => {
+    app.page.once('dialog', async (shown) => {
+      resolve(shown.message());
+      await shown.dismiss();
+    });
   });
   await app.byId('welcome-continue').click();
   await app.byId('login-phone-input').fill(DEMO_DIGITS);
   await app.byId('login-submit').click();
+  await app.byId('otp-dev-code').waitFor();
   await app.byId('otp-cell-0').click();
   await app.page.keyboard.type('000000', { delay: 30 });
-  await app.page.waitForFunction(() => true);
-  await assertEventually(
-    () => alertText.includes('Code incorrect'),
-    () => alertText,
-  );
+  assert.match(await dialog, /^Code incorrect/);
+  await app.byId('otp-cell-0').waitFor();
   await app.screenshot('signin-wrong-code');
 });
-
-async function assertEventually(condition, describe, timeoutMs = 5000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) assert.fail(`attendu: Code incorrect, vu: ${describe()}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}

@@ -1,0 +1,24 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { openApp, signIn } from '../browser.mjs';
+
+let app;
+before(async () => {
+  app = await openApp();
+  await signIn(app);
+});
+after(async () => {
+  await app.close();
+});
+
+test('the home tab greets the customer and shows the active order and the three latest', async () => {
+  await app.page.getByText('Bonjour,').waitFor();
+  await app.page.getByText(/^Awa/).waitFor();
+  const active = app.byId('home-active-order');
+  await active.getByText('KLV-2412-0007').waitFor();
+  await active.getByText('En transit').waitFor();
+  await app.page.getByText('Historique récent').scrollIntoViewIfNeeded();
+  await app.byId('home-recent-order').nth(2).waitFor();
+  assert.equal(await app.byId('home-recent-order').count(), 3);
+  await app.screenshot('home');
+});

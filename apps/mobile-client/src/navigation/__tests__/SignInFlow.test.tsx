@@ -1,0 +1,50 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { encryptedStore } from '../../../test/fakes/secureStore';
+import { renderWithStore } from '../../../test/render';
+import { startTestServer, type TestServer } from '../../../test/server';
+import { logout } from '../../store/authSlice';
+import { RootNavigator } from '../RootNavigator';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.reset());
+afterAll(() => server.close());
+
+const USER = { phone_number: '+22670123456', first_name: 'Awa' };
+
+it('signs in from the Welcome screen to the home tab, and signs out back to Welcome', async () => {
+  server.on('POST', '/api/v1/auth/send-otp', { json: { data: { devCode: '482913' } } });
+  server.on('POST', '/api/v1/auth/verify-otp', (req) =>
+    (req.body as { code?: string }).code === '482913'
+      ? { json: { data: { accessToken: 'a-1', refreshToken: 'r-1', user: USER } } }
+      : { status: 400, json: { message: 'Code OTP incorrect ou expiré' } },
+  );
+  server.on('GET', '/api/v1/auth/me', { json: { data: { user: USER } } });
+  server.on('GET', '/api/v1/orders', { json: { data: { orders: [] } } });
+  server.on('GET', '/api/v1/loyalty/profile', { json: { loyalty: null } });
+  server.on('POST', '/api/v1/auth/logout', { json: { success: true } });
+
+  const { store } = await renderWithStore(<RootNavigator />);
+
+  await fireEvent.press(await screen.findByTestId('welcome-continue'));
+  await fireEvent.changeText(await screen.findByTestId('login-phone-input'), '70123456');
+  await fireEvent.press(screen.getByTestId('login-submit'));
+  expect(await screen.findByText('Dev — code : 482913')).toBeTruthy();
+  for (const [index, digit] of [...'482913'].entries()) {
+    await fireEvent.changeText(screen.getByTestId(`otp-cell-${index}`), digit);
+  }
+
+  expect(await screen.findByText('Awa 👋')).toBeTruthy();
+  expect(encryptedStore.values.get('accessToken')).toBe('a-1');
+
+  await act(async () => {
+    await store.dispatch(logout());
+  });
+
+  await waitFor(() => expect(screen.getByTestId('welcome-continue')).toBeTruthy());
+  expect(screen.queryByTestId('splash')).toBeNull();
+  expect(store.getState().auth).toMatchObject({ isAuthenticated: false, isInitialized: true });
+  expect(server.calls('POST', '/api/v1/auth/logout')).toHaveLength(1);
+});
