@@ -3,17 +3,29 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderWithStore } from '../../../../test/render';
 import { startTestServer, type TestServer } from '../../../../test/server';
 import { MainNavigator } from '../../../navigation/MainNavigator';
-import type { RootState } from '../../../store';
+import type { AppStore, RootState } from '../../../store';
 import { initialAuthState } from '../../../store/authSlice';
 import { updateOrderStatus } from '../../../store/orderSlice';
 import type { Order, User } from '../../../types/records';
 import { formatHomeDate } from '../home/homeDate';
 
 let server: TestServer;
+let shown: AppStore | undefined;
 beforeAll(async () => {
   server = await startTestServer();
 });
-afterEach(() => server.reset());
+afterEach(async () => {
+  // Let the list and loyalty answers land while the screen is still there.
+  const store = shown;
+  if (store) {
+    await waitFor(() => {
+      expect(store.getState().order.isLoading).toBe(false);
+      expect(store.getState().loyalty.isLoading).toBe(false);
+    });
+  }
+  shown = undefined;
+  server.reset();
+});
 afterAll(() => server.close());
 
 const order = (id: number, status: string): Order => ({
@@ -60,6 +72,7 @@ async function renderHome(user: User | null = { phone_number: '+22670123456', fi
     </NavigationContainer>,
     preloaded,
   );
+  shown = view.store;
   return view;
 }
 

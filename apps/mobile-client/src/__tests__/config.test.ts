@@ -1,0 +1,44 @@
+import { buildConfig } from '../config';
+
+describe('build configuration', () => {
+  it('derives every address from the server origin when the keys are empty', () => {
+    expect(
+      buildConfig({
+        SERVER_ORIGIN: 'https://serveur.exemple.bf/',
+        API_BASE_URL: '  ',
+        APP_VERSION: '',
+      }),
+    ).toMatchObject({
+      serverOrigin: 'https://serveur.exemple.bf',
+      apiBaseUrl: 'https://serveur.exemple.bf/api/v1',
+      marketApiUrl: 'https://serveur.exemple.bf/kolva/v1',
+      socketUrl: 'https://serveur.exemple.bf',
+      appVersion: '3.0.0',
+      appVersionCode: '3',
+      googleMapsApiKey: '',
+    });
+  });
+
+  it('takes each key given by the build as it is', () => {
+    const config = buildConfig({
+      API_BASE_URL: 'https://api.exemple.bf/v2/',
+      MARKET_API_URL: 'https://market.exemple.bf/kolva/v1',
+      SOCKET_URL: 'wss://temps-reel.exemple.bf',
+      APP_VERSION: '3.1.0',
+      APP_VERSION_CODE: '31',
+      GOOGLE_MAPS_API_KEY: 'cle-de-test',
+    });
+    expect(config).toMatchObject({
+      apiBaseUrl: 'https://api.exemple.bf/v2',
+      marketApiUrl: 'https://market.exemple.bf/kolva/v1',
+      socketUrl: 'wss://temps-reel.exemple.bf',
+      appVersion: '3.1.0',
+      appVersionCode: '31',
+      googleMapsApiKey: 'cle-de-test',
+    });
+  });
+
+  it('ignores values that are not text', () => {
+    expect(buildConfig({ APP_VERSION_CODE: 4, API_BASE_URL: null }).appVersionCode).toBe('3');
+  });
+});
