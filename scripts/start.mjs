@@ -12,7 +12,12 @@ const webUrl = `http://localhost:${webPort}`;
 
 const children = [];
 function run(command, args, options) {
-  const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], ...options });
+  // Each child leads its own process group, so that stopping it also stops what it started.
+  const child = spawn(command, args, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    detached: true,
+    ...options,
+  });
   child.on('exit', (code) => {
     if (!stopping) {
       console.error(`${path.basename(command)} ${args[0]} s'est arrêté (code ${code}).`);
@@ -26,7 +31,13 @@ function run(command, args, options) {
 let stopping = false;
 function stop(code = 0) {
   stopping = true;
-  for (const child of children) child.kill('SIGTERM');
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
   process.exit(code);
 }
 process.on('SIGINT', () => stop(0));
