@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { encryptedStore } from '../../../test/fakes/secureStore';
 import { plainStore } from '../../../test/fakes/asyncStorage';
 import { renderWithStore } from '../../../test/render';
@@ -77,6 +77,52 @@ describe('session gating at start-up', () => {
 
     expect(await screen.findByTestId('welcome-continue')).toBeTruthy();
     expect(store.getState().auth.accessToken).toBeNull();
+  });
+});
+
+describe('outside navigation and the tab bar', () => {
+  const signedIn = () => {
+    encryptedStore.values.set('accessToken', 'access-1');
+    for (const path of ['/api/v1/auth/me', '/api/v1/orders', '/api/v1/loyalty/profile']) {
+      server.on('GET', path, 'hang');
+    }
+  };
+
+  it('hands out a navigate function once, which cannot open signed-in routes while signed out', async () => {
+    const onNavReady = jest.fn();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await renderWithStore(<RootNavigator onNavReady={onNavReady} />);
+    await screen.findByTestId('welcome-continue');
+
+    expect(onNavReady).toHaveBeenCalledTimes(1);
+    await act(async () => onNavReady.mock.calls[0][0]('OrderDetails', { orderId: '7' }));
+
+    expect(screen.getByTestId('welcome-continue')).toBeTruthy();
+  });
+
+  it('opens a signed-in route through the handed-out function', async () => {
+    signedIn();
+    const onNavReady = jest.fn();
+    await renderWithStore(<RootNavigator onNavReady={onNavReady} />);
+    await screen.findByText('Accueil');
+
+    await act(async () => onNavReady.mock.calls[0][0]('OrderDetails', { orderId: '7' }));
+
+    expect(await screen.findByTestId('coming-soon-OrderDetails')).toBeTruthy();
+  });
+
+  const BREAD = { id: 1, name: 'Pain', price: 250, stock_quantity: 3, images: [], category_id: 1 };
+
+  it.each([
+    ['an empty cart', [], false],
+    ['two loaves in the cart', [{ product: BREAD, quantity: 2 }], true],
+  ])('with %s, the shops tab dot shows: %s', async (_, cart, dotted) => {
+    signedIn();
+    await renderWithStore(<RootNavigator />, {
+      market: { currentShop: null, cart, orders: [], isLoading: false },
+    });
+    await screen.findByText('Accueil');
+    expect(screen.queryAllByTestId('cart-dot').length > 0).toBe(dotted);
   });
 });
 
