@@ -2,8 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants';
+import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
+import { cardRow } from './cardRow';
 
 type QuickMode = 'from_me' | 'to_me';
 
@@ -84,13 +85,7 @@ const styles = StyleSheet.create({
   cardCaption: { marginTop: SPACING.XS, color: COLORS.WHITE, fontSize: rf(FONT_SIZES.XS) },
   custom: {
     marginTop: SPACING.SM,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.SM,
-    backgroundColor: COLORS.SURFACE,
-    borderRadius: RADIUS.MD,
-    padding: SPACING.MD,
-    ...SHADOWS.SM,
+    ...cardRow,
   },
   customText: {
     flex: 1,

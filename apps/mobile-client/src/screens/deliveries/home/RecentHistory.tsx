@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBadge } from '../../../components';
-import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants';
+import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import type { Order } from '../../../types/records';
 import { formatPrice } from '../../../utils/format';
 import { mScale, rf } from '../../../utils/responsive';
+import { cardRow } from './cardRow';
 
 interface Props {
   orders: Order[];
@@ -45,13 +46,7 @@ export function RecentHistory({ orders, onOpen }: Props) {
 const styles = StyleSheet.create({
   list: { gap: SPACING.SM },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.SM,
-    backgroundColor: COLORS.SURFACE,
-    borderRadius: RADIUS.MD,
-    padding: SPACING.MD,
-    ...SHADOWS.SM,
+    ...cardRow,
   },
   icon: {
     width: mScale(40),
