@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../../components/Button';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../constants';
 import type { AuthScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
 import { alertText } from '../../services/apiError';
 import { sendOTP } from '../../store/authSlice';
 import { useAppDispatch } from '../../store/hooks';
@@ -16,7 +17,6 @@ import { OrDivider } from './OrDivider';
 import { PhoneField } from './PhoneField';
 import { TermsFooter } from './TermsFooter';
 import { useExclusiveTask } from './useExclusiveTask';
-import { showAlert } from '../../platform/alert';
 
 export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const dispatch = useAppDispatch();

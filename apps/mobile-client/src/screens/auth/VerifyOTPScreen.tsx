@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS, FONT_SIZES, SPACING } from '../../constants';
 import type { AuthScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
 import { alertText } from '../../services/apiError';
 import { sendOTP, verifyOTP } from '../../store/authSlice';
 import { useAppDispatch } from '../../store/hooks';
@@ -15,7 +16,6 @@ import { ResendArea } from './ResendArea';
 import { useExclusiveTask } from './useExclusiveTask';
 import { useShake } from './useShake';
 import { VerifyHeader } from './VerifyHeader';
-import { showAlert } from '../../platform/alert';
 
 export function VerifyOTPScreen({ navigation, route }: AuthScreenProps<'VerifyOTP'>) {
   const { phoneNumber } = route.params;

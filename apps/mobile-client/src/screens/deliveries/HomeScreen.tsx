@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS, SPACING } from '../../constants';
@@ -30,6 +30,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeTab'>) {
   const { activeOrder, orders, isLoading } = useAppSelector((state) => state.order);
   const points = useAppSelector((state) => state.loyalty.profile?.available_points ?? null);
   const opacity = useRef(new Animated.Value(0)).current;
+  // Built once per focus: the screen redraws on every answer, and the date rarely changes.
+  const [today, setToday] = useState(() => formatHomeDate(new Date()));
 
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: true }).start();
@@ -37,6 +39,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeTab'>) {
 
   useFocusEffect(
     useCallback(() => {
+      setToday(formatHomeDate(new Date()));
       void dispatch(fetchProfile());
       void dispatch(fetchOrders(HOME_PAGE));
       void dispatch(fetchLoyaltyProfile());
@@ -74,7 +77,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeTab'>) {
             onBell={() => navigation.navigate('Notifications')}
             onAvatar={() => navigation.navigate('ProfileTab')}
           />
-          <Greeting name={greetingName(user)} date={formatHomeDate(new Date())} />
+          <Greeting name={greetingName(user)} date={today} />
           <StatsRow
             activeCount={activeOrder ? 1 : 0}
             deliveredCount={orders.filter((order) => order.status === 'delivered').length}

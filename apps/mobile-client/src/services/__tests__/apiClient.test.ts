@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { encryptedStore } from '../../../test/fakes/secureStore';
 import { plainStore } from '../../../test/fakes/asyncStorage';
 import { startTestServer, type TestServer } from '../../../test/server';
@@ -171,7 +172,7 @@ describe('failed renewal ends the session', () => {
         refreshToken: undefined,
         user: undefined,
       });
-      await waitFor(() => !store.getState().auth.isAuthenticated);
+      await waitFor(() => expect(store.getState().auth.isAuthenticated).toBe(false));
       expect(store.getState().auth).toMatchObject({ isInitialized: true, accessToken: null });
       const logouts = server.calls('POST', '/api/v1/auth/logout');
       expect(logouts).toHaveLength(1);
@@ -196,11 +197,3 @@ describe('requests without an answer', () => {
     expect(rejectionMessage(timedOut, 'Repli')).toBe('Repli');
   });
 });
-
-async function waitFor(condition: () => boolean, timeoutMs = 2000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
