@@ -150,10 +150,10 @@ export const authService = {
   },
 
   async confirmPhoneChange(newPhoneNumber: string, code: string): Promise<User> {
-    const { data } = await apiClient.post<unknown>(
-      '/auth/confirm-phone-change',
-      { new_phone_number: newPhoneNumber, code },
-    );
+    const { data } = await apiClient.post<unknown>('/auth/confirm-phone-change', {
+      new_phone_number: newPhoneNumber,
+      code,
+    });
     return storeUser(userOf(data));
   },
 };

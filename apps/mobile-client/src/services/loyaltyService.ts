@@ -37,7 +37,10 @@ const topLevel = (data: unknown): JsonRecord => expectRecord<JsonRecord>(data, '
 export const loyaltyService = {
   async getProfile(): Promise<LoyaltyProfile> {
     const { data } = await apiClient.get<unknown>('/loyalty/profile');
-    return expectRecord<LoyaltyProfile>(isRecord(data) ? data.loyalty : undefined, 'profil fidélité');
+    return expectRecord<LoyaltyProfile>(
+      isRecord(data) ? data.loyalty : undefined,
+      'profil fidélité',
+    );
   },
 
   async redeemPoints(points: number): Promise<RedeemAnswer> {

@@ -10,7 +10,9 @@ const guard = () => {
 
 const refuseNonText = (key: unknown, value: unknown) => {
   if (typeof value !== 'string') {
-    throw new Error(`Key-value store: the value for "${String(key)}" is not text (${typeof value})`);
+    throw new Error(
+      `Key-value store: the value for "${String(key)}" is not text (${typeof value})`,
+    );
   }
 };
 
