@@ -67,5 +67,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     PAYMENT_CHECKOUT_HOST: env('PAYMENT_CHECKOUT_HOST'),
     GEOCODING_HOST: env('GEOCODING_HOST'),
     PUBLIC_SHOP_DOMAIN: env('PUBLIC_SHOP_DOMAIN'),
+    KOLVA_DEV_BUILD: isDevBuild ? '1' : '',
   },
 });

@@ -15,6 +15,8 @@ export interface AppConfig {
   paymentCheckoutHost: string;
   geocodingHost: string;
   publicShopDomain: string;
+  /** A development build: plain HTTP is allowed to loopback addresses (a local sandbox). */
+  isDevBuild: boolean;
 }
 
 const DEFAULTS = {
@@ -44,6 +46,7 @@ export function buildConfig(settings: Record<string, unknown>): AppConfig {
     paymentCheckoutHost: pick('PAYMENT_CHECKOUT_HOST', DEFAULTS.paymentCheckoutHost),
     geocodingHost: withoutTrailingSlash(pick('GEOCODING_HOST', DEFAULTS.geocodingHost)),
     publicShopDomain: pick('PUBLIC_SHOP_DOMAIN', DEFAULTS.publicShopDomain),
+    isDevBuild: text(settings.KOLVA_DEV_BUILD) === '1',
   };
 }
 

@@ -1,11 +1,13 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
+import { UpdateModal } from '../components/update/UpdateModal';
 import { restoreSession } from '../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AuthNavigator } from './AuthNavigator';
 import { MainNavigator } from './MainNavigator';
 import { Splash } from './Splash';
 import type { NavigateFn } from './types';
+import { useUpdatePrompt } from './useUpdatePrompt';
 
 export const navigationRef = createNavigationContainerRef();
 
@@ -28,6 +30,7 @@ export function RootNavigator({ onNavReady }: Props) {
   useEffect(() => {
     void dispatch(restoreSession());
   }, [dispatch]);
+  const update = useUpdatePrompt();
 
   const handleReady = useCallback(() => {
     onNavReady?.(navigate);
@@ -36,8 +39,17 @@ export function RootNavigator({ onNavReady }: Props) {
   if (!isInitialized) return <Splash />;
 
   return (
-    <NavigationContainer ref={navigationRef} onReady={handleReady}>
-      {isAuthenticated ? <MainNavigator /> : <AuthNavigator />}
-    </NavigationContainer>
+    <>
+      <NavigationContainer ref={navigationRef} onReady={handleReady}>
+        {isAuthenticated ? <MainNavigator /> : <AuthNavigator />}
+      </NavigationContainer>
+      {update.updateInfo && (
+        <UpdateModal
+          visible={update.visible}
+          updateInfo={update.updateInfo}
+          onDismiss={update.dismiss}
+        />
+      )}
+    </>
   );
 }
