@@ -1,5 +1,7 @@
 import { encryptedStore } from './fakes/secureStore';
 import { plainStore } from './fakes/asyncStorage';
+import { NativeModules } from 'react-native';
+import { blobUtilNativeFake, phoneFiles } from './fakes/blobUtil';
 import { device } from './fakes/geolocation';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
@@ -15,7 +17,13 @@ jest.mock('expo-constants', () => {
     __esModule: true,
     default: {
       expoConfig: {
-        extra: { SERVER_ORIGIN: origin, GEOCODING_HOST: origin, GOOGLE_MAPS_API_KEY: 'cle-test' },
+        extra: {
+          SERVER_ORIGIN: origin,
+          GEOCODING_HOST: origin,
+          GOOGLE_MAPS_API_KEY: 'cle-test',
+          // Like a development build: the update package may come from the loopback test server.
+          KOLVA_DEV_BUILD: '1',
+        },
       },
     },
   };
@@ -46,8 +54,12 @@ jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', 
   default: jest.requireActual('./fakes/geolocation').nativePermissionsFake,
 }));
 
+// The download library's native module; the app talks to it without the library's JS layer.
+NativeModules.ReactNativeBlobUtil = blobUtilNativeFake;
+
 beforeEach(() => {
   plainStore.reset();
   encryptedStore.reset();
   device.reset();
+  phoneFiles.reset();
 });

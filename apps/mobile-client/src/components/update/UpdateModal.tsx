@@ -31,6 +31,7 @@ export function UpdateModal({ visible, updateInfo, onDismiss }: UpdateModalProps
       animationType="fade"
       statusBarTranslucent
       onRequestClose={stayOpen}
+      testID="update-prompt"
     >
       <View style={styles.overlay}>
         <View style={styles.card} testID="update-modal">
