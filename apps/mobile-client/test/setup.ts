@@ -1,5 +1,7 @@
 import { encryptedStore } from './fakes/secureStore';
 import { plainStore } from './fakes/asyncStorage';
+import { messagingControl } from './fakes/messaging';
+import { notifeeControl } from './fakes/notifee';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
@@ -20,7 +22,15 @@ jest.mock('expo-constants', () => ({
 
 jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secureStore').secureStoreFake);
 
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => jest.requireActual('./fakes/messaging').messagingFake,
+);
+jest.mock('@notifee/react-native', () => jest.requireActual('./fakes/notifee').notifeeFake);
+
 beforeEach(() => {
   plainStore.reset();
   encryptedStore.reset();
+  messagingControl.reset();
+  notifeeControl.reset();
 });
