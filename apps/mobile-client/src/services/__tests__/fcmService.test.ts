@@ -122,10 +122,9 @@ describe('showing messages', () => {
       foregroundTitle,
       foregroundBody,
     ) => {
-      const data =
-        backgroundTitle === '<b>Kolva</b>'
-          ? { type: 'payment_received' }
-          : { type: 'payment_received', title: 'Paiement', body: 'Reçu' };
+      const data: Record<string, string> = { type: 'payment_received' };
+      if (backgroundTitle !== '<b>Kolva</b>')
+        Object.assign(data, { title: 'Paiement', body: 'Reçu' });
       fcm.installBackgroundHandlers();
       await messagingControl.receiveInBackground({ notification, data });
       expect(lastShown()).toMatchObject({ title: backgroundTitle, body: backgroundBody });
