@@ -6,6 +6,7 @@ import { installErrorHandling } from './errors.ts';
 import { adminRoutes } from './routes/admin.ts';
 import { authRoutes } from './routes/auth.ts';
 import { loyaltyRoutes } from './routes/loyalty.ts';
+import { notificationRoutes } from './routes/notifications.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { createValidator } from './schemas.ts';
 import { SandboxState } from './state/index.ts';
@@ -17,6 +18,7 @@ const API_RESOURCES: Array<FastifyPluginAsync<{ state: SandboxState }>> = [
   authRoutes,
   orderRoutes,
   loyaltyRoutes,
+  notificationRoutes,
 ];
 
 export interface SandboxOptions {

@@ -1,6 +1,7 @@
 import { clockFrom, IdSequence, type Clock } from '../clock.ts';
 import { createSeed } from '../seed.ts';
 import { CustomerState, type Customer } from './customers.ts';
+import { NotificationState } from './notifications.ts';
 import { OrderState } from './orders.ts';
 import { SessionState } from './sessions.ts';
 
@@ -23,12 +24,17 @@ export class SandboxState {
   readonly sessions: SessionState;
   readonly customers: CustomerState;
   readonly orders: OrderState;
+  readonly notifications: NotificationState;
 
   constructor(options: SandboxStateOptions) {
     this.clock = clockFrom(options.now);
     this.sessions = new SessionState(this.clock, options.accessTokenTtlSeconds * 1000);
     this.customers = new CustomerState(this.ids);
     this.orders = new OrderState(this.clock, this.ids);
+    this.notifications = new NotificationState(this.clock, this.ids);
+    this.orders.onStatusChange((customerId, order) =>
+      this.notifications.orderReached(customerId, order),
+    );
     this.reset();
   }
 
@@ -39,6 +45,7 @@ export class SandboxState {
     this.sessions.reset();
     this.customers.reset(seed);
     this.orders.reset(seed);
+    this.notifications.reset(seed);
     this.ids.reset(Math.max(seed.customers.length, seed.orders.length));
   }
 
