@@ -7,6 +7,7 @@ import { AuthNavigator } from './AuthNavigator';
 import { MainNavigator } from './MainNavigator';
 import { Splash } from './Splash';
 import type { NavigateFn } from './types';
+import { useTrackingChannel } from './useTrackingChannel';
 
 export const navigationRef = createNavigationContainerRef();
 
@@ -38,6 +39,8 @@ export function RootNavigator({ onNavReady }: Props) {
     void dispatch(restoreSession());
   }, [dispatch]);
   usePushTokenRegistration(isAuthenticated);
+
+  useTrackingChannel(isAuthenticated);
 
   const handleReady = useCallback(() => {
     onNavReady?.(navigate);

@@ -19,7 +19,7 @@ export const adminRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (a
   });
 
   // Moves an order to a status as its courier would, with everything that follows from it
-  // (notifications), so a journey need not wait for a simulated delivery.
+  // (notifications, the real-time event), so a journey need not wait for a simulated delivery.
   app.post<{ Params: { id: string }; Body: { status: OrderStatus } }>(
     '/__sandbox/orders/:id/status',
     { schema: { body: statusBody } },
@@ -27,6 +27,7 @@ export const adminRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (a
       const order = state.orders.findAny(request.params.id);
       if (!order) throw notFound('Commande introuvable');
       state.orders.setStatus(order, request.body.status);
+      state.events.statusChanged(order.id, order.status);
       return { ok: true, order };
     },
   );

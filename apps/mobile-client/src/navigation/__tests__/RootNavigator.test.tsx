@@ -51,8 +51,14 @@ describe('session gating at start-up', () => {
       refreshToken: 'refresh-1',
       user: { phone_number: '+22670123456' },
     });
-    await waitFor(() => expect(server.requests).toHaveLength(4));
-    expect(server.requests.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
+    // The real-time channel opens beside them; only API requests count here.
+    const apiRequests = () => server.requests.filter((r) => r.path.startsWith('/api/'));
+    await waitFor(() => expect(apiRequests()).toHaveLength(4));
+    expect(
+      apiRequests()
+        .map((r) => `${r.method} ${r.path}`)
+        .sort(),
+    ).toEqual([
       'GET /api/v1/auth/me',
       'GET /api/v1/loyalty/profile',
       'GET /api/v1/orders',
