@@ -1,22 +1,32 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { UpdateModal } from '../components/update/UpdateModal';
+import { fcmService } from '../services/fcmService';
 import { restoreSession } from '../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AuthNavigator } from './AuthNavigator';
 import { MainNavigator } from './MainNavigator';
 import { Splash } from './Splash';
 import type { NavigateFn } from './types';
+import { useTrackingChannel } from './useTrackingChannel';
 import { useUpdatePrompt } from './useUpdatePrompt';
 
 export const navigationRef = createNavigationContainerRef();
 
-// A route that the shown stack lacks (a notification tapped while signed out) is not handled
-// by any navigator, so the app stays where it is.
+// Only routes of the stack on show are opened: a notification tapped while signed out names
+// a signed-in screen, and the app stays where it is.
 const navigate: NavigateFn = (route, params) => {
   if (!navigationRef.isReady()) return;
+  if (!navigationRef.getRootState()?.routeNames.includes(route)) return;
   (navigationRef.navigate as (name: string, params?: object) => void)(route, params);
 };
+
+// Every sign-in, a restored session included, tells the server where to push.
+function usePushTokenRegistration(isAuthenticated: boolean) {
+  useEffect(() => {
+    if (isAuthenticated) void fcmService.registerToken();
+  }, [isAuthenticated]);
+}
 
 interface Props {
   onNavReady?: (navigate: NavigateFn) => void;
@@ -31,6 +41,9 @@ export function RootNavigator({ onNavReady }: Props) {
     void dispatch(restoreSession());
   }, [dispatch]);
   const update = useUpdatePrompt();
+  usePushTokenRegistration(isAuthenticated);
+
+  useTrackingChannel(isAuthenticated);
 
   const handleReady = useCallback(() => {
     onNavReady?.(navigate);
