@@ -21,6 +21,8 @@ try {
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
       SERVER_ORIGIN: sandbox.url,
+      // The sandbox is on loopback over plain HTTP, as for a development build.
+      KOLVA_DEV_BUILD: '1',
     },
   });
   app = await serveStatic(outDir, appPort);

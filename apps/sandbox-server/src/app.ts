@@ -4,6 +4,7 @@ import { accessTokenTtlFromEnv, courierStepMsFromEnv } from './config.ts';
 import { requireSessionFirst } from './bearer.ts';
 import { installErrorHandling } from './errors.ts';
 import { adminRoutes } from './routes/admin.ts';
+import { appUpdateRoutes } from './routes/appUpdate.ts';
 import { authRoutes } from './routes/auth.ts';
 import { loyaltyRoutes } from './routes/loyalty.ts';
 import { notificationRoutes } from './routes/notifications.ts';
@@ -24,6 +25,7 @@ const API_RESOURCES: Array<FastifyPluginAsync<{ state: SandboxState }>> = [
   notificationRoutes,
   favoriteRoutes,
   ratingRoutes,
+  appUpdateRoutes,
 ];
 
 export interface SandboxOptions {

@@ -1,5 +1,6 @@
 import { clockFrom, IdSequence, type Clock } from '../clock.ts';
 import { createSeed } from '../seed.ts';
+import { AppUpdateState } from './appUpdates.ts';
 import { CourierState } from './couriers.ts';
 import { CustomerState, type Customer } from './customers.ts';
 import { NotificationState } from './notifications.ts';
@@ -31,6 +32,7 @@ export class SandboxState {
   readonly events = new OrderEvents();
   readonly couriers: CourierState;
   readonly ratings: RatingState;
+  readonly appUpdates = new AppUpdateState();
 
   constructor(options: SandboxStateOptions) {
     this.clock = clockFrom(options.now);
@@ -56,6 +58,7 @@ export class SandboxState {
     this.notifications.reset(seed);
     this.couriers.reset(seed);
     this.ratings.reset();
+    this.appUpdates.reset();
     // The shared sequence starts past every seeded id, whatever its prefix ("lh-0010").
     const seeded = [
       seed.customers,

@@ -53,23 +53,22 @@ export function UpdateModal({ visible, updateInfo, onDismiss }: UpdateModalProps
             <Text style={styles.error}>{error}</Text>
           ) : null}
           <View style={styles.buttons}>
-            {!compulsory && !busy ? (
-              <Button
-                title={UPDATE_TEXTS.LATER}
-                variant="secondary"
-                onPress={onDismiss}
-                style={styles.button}
-                testID="update-later"
-              />
-            ) : null}
             <Button
               title={UPDATE_TEXTS.INSTALL}
               icon="download"
               loading={busy}
               onPress={start}
-              style={[styles.button, busy && styles.busy]}
+              style={busy && styles.busy}
               testID="update-install"
             />
+            {!compulsory && !busy ? (
+              <Button
+                title={UPDATE_TEXTS.LATER}
+                variant="ghost"
+                onPress={onDismiss}
+                testID="update-later"
+              />
+            ) : null}
           </View>
           {compulsory ? <Text style={styles.compulsory}>{UPDATE_TEXTS.COMPULSORY}</Text> : null}
         </View>
@@ -117,8 +116,7 @@ const styles = StyleSheet.create({
   notesBox: { alignSelf: 'stretch', maxHeight: hp(25) },
   notes: { fontSize: rf(FONT_SIZES.MEDIUM), lineHeight: rf(20), color: COLORS.TEXT_PRIMARY },
   error: { fontSize: rf(FONT_SIZES.MEDIUM), color: COLORS.ERROR, textAlign: 'center' },
-  buttons: { alignSelf: 'stretch', flexDirection: 'row', gap: SPACING.SM },
-  button: { flex: 1 },
+  buttons: { alignSelf: 'stretch', gap: SPACING.XS },
   busy: { opacity: 0.7 },
   compulsory: { fontSize: rf(FONT_SIZES.SMALL), color: COLORS.ERROR, textAlign: 'center' },
 });
