@@ -1,4 +1,4 @@
-import { forwardRef, memo, type Ref } from 'react';
+import { forwardRef, memo, type ForwardedRef, type ReactNode } from 'react';
 
 // Counts how many times each chosen component renders. The bench's setup file makes JSX create
 // elements through `instrumented`, which swaps a counted component for a stand-in that counts,
@@ -6,6 +6,7 @@ import { forwardRef, memo, type Ref } from 'react';
 // by identity, never by name, so a library component that shares a name is left alone.
 
 type Props = Record<string, unknown>;
+type Render = (props: Props) => ReactNode;
 
 interface Counter {
   name: string;
@@ -27,17 +28,17 @@ function standIn(type: unknown, counter: Counter): unknown {
   const kind = (type as { $$typeof?: symbol } | null)?.$$typeof;
   if (kind === MEMO) {
     const { type: inner, compare } = type as { type: unknown; compare: null | (() => boolean) };
-    return memo(standIn(inner, counter) as (props: Props) => unknown, compare ?? undefined);
+    return memo(standIn(inner, counter) as Render, compare ?? undefined);
   }
   if (kind === FORWARD_REF) {
-    const { render } = type as { render: (props: Props, ref: Ref<unknown>) => unknown };
-    return forwardRef((props: Props, ref) => {
+    const { render } = type as { render: (props: Props, ref: ForwardedRef<unknown>) => ReactNode };
+    return forwardRef<unknown, Props>((props, ref) => {
       counter.renders += 1;
-      return render(props, ref) as ReturnType<typeof render> & null;
+      return render(props, ref);
     });
   }
   if (typeof type === 'function' && !type.prototype?.isReactComponent) {
-    const component = type as (props: Props) => unknown;
+    const component = type as Render;
     const counting = (props: Props) => {
       counter.renders += 1;
       return component(props);

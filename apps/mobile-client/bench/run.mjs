@@ -9,14 +9,14 @@ const APP_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const RESULTS = path.join(APP_DIR, '.reassure');
 const file = (name) => path.join(RESULTS, name);
 
-// This run compares with the previous one: its results become the baseline.
-for (const [current, baseline] of [
+// Each run compares with the previous one that succeeded: its results become the baseline.
+const RESULT_FILES = [
   ['current.perf', 'baseline.perf'],
   ['components.current.jsonl', 'components.baseline.jsonl'],
-]) {
+];
+for (const [current, baseline] of RESULT_FILES) {
   if (existsSync(file(current))) renameSync(file(current), file(baseline));
 }
-rmSync(file('components.current.jsonl'), { force: true });
 
 const run = spawnSync('npx', ['reassure'], {
   cwd: APP_DIR,
@@ -28,6 +28,8 @@ const run = spawnSync('npx', ['reassure'], {
   },
 });
 if (run.status !== 0 || !existsSync(file('components.current.jsonl'))) {
+  // A failed run leaves no figures behind, so the next one compares with the last good one.
+  for (const [current] of RESULT_FILES) rmSync(file(current), { force: true });
   process.exitCode = 1;
 } else {
   printCounts(read('components.current.jsonl'), read('components.baseline.jsonl'));

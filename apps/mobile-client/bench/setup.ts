@@ -3,7 +3,5 @@ jest.mock('react/jsx-runtime', () =>
   jest.requireActual('./renderCounts').countingRuntime(jest.requireActual('react/jsx-runtime')),
 );
 jest.mock('react/jsx-dev-runtime', () =>
-  jest
-    .requireActual('./renderCounts')
-    .countingRuntime(jest.requireActual('react/jsx-dev-runtime')),
+  jest.requireActual('./renderCounts').countingRuntime(jest.requireActual('react/jsx-dev-runtime')),
 );
