@@ -14,6 +14,9 @@ test('signs in with the development code and reaches the home tab', async () => 
   await signIn(app);
   await app.page.getByText('Bonjour,').waitFor();
   await app.page.getByText('Accueil').first().waitFor();
+  // Screen readers read the page in French, and the tab says what it is.
+  assert.equal(await app.page.evaluate(() => document.documentElement.lang), 'fr');
+  assert.equal(await app.page.title(), 'KOLVA Client');
   await app.screenshot('signin-home');
 });
 
