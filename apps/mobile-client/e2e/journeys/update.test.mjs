@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { SANDBOX_URL, openApp } from '../browser.mjs';
+import { APP_START, SANDBOX_URL, openApp } from '../browser.mjs';
 
 const PROMPT_TITLE = 'Mise a jour disponible';
 
@@ -33,6 +33,7 @@ test('an offered update is announced at start, and "Plus tard" puts it away', as
   assert.equal(await app.page.getByText(PROMPT_TITLE).count(), 0);
 
   await publishUpdate(false);
+  app.flow('démarrage avec mise à jour', APP_START);
   await app.page.reload();
   await app.page.getByText(PROMPT_TITLE).waitFor();
   await app.page.getByText('Version 3.1.0').waitFor();
@@ -47,12 +48,14 @@ test('an offered update is announced at start, and "Plus tard" puts it away', as
 
 test('a compulsory update cannot be put away, and "Mettre a jour" opens the package', async () => {
   await publishUpdate(true);
+  app.flow('démarrage avec mise à jour obligatoire', APP_START);
   await app.page.reload();
   await app.page.getByText('Cette mise a jour est obligatoire pour continuer.').waitFor();
   assert.equal(await app.byId('update-later').count(), 0);
   await app.screenshot('update-compulsory');
 
-  // The web preview has no installer: the browser is handed the package's address.
+  // The web preview has no installer: the browser is handed the package's address, and fetches
+  // it in a page of its own, outside the app's flows.
   const [opened] = await Promise.all([
     app.page.context().waitForEvent('request', (request) => request.url().endsWith('.apk')),
     app.byId('update-install').click(),
