@@ -62,6 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['./plugins/withNetworkSecurity', { allowLoopbackCleartext: isDevBuild }],
     ['./plugins/withRegistrationName', { name: APP_REGISTRATION_NAME }],
+    './plugins/withPublicDownloads',
     ...pushPlugins,
   ],
   // The preview's page is French, so that screen readers read it as such.

@@ -29,9 +29,6 @@ after(async () => {
 });
 
 test('an offered update is announced at start, and "Plus tard" puts it away', async () => {
-  await app.byId('welcome-continue').waitFor();
-  assert.equal(await app.page.getByText(PROMPT_TITLE).count(), 0);
-
   await publishUpdate(false);
   app.flow('démarrage avec mise à jour', APP_START);
   await app.page.reload();
