@@ -1,5 +1,7 @@
 import { encryptedStore } from './fakes/secureStore';
 import { plainStore } from './fakes/asyncStorage';
+import { deviceFiles, NativeFormData } from './fakes/deviceFiles';
+import { photoLibrary } from './fakes/imagePicker';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
@@ -20,7 +22,17 @@ jest.mock('expo-constants', () => ({
 
 jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secureStore').secureStoreFake);
 
+jest.mock(
+  'react-native-image-picker/src/platforms/native',
+  () => jest.requireActual('./fakes/imagePicker').imagePickerFake,
+);
+
+// Uploads read picked files the way the phone's networking does.
+globalThis.FormData = NativeFormData as typeof FormData;
+
 beforeEach(() => {
   plainStore.reset();
   encryptedStore.reset();
+  deviceFiles.reset();
+  photoLibrary.reset();
 });
