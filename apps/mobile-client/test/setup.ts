@@ -1,5 +1,6 @@
 import { encryptedStore } from './fakes/secureStore';
 import { plainStore } from './fakes/asyncStorage';
+import { device } from './fakes/geolocation';
 import { deviceFiles, NativeFormData } from './fakes/deviceFiles';
 import { photoLibrary } from './fakes/imagePicker';
 
@@ -8,19 +9,44 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
   default: jest.requireActual('./fakes/asyncStorage').asyncStorageFake,
 }));
 
-// The app's servers are the test server of this jest worker (see server.ts).
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: {
-      extra: {
-        SERVER_ORIGIN: `http://127.0.0.1:${jest.requireActual('./testPort').testApiPort()}`,
+// The app's servers, the geocoding API included, are the test server of this jest worker
+// (see server.ts).
+jest.mock('expo-constants', () => {
+  const origin = `http://127.0.0.1:${jest.requireActual('./testPort').testApiPort()}`;
+  return {
+    __esModule: true,
+    default: {
+      expoConfig: {
+        extra: { SERVER_ORIGIN: origin, GEOCODING_HOST: origin, GOOGLE_MAPS_API_KEY: 'cle-test' },
       },
     },
-  },
-}));
+  };
+});
 
 jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secureStore').secureStoreFake);
+
+// The native map throws on import under jest: a View-based stand-in records its commands.
+jest.mock(
+  'react-native-maps',
+  () => jest.requireActual('./fakes/reactNativeMaps').reactNativeMapsFake,
+);
+jest.mock(
+  'react-native-maps/src/MapView',
+  () => jest.requireActual('./fakes/reactNativeMaps').mapViewModuleFake,
+);
+jest.mock(
+  'react-native-maps/src/MapMarker',
+  () => jest.requireActual('./fakes/reactNativeMaps').mapMarkerModuleFake,
+);
+
+jest.mock(
+  '@react-native-community/geolocation',
+  () => jest.requireActual('./fakes/geolocation').geolocationLibraryFake,
+);
+jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
+  __esModule: true,
+  default: jest.requireActual('./fakes/geolocation').nativePermissionsFake,
+}));
 
 jest.mock(
   'react-native-image-picker/src/platforms/native',
@@ -33,6 +59,7 @@ globalThis.FormData = NativeFormData as typeof FormData;
 beforeEach(() => {
   plainStore.reset();
   encryptedStore.reset();
+  device.reset();
   deviceFiles.reset();
   photoLibrary.reset();
 });
