@@ -5,8 +5,10 @@ import { requireSessionFirst } from './bearer.ts';
 import { installErrorHandling } from './errors.ts';
 import { adminRoutes } from './routes/admin.ts';
 import { authRoutes } from './routes/auth.ts';
+import { favoriteRoutes } from './routes/favorites.ts';
 import { loyaltyRoutes } from './routes/loyalty.ts';
 import { orderRoutes } from './routes/orders.ts';
+import { photoFileRoutes, uploadRoutes } from './routes/uploads.ts';
 import { createValidator } from './schemas.ts';
 import { SandboxState } from './state/index.ts';
 
@@ -17,6 +19,8 @@ const API_RESOURCES: Array<FastifyPluginAsync<{ state: SandboxState }>> = [
   authRoutes,
   orderRoutes,
   loyaltyRoutes,
+  favoriteRoutes,
+  uploadRoutes,
 ];
 
 export interface SandboxOptions {
@@ -72,6 +76,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   });
 
   app.register(adminRoutes, { state });
+  app.register(photoFileRoutes, { state });
   app.register(
     async (api) => {
       requireSessionFirst(api, state);

@@ -115,6 +115,14 @@ export function point(label: string): Field {
   };
 }
 
+/** A whole number, at least `step` and a multiple of it; one refusal text covers every miss. */
+export function multipleOf(label: string, step: number, refusal: string): Field {
+  return {
+    label,
+    schema: { type: 'integer', minimum: step, multipleOf: step, errorMessage: refusal },
+  };
+}
+
 /** A positive whole number written in a query (queries only carry texts; a repeated key is refused). */
 export function queryCount(label: string): Field {
   return {
@@ -146,6 +154,16 @@ export function body(fields: Record<string, Field>, required: readonly string[] 
   };
 }
 
+/** A bodiless request (checked as an empty object): anything sent is refused. */
+export function emptyBody(): Schema {
+  return {
+    type: 'object',
+    maxProperties: 0,
+    errorMessage: 'Cette requête ne prend pas de contenu',
+  };
+}
+
+/** The fields of a query, or of a path's parameters. */
 export function query(fields: Record<string, Field>): Schema {
   return {
     type: 'object',

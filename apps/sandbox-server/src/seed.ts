@@ -294,32 +294,40 @@ function demoHistory(now: number): LoyaltyHistoryEntry[] {
   }));
 }
 
+type CourierCard = FavoriteDriver['driver'];
+
+const ISSOUF_CARD: CourierCard = {
+  name: 'Issouf Sawadogo',
+  rating: DRIVERS.issouf.rating,
+  total_deliveries: 312,
+  kolva_level: 'viaduc',
+  vehicle_type: 'moto',
+};
+
+const MARIAM_CARD: CourierCard = {
+  name: 'Mariam Kaboré',
+  rating: DRIVERS.mariam.rating,
+  total_deliveries: 148,
+  kolva_level: 'pont',
+  vehicle_type: 'moto',
+};
+
+// What the favourites list shows of each courier, by courier id.
+export const COURIER_CARDS: Readonly<Record<string, CourierCard>> = {
+  [DRIVERS.issouf.id]: ISSOUF_CARD,
+  [DRIVERS.mariam.id]: MARIAM_CARD,
+};
+
 function demoFavorites(now: number): FavoriteDriver[] {
+  const favorite = (id: string, driverId: string, card: CourierCard, when: When) => ({
+    id,
+    driver_id: driverId,
+    created_at: isoAt(now, when),
+    driver: { ...card },
+  });
   return [
-    {
-      id: 'fav-0001',
-      driver_id: DRIVERS.issouf.id,
-      created_at: isoAt(now, { daysAgo: 6, at: '17:40' }),
-      driver: {
-        name: 'Issouf Sawadogo',
-        rating: DRIVERS.issouf.rating,
-        total_deliveries: 312,
-        kolva_level: 'viaduc',
-        vehicle_type: 'moto',
-      },
-    },
-    {
-      id: 'fav-0002',
-      driver_id: DRIVERS.mariam.id,
-      created_at: isoAt(now, { daysAgo: 14, at: '09:10' }),
-      driver: {
-        name: 'Mariam Kaboré',
-        rating: DRIVERS.mariam.rating,
-        total_deliveries: 148,
-        kolva_level: 'pont',
-        vehicle_type: 'moto',
-      },
-    },
+    favorite('fav-0001', DRIVERS.issouf.id, ISSOUF_CARD, { daysAgo: 6, at: '17:40' }),
+    favorite('fav-0002', DRIVERS.mariam.id, MARIAM_CARD, { daysAgo: 14, at: '09:10' }),
   ];
 }
 

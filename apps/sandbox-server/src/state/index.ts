@@ -1,11 +1,26 @@
 import { clockFrom, IdSequence, type Clock } from '../clock.ts';
 import { createSeed } from '../seed.ts';
 import { CustomerState, type Customer } from './customers.ts';
+import { LoyaltyState } from './loyalty.ts';
 import { OrderState } from './orders.ts';
+import { PhotoState } from './photos.ts';
 import { SessionState } from './sessions.ts';
 
 // Everything the sandbox knows lives in memory, one state object per resource. Routes only go
 // through their methods, so simulated events can read and change the same records the API serves.
+
+// New ids continue after every seeded one ("lh-0010" included), whatever its resource.
+function highestSeededNumber(seed: ReturnType<typeof createSeed>): number {
+  const ids = [
+    ...seed.orders.map(({ order }) => order.id),
+    ...seed.customers.flatMap((customer) => [
+      customer.id,
+      ...customer.history.map((entry) => entry.id),
+      ...customer.favorites.map((favorite) => favorite.id),
+    ]),
+  ];
+  return Math.max(0, ...ids.map((id) => Number(/(\d+)$/.exec(id)?.[1] ?? 0)));
+}
 
 export interface SandboxStateOptions {
   now: () => number;
@@ -23,12 +38,15 @@ export class SandboxState {
   readonly sessions: SessionState;
   readonly customers: CustomerState;
   readonly orders: OrderState;
+  readonly loyalty: LoyaltyState;
+  readonly photos = new PhotoState();
 
   constructor(options: SandboxStateOptions) {
     this.clock = clockFrom(options.now);
     this.sessions = new SessionState(this.clock, options.accessTokenTtlSeconds * 1000);
     this.customers = new CustomerState(this.ids);
     this.orders = new OrderState(this.clock, this.ids);
+    this.loyalty = new LoyaltyState(this.clock, this.ids, this.customers);
     this.reset();
   }
 
@@ -39,7 +57,8 @@ export class SandboxState {
     this.sessions.reset();
     this.customers.reset(seed);
     this.orders.reset(seed);
-    this.ids.reset(Math.max(seed.customers.length, seed.orders.length));
+    this.photos.reset();
+    this.ids.reset(highestSeededNumber(seed));
   }
 
   authenticate(accessToken: string): Authenticated | undefined {
