@@ -154,16 +154,6 @@ export function body(fields: Record<string, Field>, required: readonly string[] 
   };
 }
 
-/** A bodiless request (checked as an empty object): anything sent is refused. */
-export function emptyBody(): Schema {
-  return {
-    type: 'object',
-    maxProperties: 0,
-    errorMessage: 'Cette requête ne prend pas de contenu',
-  };
-}
-
-/** The fields of a query, or of a path's parameters. */
 export function query(fields: Record<string, Field>): Schema {
   return {
     type: 'object',

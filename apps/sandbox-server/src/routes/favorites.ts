@@ -1,48 +1,36 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../bearer.ts';
-import { notFound } from '../errors.ts';
-import { emptyBody, matching, query } from '../schemas.ts';
+import { conflict, notFound } from '../errors.ts';
 import type { SandboxState } from '../state/index.ts';
-
-const driverParams = query({
-  driverId: matching('Le livreur', '^[A-Za-z0-9_-]{1,40}$', 'Identifiant de livreur invalide'),
-});
 
 type DriverParams = { Params: { driverId: string } };
 
-// Favourite couriers. Like the loyalty endpoints, answers are at the top level.
+// Adding and removing a favourite courier; the list itself is served with the loyalty answers.
+// Like them, these answer at the top level, without `data`. Neither takes a body.
 export const favoriteRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (
   app,
   { state },
 ) => {
-  app.get('/favorites', async (request) => {
+  app.post<DriverParams>('/favorites/:driverId', async (request, reply) => {
     const { customer } = requireCustomer(state, request);
-    return { success: true, favorites: customer.favorites };
+    const courier = state.couriers.get(request.params.driverId);
+    if (!courier) throw notFound('Livreur introuvable');
+    if (state.customers.findFavorite(customer, courier.driver.id)) {
+      throw conflict('Ce livreur est déjà dans vos favoris');
+    }
+    const favorite = state.customers.addFavorite(customer, courier, state.clock.iso());
+    return reply
+      .status(201)
+      .send({ success: true, message: 'Livreur ajouté à vos favoris', favorite });
   });
 
-  // Adding a courier who is already a favourite succeeds and changes nothing: the app offers
-  // the heart again after each delivery.
-  app.post<DriverParams>(
-    '/favorites/:driverId',
-    { schema: { params: driverParams, body: emptyBody() } },
-    async (request) => {
-      const { customer } = requireCustomer(state, request);
-      if (!state.loyalty.addFavorite(customer, request.params.driverId)) {
-        throw notFound('Livreur introuvable');
-      }
-      return { success: true, message: 'Livreur ajouté aux favoris' };
-    },
-  );
-
-  app.delete<DriverParams>(
-    '/favorites/:driverId',
-    { schema: { params: driverParams } },
-    async (request) => {
-      const { customer } = requireCustomer(state, request);
-      if (!state.loyalty.removeFavorite(customer, request.params.driverId)) {
-        throw notFound("Ce livreur n'est pas dans vos favoris");
-      }
-      return { success: true, message: 'Livreur retiré des favoris' };
-    },
-  );
+  app.delete<DriverParams>('/favorites/:driverId', async (request) => {
+    const { customer } = requireCustomer(state, request);
+    const { driverId } = request.params;
+    if (!state.customers.findFavorite(customer, driverId)) {
+      throw notFound("Ce livreur n'est pas dans vos favoris");
+    }
+    state.customers.removeFavorite(customer, driverId);
+    return { success: true, message: 'Livreur retiré de vos favoris' };
+  });
 };

@@ -39,6 +39,11 @@ export const loyaltyRoutes: FastifyPluginAsync<{ state: SandboxState }> = async 
     },
   );
 
+  app.get('/favorites', async (request) => {
+    const { customer } = requireCustomer(state, request);
+    return { success: true, favorites: customer.favorites };
+  });
+
   app.post<{ Body: { points: number } }>(
     '/loyalty/redeem',
     { schema: { body: redeemBody } },

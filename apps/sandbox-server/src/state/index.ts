@@ -1,26 +1,16 @@
 import { clockFrom, IdSequence, type Clock } from '../clock.ts';
 import { createSeed } from '../seed.ts';
+import { CourierState } from './couriers.ts';
 import { CustomerState, type Customer } from './customers.ts';
+import { OrderEvents } from './events.ts';
 import { LoyaltyState } from './loyalty.ts';
 import { OrderState } from './orders.ts';
 import { PhotoState } from './photos.ts';
+import { RatingState } from './ratings.ts';
 import { SessionState } from './sessions.ts';
 
 // Everything the sandbox knows lives in memory, one state object per resource. Routes only go
 // through their methods, so simulated events can read and change the same records the API serves.
-
-// New ids continue after every seeded one ("lh-0010" included), whatever its resource.
-function highestSeededNumber(seed: ReturnType<typeof createSeed>): number {
-  const ids = [
-    ...seed.orders.map(({ order }) => order.id),
-    ...seed.customers.flatMap((customer) => [
-      customer.id,
-      ...customer.history.map((entry) => entry.id),
-      ...customer.favorites.map((favorite) => favorite.id),
-    ]),
-  ];
-  return Math.max(0, ...ids.map((id) => Number(/(\d+)$/.exec(id)?.[1] ?? 0)));
-}
 
 export interface SandboxStateOptions {
   now: () => number;
@@ -40,6 +30,9 @@ export class SandboxState {
   readonly orders: OrderState;
   readonly loyalty: LoyaltyState;
   readonly photos = new PhotoState();
+  readonly events = new OrderEvents();
+  readonly couriers: CourierState;
+  readonly ratings: RatingState;
 
   constructor(options: SandboxStateOptions) {
     this.clock = clockFrom(options.now);
@@ -47,6 +40,8 @@ export class SandboxState {
     this.customers = new CustomerState(this.ids);
     this.orders = new OrderState(this.clock, this.ids);
     this.loyalty = new LoyaltyState(this.clock, this.ids, this.customers);
+    this.couriers = new CourierState(this.clock, this.orders, this.customers, this.events);
+    this.ratings = new RatingState(this.clock, this.ids);
     this.reset();
   }
 
@@ -58,7 +53,15 @@ export class SandboxState {
     this.customers.reset(seed);
     this.orders.reset(seed);
     this.photos.reset();
-    this.ids.reset(highestSeededNumber(seed));
+    this.couriers.reset(seed);
+    this.ratings.reset();
+    // The shared sequence starts past every seeded id, whatever its prefix ("lh-0010").
+    const seeded = [
+      seed.customers,
+      seed.orders,
+      ...seed.customers.flatMap((customer) => [customer.history, customer.favorites]),
+    ];
+    this.ids.reset(Math.max(...seeded.map((list) => list.length)));
   }
 
   authenticate(accessToken: string): Authenticated | undefined {
@@ -69,5 +72,6 @@ export class SandboxState {
 }
 
 export type { Customer, ProfileChanges } from './customers.ts';
+export type { OrderEvent } from './events.ts';
 export type { NewOrder } from './orders.ts';
 export type { SessionTokens } from './sessions.ts';

@@ -1,6 +1,5 @@
 import type { Clock, IdSequence } from '../clock.ts';
 import type { LoyaltyHistoryEntry } from '../records.ts';
-import { COURIER_CARDS } from '../seed.ts';
 import type { Customer, CustomerState } from './customers.ts';
 
 // What the programme pays: 100 points buy 500 FCFA off a delivery; a referral brings the
@@ -13,8 +12,8 @@ export type Refused = { refused: string };
 
 const formatFcfa = (amount: number) => `${amount.toLocaleString('fr-FR')} FCFA`;
 
-// Points, referrals and favourite couriers of each customer. Tiers are left as the seed sets
-// them: the real server recomputes them on a schedule the app never sees.
+// Spending points and using referral codes. Tiers are left as they are: the real server
+// recomputes them on a schedule the app never sees.
 export class LoyaltyState {
   constructor(
     private readonly clock: Clock,
@@ -44,27 +43,6 @@ export class LoyaltyState {
     referrer.loyalty.total_referrals += 1;
     this.earn(referrer, REFERRER_BONUS, `Parrainage de ${customer.user.first_name ?? 'un ami'}`);
     return { referredBonus: REFERRED_BONUS };
-  }
-
-  /** Adds a known courier once; adding one already there keeps the first entry. */
-  addFavorite(customer: Customer, driverId: string): boolean {
-    const card = COURIER_CARDS[driverId];
-    if (!card) return false;
-    if (!customer.favorites.some((favorite) => favorite.driver_id === driverId)) {
-      customer.favorites.unshift({
-        id: this.ids.next('fav'),
-        driver_id: driverId,
-        created_at: this.clock.iso(),
-        driver: { ...card },
-      });
-    }
-    return true;
-  }
-
-  removeFavorite(customer: Customer, driverId: string): boolean {
-    const before = customer.favorites.length;
-    customer.favorites = customer.favorites.filter((favorite) => favorite.driver_id !== driverId);
-    return customer.favorites.length < before;
   }
 
   private earn(customer: Customer, points: number, description: string): void {
