@@ -1,4 +1,5 @@
 import type { User } from '../../types/records';
+import { textOf } from '../loyalty/loyaltyRules';
 
 /** A photo address as the server gives it: absolute, or a path on the main server. */
 export function photoAddress(
@@ -12,10 +13,12 @@ export function photoAddress(
 
 /** The full name when both parts are known, else the phone number, else "Client". */
 export function nameLine(user: User | null): string {
-  if (user?.first_name && user.last_name) return `${user.first_name} ${user.last_name}`;
-  return user?.phone_number || 'Client';
+  const first = textOf(user?.first_name);
+  const last = textOf(user?.last_name);
+  if (first && last) return `${first} ${last}`;
+  return textOf(user?.phone_number) || 'Client';
 }
 
 /** The first letter of the first name in capitals; none when there is no first name. */
 export const initialOf = (user: User | null): string | null =>
-  user?.first_name ? user.first_name.charAt(0).toUpperCase() : null;
+  textOf(user?.first_name).charAt(0).toUpperCase() || null;

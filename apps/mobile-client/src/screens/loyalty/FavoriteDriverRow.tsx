@@ -11,6 +11,7 @@ import {
 } from '../../constants';
 import type { FavoriteDriver } from '../../types/records';
 import { mScale, rf } from '../../utils/responsive';
+import { countOf, textOf } from './loyaltyRules';
 
 export const levelLabel = (code: unknown): string =>
   (typeof code === 'string' && DRIVER_LEVEL_LABELS[code]) || DEFAULT_DRIVER_LEVEL_LABEL;
@@ -52,12 +53,12 @@ export function FavoriteDriverRow({ driver, onRemove }: Props) {
         <Feather name="user" size={mScale(22)} color={COLORS.PRIMARY} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name}>{driver.name}</Text>
+        <Text style={styles.name}>{textOf(driver.name)}</Text>
         <View style={styles.stats}>
           <Feather name="star" size={mScale(13)} color={COLORS.ACCENT} />
           <Text style={styles.stat}>{ratingText(driver.rating)}</Text>
           <Text style={styles.stat}>·</Text>
-          <Text style={styles.stat}>{`${driver.total_deliveries ?? 0} livraisons`}</Text>
+          <Text style={styles.stat}>{`${countOf(driver.total_deliveries)} livraisons`}</Text>
           <Text style={styles.stat}>·</Text>
           <Text style={styles.level}>{levelLabel(driver.kolva_level)}</Text>
         </View>
@@ -65,7 +66,7 @@ export function FavoriteDriverRow({ driver, onRemove }: Props) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Retirer ${driver.name} des favoris`}
+        accessibilityLabel={`Retirer ${textOf(driver.name)} des favoris`}
         hitSlop={8}
         onPress={onRemove}
         testID="favorite-remove"

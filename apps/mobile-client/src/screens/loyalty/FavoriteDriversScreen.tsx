@@ -5,12 +5,14 @@ import { EmptyState } from '../../components';
 import { COLORS, SPACING } from '../../constants';
 import type { MainScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
+import { isRecord } from '../../services/answerShape';
 import { loyaltyService } from '../../services/loyaltyService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchFavorites } from '../../store/loyaltySlice';
 import type { FavoriteDriver } from '../../types/records';
 import { wp } from '../../utils/responsive';
 import { FavoriteDriverRow } from './FavoriteDriverRow';
+import { textOf } from './loyaltyRules';
 
 export function FavoriteDriversScreen(_props: MainScreenProps<'FavoriteDrivers'>) {
   const dispatch = useAppDispatch();
@@ -46,10 +48,10 @@ export function FavoriteDriversScreen(_props: MainScreenProps<'FavoriteDrivers'>
       data={favorites}
       keyExtractor={(favorite) => String(favorite.id)}
       renderItem={({ item }) =>
-        item.driver ? (
+        isRecord(item.driver) ? (
           <FavoriteDriverRow
             driver={item.driver}
-            onRemove={() => confirmRemove(item, item.driver?.name ?? '')}
+            onRemove={() => confirmRemove(item, textOf(item.driver?.name))}
           />
         ) : null
       }

@@ -12,6 +12,7 @@ import {
   movementDate,
   signedPoints,
   tierLook,
+  textOf,
   tierProgress,
 } from './loyaltyRules';
 
@@ -193,7 +194,7 @@ export function HistoryCard({ transactions }: { transactions: LoyaltyHistoryEntr
           return (
             <View key={String(entry.id)} style={styles.row} testID="loyalty-history-row">
               <View style={styles.grow}>
-                <Text style={styles.description}>{entry.description}</Text>
+                <Text style={styles.description}>{textOf(entry.description)}</Text>
                 <Text style={styles.muted}>{movementDate(entry.created_at)}</Text>
               </View>
               <Text

@@ -20,6 +20,7 @@ import {
   redeemedMessage,
   referralMessage,
   shareMessage,
+  textOf,
 } from './loyaltyRules';
 
 const DOWNLOAD_PATH = '/downloads/Kolva-Client-v2.0.apk';
@@ -40,7 +41,7 @@ export function LoyaltyScreen(_props: MainScreenProps<'Loyalty'>) {
 
   useFocusEffect(reload);
 
-  const code = profile?.referral_code || null;
+  const code = textOf(profile?.referral_code) || null;
   const share = () => {
     if (code) void shareText(shareMessage(code, `${config.serverOrigin}${DOWNLOAD_PATH}`));
   };

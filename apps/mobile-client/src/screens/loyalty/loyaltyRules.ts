@@ -6,10 +6,14 @@ export const POINTS_STEP = 100;
 export const HISTORY_ROWS = 20;
 
 /** The tier's look; an unknown code keeps Bronze's look under its own name. */
-export function tierLook(tier: string | null | undefined): TierLook {
-  const code = tier || 'bronze';
+export function tierLook(tier: unknown): TierLook {
+  const code = typeof tier === 'string' && tier ? tier : 'bronze';
   return LOYALTY_TIERS[code] ?? { ...LOYALTY_TIERS.bronze, label: code };
 }
+
+/** A text of a record as shown; empty for anything else, which would break the line. */
+export const textOf = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** A count or a number of points; 0 when the server leaves it out. */
 export const countOf = (value: unknown): number =>
