@@ -1,5 +1,7 @@
 import { encryptedStore } from './fakes/secureStore';
 import { plainStore } from './fakes/asyncStorage';
+import { messagingControl } from './fakes/messaging';
+import { notifeeControl } from './fakes/notifee';
 import { device } from './fakes/geolocation';
 import { deviceFiles, NativeFormData } from './fakes/deviceFiles';
 import { photoLibrary } from './fakes/imagePicker';
@@ -25,6 +27,11 @@ jest.mock('expo-constants', () => {
 
 jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secureStore').secureStoreFake);
 
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => jest.requireActual('./fakes/messaging').messagingFake,
+);
+jest.mock('@notifee/react-native', () => jest.requireActual('./fakes/notifee').notifeeFake);
 // The native map throws on import under jest: a View-based stand-in records its commands.
 jest.mock(
   'react-native-maps',
@@ -59,6 +66,8 @@ globalThis.FormData = NativeFormData as typeof FormData;
 beforeEach(() => {
   plainStore.reset();
   encryptedStore.reset();
+  messagingControl.reset();
+  notifeeControl.reset();
   device.reset();
   deviceFiles.reset();
   photoLibrary.reset();

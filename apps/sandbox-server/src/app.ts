@@ -5,8 +5,9 @@ import { requireSessionFirst } from './bearer.ts';
 import { installErrorHandling } from './errors.ts';
 import { adminRoutes } from './routes/admin.ts';
 import { authRoutes } from './routes/auth.ts';
-import { favoriteRoutes } from './routes/favorites.ts';
 import { loyaltyRoutes } from './routes/loyalty.ts';
+import { notificationRoutes } from './routes/notifications.ts';
+import { favoriteRoutes } from './routes/favorites.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { photoFileRoutes, uploadRoutes } from './routes/uploads.ts';
 import { ratingRoutes } from './routes/ratings.ts';
@@ -21,6 +22,7 @@ const API_RESOURCES: Array<FastifyPluginAsync<{ state: SandboxState }>> = [
   authRoutes,
   orderRoutes,
   loyaltyRoutes,
+  notificationRoutes,
   favoriteRoutes,
   uploadRoutes,
   ratingRoutes,

@@ -2,6 +2,7 @@ import { clockFrom, IdSequence, type Clock } from '../clock.ts';
 import { createSeed } from '../seed.ts';
 import { CourierState } from './couriers.ts';
 import { CustomerState, type Customer } from './customers.ts';
+import { NotificationState } from './notifications.ts';
 import { OrderEvents } from './events.ts';
 import { LoyaltyState } from './loyalty.ts';
 import { OrderState } from './orders.ts';
@@ -30,6 +31,7 @@ export class SandboxState {
   readonly orders: OrderState;
   readonly loyalty: LoyaltyState;
   readonly photos = new PhotoState();
+  readonly notifications: NotificationState;
   readonly events = new OrderEvents();
   readonly couriers: CourierState;
   readonly ratings: RatingState;
@@ -40,6 +42,10 @@ export class SandboxState {
     this.customers = new CustomerState(this.ids);
     this.orders = new OrderState(this.clock, this.ids);
     this.loyalty = new LoyaltyState(this.clock, this.ids, this.customers);
+    this.notifications = new NotificationState(this.clock, this.ids);
+    this.orders.onStatusChange((customerId, order) =>
+      this.notifications.orderReached(customerId, order),
+    );
     this.couriers = new CourierState(this.clock, this.orders, this.customers, this.events);
     this.ratings = new RatingState(this.clock, this.ids);
     this.reset();
@@ -53,6 +59,7 @@ export class SandboxState {
     this.customers.reset(seed);
     this.orders.reset(seed);
     this.photos.reset();
+    this.notifications.reset(seed);
     this.couriers.reset(seed);
     this.ratings.reset();
     // The shared sequence starts past every seeded id, whatever its prefix ("lh-0010").
