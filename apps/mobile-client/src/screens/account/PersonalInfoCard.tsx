@@ -4,11 +4,12 @@ import { Button } from '../../components';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../constants';
 import type { User } from '../../types/records';
 import { mScale, rf } from '../../utils/responsive';
+import { textOf } from '../loyalty/loyaltyRules';
 
 interface InfoFieldProps {
   label: string;
   /** The stored value, shown outside edit mode. */
-  value: string | null | undefined;
+  value: string;
   /** Given in edit mode: the field is then a text field. */
   input?: TextInputProps;
   testID?: string;
@@ -35,11 +36,27 @@ function InfoField({ label, value, input, testID }: InfoFieldProps) {
   );
 }
 
-export interface ProfileFields {
-  firstName: string;
-  lastName: string;
-  email: string;
-}
+/** The profile fields edited here, by their names in the user record. */
+export type ProfileFields = Record<'first_name' | 'last_name' | 'email', string>;
+
+const EDITABLE: ReadonlyArray<{
+  key: keyof ProfileFields;
+  label: string;
+  input: TextInputProps;
+}> = [
+  { key: 'first_name', label: 'Prenom', input: { placeholder: 'Votre prenom' } },
+  { key: 'last_name', label: 'Nom', input: { placeholder: 'Votre nom' } },
+  {
+    key: 'email',
+    label: 'Email',
+    input: {
+      placeholder: 'exemple@email.com',
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    },
+  },
+];
 
 interface Props {
   user: User | null;
@@ -60,8 +77,6 @@ export function PersonalInfoCard({
   saving,
   onSave,
 }: Props) {
-  const change = (key: keyof ProfileFields) => (text: string) =>
-    onChangeFields({ ...fields, [key]: text });
   const tint = editing ? COLORS.ERROR : COLORS.PRIMARY;
   return (
     <View style={styles.card}>
@@ -82,48 +97,24 @@ export function PersonalInfoCard({
           </Text>
         </Pressable>
       </View>
-      <InfoField
-        label="Prenom"
-        value={user?.first_name}
-        input={
-          editing
-            ? {
-                value: fields.firstName,
-                onChangeText: change('firstName'),
-                placeholder: 'Votre prenom',
-              }
-            : undefined
-        }
-        testID="profile-first-name"
-      />
-      <InfoField
-        label="Nom"
-        value={user?.last_name}
-        input={
-          editing
-            ? { value: fields.lastName, onChangeText: change('lastName'), placeholder: 'Votre nom' }
-            : undefined
-        }
-        testID="profile-last-name"
-      />
-      <InfoField
-        label="Email"
-        value={user?.email}
-        input={
-          editing
-            ? {
-                value: fields.email,
-                onChangeText: change('email'),
-                placeholder: 'exemple@email.com',
-                keyboardType: 'email-address',
-                autoCapitalize: 'none',
-                autoCorrect: false,
-              }
-            : undefined
-        }
-        testID="profile-email"
-      />
-      <InfoField label="Telephone" value={user?.phone_number} testID="profile-phone" />
+      {EDITABLE.map(({ key, label, input }) => (
+        <InfoField
+          key={key}
+          label={label}
+          value={textOf(user?.[key])}
+          input={
+            editing
+              ? {
+                  ...input,
+                  value: fields[key],
+                  onChangeText: (text) => onChangeFields({ ...fields, [key]: text }),
+                }
+              : undefined
+          }
+          testID={`profile-${key.replace('_', '-')}`}
+        />
+      ))}
+      <InfoField label="Telephone" value={textOf(user?.phone_number)} testID="profile-phone" />
       {editing ? (
         <Button
           title="Enregistrer"

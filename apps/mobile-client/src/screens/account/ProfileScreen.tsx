@@ -13,6 +13,7 @@ import { logout, updateProfile } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { mScale, rf, wp } from '../../utils/responsive';
 import { useExclusiveTask } from '../auth/useExclusiveTask';
+import { textOf } from '../loyalty/loyaltyRules';
 import { PersonalInfoCard, type ProfileFields } from './PersonalInfoCard';
 import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileMenu } from './ProfileMenu';
@@ -24,9 +25,9 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileTab'>) {
   const [editing, setEditing] = useState(false);
   // Filled from the user once: later profile loads must not overwrite what is being typed.
   const [fields, setFields] = useState<ProfileFields>(() => ({
-    firstName: user?.first_name ?? '',
-    lastName: user?.last_name ?? '',
-    email: user?.email ?? '',
+    first_name: textOf(user?.first_name),
+    last_name: textOf(user?.last_name),
+    email: textOf(user?.email),
   }));
   const [saving, startSaving] = useExclusiveTask();
   const [uploading, startUploading] = useExclusiveTask();
@@ -47,7 +48,10 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileTab'>) {
 
   const save = () =>
     startSaving(async () => {
-      const changes: ProfileChanges = { first_name: fields.firstName, last_name: fields.lastName };
+      const changes: ProfileChanges = {
+        first_name: fields.first_name,
+        last_name: fields.last_name,
+      };
       // An empty field leaves the stored address alone: it cannot be erased from here.
       if (fields.email) changes.email = fields.email;
       const action = await dispatch(updateProfile(changes));
