@@ -12,7 +12,10 @@ after(async () => {
   await app.close();
 });
 
+const LOYALTY_FOCUS = ['GET /api/v1/loyalty/profile', 'GET /api/v1/loyalty/history'];
+
 test('redeeming 100 points tells the discount and puts the exchange first in the history', async () => {
+  app.flow('points kolva', LOYALTY_FOCUS);
   await app.byId('home-stat-points').click();
   await app.byId('loyalty-referral-code').getByText('AWA-7K2Q').waitFor();
   await app.byId('loyalty-available').getByText('350').waitFor();
@@ -23,6 +26,8 @@ test('redeeming 100 points tells the discount and puts the exchange first in the
       await shown.accept();
     });
   });
+  // An exchange reloads the standing and the history it changed.
+  app.flow('échange de points', ['POST /api/v1/loyalty/redeem', ...LOYALTY_FOCUS]);
   await app.byId('loyalty-redeem-input').fill('100');
   await app.byId('loyalty-redeem-submit').click();
   assert.equal(await dialog, 'Echange reussi!\n\nVous obtenez 500 FCFA de reduction');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openApp, signIn } from '../browser.mjs';
+import { HOME_FOCUS, openApp, signIn } from '../browser.mjs';
 
 let app;
 before(async () => {
@@ -24,6 +24,7 @@ test('a changed first name is saved, shown and still there after a restart', asy
       await shown.accept();
     });
   });
+  app.flow('profil enregistré', ['PUT /api/v1/auth/profile']);
   await app.byId('profile-save').click();
   assert.equal(await dialog, 'Profil mis a jour');
 
@@ -31,6 +32,8 @@ test('a changed first name is saved, shown and still there after a restart', asy
   await app.byId('profile-first-name').getByText('Aminata').waitFor();
   await app.screenshot('profile-saved');
 
+  // The restored session opens the home tab, which loads what it always does.
+  app.flow('redémarrage', HOME_FOCUS);
   await app.page.reload();
   await app.page.getByText(/^Aminata/).waitFor();
 });

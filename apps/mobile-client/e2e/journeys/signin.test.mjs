@@ -51,6 +51,7 @@ test('signing out from the profile, once confirmed, goes back to the Welcome scr
       await shown.accept();
     });
   });
+  app.flow('déconnexion', ['POST /api/v1/auth/logout']);
   await app.byId('profile-sign-out').click();
   assert.equal(await dialog, 'Deconnexion\n\nEtes-vous sur de vouloir vous deconnecter ?');
 
