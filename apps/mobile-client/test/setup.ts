@@ -3,8 +3,10 @@ import { plainStore } from './fakes/asyncStorage';
 import { messagingControl } from './fakes/messaging';
 import { notifeeControl } from './fakes/notifee';
 import { NativeModules } from 'react-native';
-import { blobUtilNativeFake, phoneFiles } from './fakes/blobUtil';
+import { blobUtilNativeFake, phoneDownloads } from './fakes/blobUtil';
 import { device } from './fakes/geolocation';
+import { deviceFiles, NativeFormData } from './fakes/deviceFiles';
+import { photoLibrary } from './fakes/imagePicker';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
@@ -61,6 +63,14 @@ jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', 
   default: jest.requireActual('./fakes/geolocation').nativePermissionsFake,
 }));
 
+jest.mock(
+  'react-native-image-picker/src/platforms/native',
+  () => jest.requireActual('./fakes/imagePicker').imagePickerFake,
+);
+
+// Uploads read picked files the way the phone's networking does.
+globalThis.FormData = NativeFormData as typeof FormData;
+
 // The download library's native module; the app talks to it without the library's JS layer.
 NativeModules.ReactNativeBlobUtil = blobUtilNativeFake;
 
@@ -70,7 +80,9 @@ beforeEach(() => {
   messagingControl.reset();
   notifeeControl.reset();
   device.reset();
-  phoneFiles.reset();
+  deviceFiles.reset();
+  photoLibrary.reset();
+  phoneDownloads.reset();
 });
 
 // React Native's WebSocket is native code; under test the channel speaks real WebSocket through

@@ -2,6 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COLORS } from '../constants';
 import { NotificationsScreen } from '../screens/account/NotificationsScreen';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { FavoriteDriversScreen } from '../screens/loyalty/FavoriteDriversScreen';
+import { LoyaltyScreen } from '../screens/loyalty/LoyaltyScreen';
 import { MainTabs } from './MainTabs';
 import { selectLocationTitle } from './titles';
 import type { MainStackParamList } from './types';
@@ -53,14 +55,10 @@ export function MainNavigator() {
         options={{ title: 'Mes adresses' }}
       />
       <Stack.Screen name="PaymentWebView" component={ComingSoonScreen} options={hidden} />
-      <Stack.Screen
-        name="Loyalty"
-        component={ComingSoonScreen}
-        options={{ title: 'Points Kolva' }}
-      />
+      <Stack.Screen name="Loyalty" component={LoyaltyScreen} options={{ title: 'Points Kolva' }} />
       <Stack.Screen
         name="FavoriteDrivers"
-        component={ComingSoonScreen}
+        component={FavoriteDriversScreen}
         options={{ title: 'Livreurs favoris' }}
       />
       <Stack.Screen name="ShopDetail" component={ComingSoonScreen} options={hidden} />

@@ -133,7 +133,7 @@ export const blobUtilNativeFake = {
 };
 
 /** The phone's storage and installer as tests set them up; reset before every test. */
-export const phoneFiles = {
+export const phoneDownloads = {
   PUBLIC_DOWNLOADS,
   files,
   /** Files handed to a viewer (the package installer for a package), in order. */

@@ -1,5 +1,5 @@
 import { encryptedStore } from '../../../test/fakes/secureStore';
-import { phoneFiles } from '../../../test/fakes/blobUtil';
+import { phoneDownloads } from '../../../test/fakes/blobUtil';
 import { device } from '../../../test/fakes/geolocation';
 import { startTestServer, type TestServer } from '../../../test/server';
 import {
@@ -12,7 +12,7 @@ import {
 
 const CHECK = '/api/v1/app/check-update';
 const PACKAGE = '/files/kolva-client-3.1.0.apk';
-const UPDATE_FILE = `${phoneFiles.PUBLIC_DOWNLOADS}/Kolva-Client-update.apk`;
+const UPDATE_FILE = `${phoneDownloads.PUBLIC_DOWNLOADS}/Kolva-Client-update.apk`;
 const APK_TYPE = 'application/vnd.android.package-archive';
 const PACKAGE_BODY = 'P'.repeat(100 * 1024);
 
@@ -127,15 +127,15 @@ describe('checkForUpdate', () => {
 describe('downloadAndInstall', () => {
   it('replaces the old package, reports tenths of the download and opens the installer', async () => {
     encryptedStore.values.set('accessToken', 'access-1');
-    phoneFiles.files.set(UPDATE_FILE, Buffer.from('old package'));
+    phoneDownloads.files.set(UPDATE_FILE, Buffer.from('old package'));
     servePackage(withSize());
 
     const { outcome, reports } = await download();
 
     expect(outcome).toBe('installer');
     expect(reports).toEqual([10, 20, 30, 40, 50, 60, 70, 80, 90, 100]);
-    expect(phoneFiles.files.get(UPDATE_FILE)?.toString()).toBe(PACKAGE_BODY);
-    expect(phoneFiles.opened).toEqual([{ path: UPDATE_FILE, mime: APK_TYPE }]);
+    expect(phoneDownloads.files.get(UPDATE_FILE)?.toString()).toBe(PACKAGE_BODY);
+    expect(phoneDownloads.opened).toEqual([{ path: UPDATE_FILE, mime: APK_TYPE }]);
     const [request] = server.calls('GET', PACKAGE);
     expect(request.headers.authorization).toBeUndefined();
   });
@@ -148,12 +148,12 @@ describe('downloadAndInstall', () => {
   });
 
   it('downloads anew when the old package cannot be deleted', async () => {
-    phoneFiles.files.set(UPDATE_FILE, Buffer.from('old package'));
-    phoneFiles.failDeletes('Failed to delete');
+    phoneDownloads.files.set(UPDATE_FILE, Buffer.from('old package'));
+    phoneDownloads.failDeletes('Failed to delete');
     servePackage(withSize());
 
     expect((await download()).outcome).toBe('installer');
-    expect(phoneFiles.files.get(UPDATE_FILE)?.toString()).toBe(PACKAGE_BODY);
+    expect(phoneDownloads.files.get(UPDATE_FILE)?.toString()).toBe(PACKAGE_BODY);
   });
 
   it.each([
@@ -164,14 +164,14 @@ describe('downloadAndInstall', () => {
     const { outcome } = await download();
 
     expect(outcome).not.toBe('installer');
-    expect(phoneFiles.files.has(UPDATE_FILE)).toBe(false);
-    expect(phoneFiles.opened).toEqual([]);
+    expect(phoneDownloads.files.has(UPDATE_FILE)).toBe(false);
+    expect(phoneDownloads.opened).toEqual([]);
     expect(error).toHaveBeenCalledWith('Download/install failed:', expect.any(String));
   });
 
   it('fails when no installer takes the package', async () => {
     servePackage(withSize());
-    phoneFiles.failViews('No app installed for ' + APK_TYPE);
+    phoneDownloads.failViews('No app installed for ' + APK_TYPE);
     expect((await download()).outcome).toMatch(/No app installed/);
     expect(error).toHaveBeenCalledTimes(1);
   });
@@ -185,7 +185,7 @@ describe('downloadAndInstall', () => {
     const { outcome } = await download(service, `${host ?? server.url}${PACKAGE}`);
     expect(outcome).toMatch(/https/);
     expect(server.calls('GET', PACKAGE)).toEqual([]);
-    expect(phoneFiles.files.size).toBe(0);
+    expect(phoneDownloads.files.size).toBe(0);
   });
 
   it.each([
@@ -194,7 +194,7 @@ describe('downloadAndInstall', () => {
   ] as const)(
     'on Android 9 asks for the storage permission first (%s)',
     async (answer, outcome, requests) => {
-      phoneFiles.runAndroid(28);
+      phoneDownloads.runAndroid(28);
       device.answerPromptWith(answer);
       servePackage(withSize());
 

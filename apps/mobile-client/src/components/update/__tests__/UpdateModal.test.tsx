@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import { phoneFiles } from '../../../../test/fakes/blobUtil';
+import { phoneDownloads } from '../../../../test/fakes/blobUtil';
 import { startTestServer, type TestServer } from '../../../../test/server';
 import type { UpdateInfo } from '../../../types/records';
 import { UpdateModal } from '../UpdateModal';
@@ -88,7 +88,7 @@ it('downloads once, stays busy while the installer runs, and offers its buttons 
   await fireEvent.press(installButton());
   await fireEvent.press(installButton());
 
-  await waitFor(() => expect(phoneFiles.opened).toHaveLength(1));
+  await waitFor(() => expect(phoneDownloads.opened).toHaveLength(1));
   expect(await screen.findByText('100%')).toBeTruthy();
   expect(installButton()).toBeDisabled();
   expect(installButton()).toHaveStyle({ opacity: 0.7 });
@@ -117,12 +117,12 @@ it.each([
     expect(await screen.findByText(FAILED)).toBeTruthy();
     expect(installButton()).toBeEnabled();
     expect(screen.queryAllByRole('button', { name: 'Plus tard' })).toHaveLength(later ? 1 : 0);
-    expect(phoneFiles.opened).toEqual([]);
+    expect(phoneDownloads.opened).toEqual([]);
 
     // A new attempt clears the error while it runs.
     servePackage();
     await fireEvent.press(installButton());
-    await waitFor(() => expect(phoneFiles.opened).toHaveLength(1));
+    await waitFor(() => expect(phoneDownloads.opened).toHaveLength(1));
     expect(screen.queryByText(FAILED)).toBeNull();
   },
 );
