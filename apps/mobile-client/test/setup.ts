@@ -1,5 +1,6 @@
 import { encryptedStore } from './fakes/secureStore';
 import { plainStore } from './fakes/asyncStorage';
+import { webViewFake } from './fakes/webview';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
@@ -20,7 +21,11 @@ jest.mock('expo-constants', () => ({
 
 jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secureStore').secureStoreFake);
 
+// The native web view cannot load under jest.
+jest.mock('react-native-webview', () => jest.requireActual('./fakes/webview').webViewModuleFake);
+
 beforeEach(() => {
   plainStore.reset();
   encryptedStore.reset();
+  webViewFake.reset();
 });

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COLORS } from '../constants';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { PaymentWebViewScreen } from '../screens/deliveries/PaymentWebViewScreen';
 import { MainTabs } from './MainTabs';
 import { selectLocationTitle } from './titles';
 import type { MainStackParamList } from './types';
@@ -51,7 +52,7 @@ export function MainNavigator() {
         component={ComingSoonScreen}
         options={{ title: 'Mes adresses' }}
       />
-      <Stack.Screen name="PaymentWebView" component={ComingSoonScreen} options={hidden} />
+      <Stack.Screen name="PaymentWebView" component={PaymentWebViewScreen} options={hidden} />
       <Stack.Screen
         name="Loyalty"
         component={ComingSoonScreen}
