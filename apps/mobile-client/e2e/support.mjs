@@ -53,6 +53,7 @@ export async function startSandbox(port) {
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
+  '.css': 'text/css',
   '.json': 'application/json',
   '.ttf': 'font/ttf',
   '.png': 'image/png',

@@ -1,31 +1,58 @@
 import { encryptedStore } from './fakes/secureStore';
 import { plainStore } from './fakes/asyncStorage';
 import { webViewFake } from './fakes/webview';
+import { device } from './fakes/geolocation';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
   default: jest.requireActual('./fakes/asyncStorage').asyncStorageFake,
 }));
 
-// The app's servers are the test server of this jest worker (see server.ts).
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: {
-      extra: {
-        SERVER_ORIGIN: `http://127.0.0.1:${jest.requireActual('./testPort').testApiPort()}`,
+// The app's servers, the geocoding API included, are the test server of this jest worker
+// (see server.ts).
+jest.mock('expo-constants', () => {
+  const origin = `http://127.0.0.1:${jest.requireActual('./testPort').testApiPort()}`;
+  return {
+    __esModule: true,
+    default: {
+      expoConfig: {
+        extra: { SERVER_ORIGIN: origin, GEOCODING_HOST: origin, GOOGLE_MAPS_API_KEY: 'cle-test' },
       },
     },
-  },
-}));
+  };
+});
 
 jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secureStore').secureStoreFake);
 
 // The native web view cannot load under jest.
 jest.mock('react-native-webview', () => jest.requireActual('./fakes/webview').webViewModuleFake);
 
+// The native map throws on import under jest: a View-based stand-in records its commands.
+jest.mock(
+  'react-native-maps',
+  () => jest.requireActual('./fakes/reactNativeMaps').reactNativeMapsFake,
+);
+jest.mock(
+  'react-native-maps/src/MapView',
+  () => jest.requireActual('./fakes/reactNativeMaps').mapViewModuleFake,
+);
+jest.mock(
+  'react-native-maps/src/MapMarker',
+  () => jest.requireActual('./fakes/reactNativeMaps').mapMarkerModuleFake,
+);
+
+jest.mock(
+  '@react-native-community/geolocation',
+  () => jest.requireActual('./fakes/geolocation').geolocationLibraryFake,
+);
+jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
+  __esModule: true,
+  default: jest.requireActual('./fakes/geolocation').nativePermissionsFake,
+}));
+
 beforeEach(() => {
   plainStore.reset();
   encryptedStore.reset();
   webViewFake.reset();
+  device.reset();
 });

@@ -1,14 +1,23 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { accessTokenTtlFromEnv } from './config.ts';
+import { requireSessionFirst } from './bearer.ts';
 import { installErrorHandling } from './errors.ts';
 import { adminRoutes } from './routes/admin.ts';
 import { authRoutes } from './routes/auth.ts';
 import { loyaltyRoutes } from './routes/loyalty.ts';
 import { orderRoutes } from './routes/orders.ts';
-import { SandboxState } from './state.ts';
+import { createValidator } from './schemas.ts';
+import { SandboxState } from './state/index.ts';
 
 export const API_PREFIX = '/api/v1';
+
+// One route module per resource of the main API; a new resource adds its line here.
+const API_RESOURCES: Array<FastifyPluginAsync<{ state: SandboxState }>> = [
+  authRoutes,
+  orderRoutes,
+  loyaltyRoutes,
+];
 
 export interface SandboxOptions {
   accessTokenTtlSeconds?: number;
@@ -46,6 +55,14 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
 
   installErrorHandling(app);
 
+  // Routes declare their bodies and queries as JSON schemas, checked by one strict validator.
+  const validator = createValidator();
+  app.setValidatorCompiler(({ schema }) => validator.compile(schema));
+  // A bodiless request is checked as an empty object, so a missing field reads "obligatoire".
+  app.addHook('preValidation', async (request) => {
+    if (request.body === undefined) request.body = {};
+  });
+
   // The web preview is served from another port, so the browser needs CORS to call the API.
   // Bearer tokens travel in a header, never in cookies, so any origin may be allowed.
   app.register(cors, {
@@ -57,9 +74,8 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(adminRoutes, { state });
   app.register(
     async (api) => {
-      await api.register(authRoutes, { state });
-      await api.register(orderRoutes, { state });
-      await api.register(loyaltyRoutes, { state });
+      requireSessionFirst(api, state);
+      for (const resource of API_RESOURCES) await api.register(resource, { state });
     },
     { prefix: API_PREFIX },
   );

@@ -1,5 +1,5 @@
 // Records exactly as the main API sends them to the app: snake_case keys, amounts in whole FCFA,
-// dates as ISO texts. Anything the sandbox keeps for itself (owners, sessions) lives in state.ts.
+// dates as ISO texts. Anything the sandbox keeps for itself (owners, sessions) lives in state/.
 
 export interface Coordinates {
   latitude: number;
