@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COLORS } from '../constants';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { CreateOrderScreen } from '../screens/deliveries/CreateOrderScreen';
 import { PaymentWebViewScreen } from '../screens/deliveries/PaymentWebViewScreen';
 import { MainTabs } from './MainTabs';
 import { selectLocationTitle } from './titles';
@@ -24,7 +25,7 @@ export function MainNavigator() {
       <Stack.Screen name="MainTabs" component={MainTabs} options={hidden} />
       <Stack.Screen
         name="CreateOrder"
-        component={ComingSoonScreen}
+        component={CreateOrderScreen}
         options={{ title: 'Nouvelle livraison' }}
       />
       <Stack.Screen
