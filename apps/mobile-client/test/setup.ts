@@ -56,3 +56,11 @@ beforeEach(() => {
   webViewFake.reset();
   device.reset();
 });
+
+// React Native's WebSocket is native code; under test the channel speaks real WebSocket through
+// Node's client, to Socket.IO servers on 127.0.0.1.
+if (typeof globalThis.WebSocket === 'undefined') {
+  Object.assign(globalThis, {
+    WebSocket: jest.requireActual<{ WebSocket: unknown }>('ws').WebSocket,
+  });
+}

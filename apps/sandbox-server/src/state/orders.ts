@@ -1,6 +1,6 @@
 import type { Clock, IdSequence } from '../clock.ts';
 import { quote } from '../pricing.ts';
-import type { Coordinates, Order, OrderStatus } from '../records.ts';
+import type { Coordinates, Driver, Order, OrderStatus } from '../records.ts';
 import type { SeedData } from '../seed.ts';
 
 export interface NewOrder {
@@ -91,6 +91,32 @@ export class OrderState {
     };
     this.orders.push({ customerId, order });
     return order;
+  }
+
+  // The steps of a delivery, as the simulated courier goes through them (state/couriers.ts).
+
+  assign(order: Order, driver: Driver): void {
+    order.status = 'driver_assigned';
+    order.driver_id = driver.id;
+    order.driver = structuredClone(driver);
+    order.driver_assigned_at = this.clock.iso();
+  }
+
+  advance(order: Order, status: OrderStatus): void {
+    order.status = status;
+    if (status === 'picked_up') order.picked_up_at = this.clock.iso();
+  }
+
+  moveDriver(order: Order, location: Coordinates): void {
+    if (order.driver) order.driver.current_location = { ...location };
+  }
+
+  deliver(order: Order, points: number): void {
+    order.status = 'delivered';
+    order.delivered_at = this.clock.iso();
+    order.loyalty_points_earned = points;
+    // Cash changes hands at the door; online payments were settled before.
+    if (order.payment_method === 'cash') order.payment_status = 'paid';
   }
 
   cancel(order: Order, reason: string | undefined): void {
