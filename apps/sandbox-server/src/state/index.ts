@@ -1,9 +1,11 @@
 import { clockFrom, IdSequence, type Clock } from '../clock.ts';
+import type { PaymentMode } from '../config.ts';
 import { createSeed } from '../seed.ts';
 import { CourierState } from './couriers.ts';
 import { CustomerState, type Customer } from './customers.ts';
 import { OrderEvents } from './events.ts';
 import { OrderState } from './orders.ts';
+import { PaymentState } from './payments.ts';
 import { RatingState } from './ratings.ts';
 import { SessionState } from './sessions.ts';
 
@@ -13,6 +15,7 @@ import { SessionState } from './sessions.ts';
 export interface SandboxStateOptions {
   now: () => number;
   accessTokenTtlSeconds: number;
+  paymentMode: PaymentMode;
 }
 
 export interface Authenticated {
@@ -29,6 +32,7 @@ export class SandboxState {
   readonly events = new OrderEvents();
   readonly couriers: CourierState;
   readonly ratings: RatingState;
+  readonly payments: PaymentState;
 
   constructor(options: SandboxStateOptions) {
     this.clock = clockFrom(options.now);
@@ -37,6 +41,13 @@ export class SandboxState {
     this.orders = new OrderState(this.clock, this.ids);
     this.couriers = new CourierState(this.clock, this.orders, this.customers, this.events);
     this.ratings = new RatingState(this.clock, this.ids);
+    this.payments = new PaymentState(
+      this.clock,
+      this.ids,
+      this.orders,
+      this.couriers,
+      options.paymentMode,
+    );
     this.reset();
   }
 
@@ -49,6 +60,7 @@ export class SandboxState {
     this.orders.reset(seed);
     this.couriers.reset(seed);
     this.ratings.reset();
+    this.payments.reset();
     // The shared sequence starts past every seeded id, whatever its prefix ("lh-0010").
     const seeded = [
       seed.customers,

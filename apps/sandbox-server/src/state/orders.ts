@@ -119,6 +119,10 @@ export class OrderState {
     if (order.payment_method === 'cash') order.payment_status = 'paid';
   }
 
+  settlePayment(order: Order, status: 'paid' | 'failed'): void {
+    order.payment_status = status;
+  }
+
   cancel(order: Order, reason: string | undefined): void {
     order.status = 'cancelled';
     order.cancelled_at = this.clock.iso();
