@@ -1,6 +1,8 @@
 import { encryptedStore } from './fakes/secureStore';
 import { plainStore } from './fakes/asyncStorage';
 import { webViewFake } from './fakes/webview';
+import { messagingControl } from './fakes/messaging';
+import { notifeeControl } from './fakes/notifee';
 import { device } from './fakes/geolocation';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
@@ -27,6 +29,11 @@ jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secureStore').s
 // The native web view cannot load under jest.
 jest.mock('react-native-webview', () => jest.requireActual('./fakes/webview').webViewModuleFake);
 
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => jest.requireActual('./fakes/messaging').messagingFake,
+);
+jest.mock('@notifee/react-native', () => jest.requireActual('./fakes/notifee').notifeeFake);
 // The native map throws on import under jest: a View-based stand-in records its commands.
 jest.mock(
   'react-native-maps',
@@ -54,6 +61,8 @@ beforeEach(() => {
   plainStore.reset();
   encryptedStore.reset();
   webViewFake.reset();
+  messagingControl.reset();
+  notifeeControl.reset();
   device.reset();
 });
 

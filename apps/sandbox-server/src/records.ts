@@ -145,3 +145,13 @@ export interface Payment {
   created_at: string;
   completed_at?: string;
 }
+
+export interface Notification {
+  id: string;
+  type: string;
+  title: string;
+  message: string;
+  is_read: boolean;
+  created_at: string;
+  data?: Record<string, string>;
+}

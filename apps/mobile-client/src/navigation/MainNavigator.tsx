@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COLORS } from '../constants';
+import { NotificationsScreen } from '../screens/account/NotificationsScreen';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
 import { CreateOrderScreen } from '../screens/deliveries/CreateOrderScreen';
 import { PaymentWebViewScreen } from '../screens/deliveries/PaymentWebViewScreen';
@@ -45,7 +46,7 @@ export function MainNavigator() {
       />
       <Stack.Screen
         name="Notifications"
-        component={ComingSoonScreen}
+        component={NotificationsScreen}
         options={{ title: 'Notifications' }}
       />
       <Stack.Screen
