@@ -26,8 +26,15 @@ jest.mock('expo-constants', () => {
 
 jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secureStore').secureStoreFake);
 
-// The native web view cannot load under jest.
-jest.mock('react-native-webview', () => jest.requireActual('./fakes/webview').webViewModuleFake);
+// The native web view and its module cannot load under jest.
+jest.mock(
+  'react-native-webview/src/RNCWebViewNativeComponent',
+  () => jest.requireActual('./fakes/webview').nativeWebViewModuleFake,
+);
+jest.mock(
+  'react-native-webview/src/NativeRNCWebViewModule',
+  () => jest.requireActual('./fakes/webview').webViewNativeModuleFake,
+);
 
 jest.mock(
   '@react-native-firebase/messaging',

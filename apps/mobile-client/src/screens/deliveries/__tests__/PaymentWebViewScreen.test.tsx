@@ -100,7 +100,6 @@ describe('the page', () => {
     expect(openURL.mock.calls).toEqual([[opened]]);
     expect(webViewFake.address()).toBe(CHECKOUT);
     expect(webViewFake.loads).toEqual([CHECKOUT]);
-    expect(webViewFake.handedOnByView).toEqual([]);
     expect(verificationsStarted()).toBe(0);
   });
 

@@ -1,5 +1,4 @@
-import { systemAddresses } from '../intentLink';
-import { goesToSystem, loadsInPage } from '../webPage';
+import { goesToSystem, loadsInPage, systemAddresses } from '../systemLinks';
 
 describe('systemAddresses', () => {
   it.each([
