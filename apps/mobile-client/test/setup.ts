@@ -4,6 +4,8 @@ import { webViewFake } from './fakes/webview';
 import { messagingControl } from './fakes/messaging';
 import { notifeeControl } from './fakes/notifee';
 import { device } from './fakes/geolocation';
+import { deviceFiles, NativeFormData } from './fakes/deviceFiles';
+import { photoLibrary } from './fakes/imagePicker';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
@@ -64,6 +66,14 @@ jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', 
   default: jest.requireActual('./fakes/geolocation').nativePermissionsFake,
 }));
 
+jest.mock(
+  'react-native-image-picker/src/platforms/native',
+  () => jest.requireActual('./fakes/imagePicker').imagePickerFake,
+);
+
+// Uploads read picked files the way the phone's networking does.
+globalThis.FormData = NativeFormData as typeof FormData;
+
 beforeEach(() => {
   plainStore.reset();
   encryptedStore.reset();
@@ -71,6 +81,8 @@ beforeEach(() => {
   messagingControl.reset();
   notifeeControl.reset();
   device.reset();
+  deviceFiles.reset();
+  photoLibrary.reset();
 });
 
 // React Native's WebSocket is native code; under test the channel speaks real WebSocket through

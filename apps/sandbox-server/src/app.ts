@@ -16,6 +16,7 @@ import { notificationRoutes } from './routes/notifications.ts';
 import { favoriteRoutes } from './routes/favorites.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { paymentRoutes } from './routes/payments.ts';
+import { photoFileRoutes, uploadRoutes } from './routes/uploads.ts';
 import { ratingRoutes } from './routes/ratings.ts';
 import { attachRealtime } from './realtime.ts';
 import { createValidator } from './schemas.ts';
@@ -30,6 +31,7 @@ const API_RESOURCES: Array<FastifyPluginAsync<{ state: SandboxState }>> = [
   loyaltyRoutes,
   notificationRoutes,
   favoriteRoutes,
+  uploadRoutes,
   ratingRoutes,
   paymentRoutes,
 ];
@@ -93,6 +95,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
 
   app.register(adminRoutes, { state });
   app.register(checkoutRoutes, { state });
+  app.register(photoFileRoutes, { state });
   attachRealtime(app, state, options.courierStepMs ?? courierStepMsFromEnv());
   app.register(
     async (api) => {

@@ -4,6 +4,8 @@ import { NotificationsScreen } from '../screens/account/NotificationsScreen';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
 import { CreateOrderScreen } from '../screens/deliveries/CreateOrderScreen';
 import { PaymentWebViewScreen } from '../screens/deliveries/PaymentWebViewScreen';
+import { FavoriteDriversScreen } from '../screens/loyalty/FavoriteDriversScreen';
+import { LoyaltyScreen } from '../screens/loyalty/LoyaltyScreen';
 import { MainTabs } from './MainTabs';
 import { selectLocationTitle } from './titles';
 import type { MainStackParamList } from './types';
@@ -55,14 +57,10 @@ export function MainNavigator() {
         options={{ title: 'Mes adresses' }}
       />
       <Stack.Screen name="PaymentWebView" component={PaymentWebViewScreen} options={hidden} />
-      <Stack.Screen
-        name="Loyalty"
-        component={ComingSoonScreen}
-        options={{ title: 'Points Kolva' }}
-      />
+      <Stack.Screen name="Loyalty" component={LoyaltyScreen} options={{ title: 'Points Kolva' }} />
       <Stack.Screen
         name="FavoriteDrivers"
-        component={ComingSoonScreen}
+        component={FavoriteDriversScreen}
         options={{ title: 'Livreurs favoris' }}
       />
       <Stack.Screen name="ShopDetail" component={ComingSoonScreen} options={hidden} />
