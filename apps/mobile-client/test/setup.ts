@@ -3,6 +3,8 @@ import { plainStore } from './fakes/asyncStorage';
 import { webViewFake } from './fakes/webview';
 import { messagingControl } from './fakes/messaging';
 import { notifeeControl } from './fakes/notifee';
+import { NativeModules } from 'react-native';
+import { blobUtilNativeFake, phoneDownloads } from './fakes/blobUtil';
 import { device } from './fakes/geolocation';
 import { deviceFiles, NativeFormData } from './fakes/deviceFiles';
 import { photoLibrary } from './fakes/imagePicker';
@@ -20,7 +22,13 @@ jest.mock('expo-constants', () => {
     __esModule: true,
     default: {
       expoConfig: {
-        extra: { SERVER_ORIGIN: origin, GEOCODING_HOST: origin, GOOGLE_MAPS_API_KEY: 'cle-test' },
+        extra: {
+          SERVER_ORIGIN: origin,
+          GEOCODING_HOST: origin,
+          GOOGLE_MAPS_API_KEY: 'cle-test',
+          // Like a development build: the update package may come from the loopback test server.
+          KOLVA_DEV_BUILD: '1',
+        },
       },
     },
   };
@@ -74,6 +82,9 @@ jest.mock(
 // Uploads read picked files the way the phone's networking does.
 globalThis.FormData = NativeFormData as typeof FormData;
 
+// The download library's native module; the app talks to it without the library's JS layer.
+NativeModules.ReactNativeBlobUtil = blobUtilNativeFake;
+
 beforeEach(() => {
   plainStore.reset();
   encryptedStore.reset();
@@ -83,6 +94,7 @@ beforeEach(() => {
   device.reset();
   deviceFiles.reset();
   photoLibrary.reset();
+  phoneDownloads.reset();
 });
 
 // React Native's WebSocket is native code; under test the channel speaks real WebSocket through

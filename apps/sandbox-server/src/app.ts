@@ -10,6 +10,7 @@ import { requireSessionFirst } from './bearer.ts';
 import { installErrorHandling } from './errors.ts';
 import { adminRoutes } from './routes/admin.ts';
 import { checkoutRoutes } from './routes/checkout.ts';
+import { appUpdateRoutes } from './routes/appUpdate.ts';
 import { authRoutes } from './routes/auth.ts';
 import { loyaltyRoutes } from './routes/loyalty.ts';
 import { notificationRoutes } from './routes/notifications.ts';
@@ -34,6 +35,7 @@ const API_RESOURCES: Array<FastifyPluginAsync<{ state: SandboxState }>> = [
   uploadRoutes,
   ratingRoutes,
   paymentRoutes,
+  appUpdateRoutes,
 ];
 
 export interface SandboxOptions {

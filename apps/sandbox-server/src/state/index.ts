@@ -1,6 +1,7 @@
 import { clockFrom, IdSequence, type Clock } from '../clock.ts';
 import type { PaymentMode } from '../config.ts';
 import { createSeed } from '../seed.ts';
+import { AppUpdateState } from './appUpdates.ts';
 import { CourierState } from './couriers.ts';
 import { CustomerState, type Customer } from './customers.ts';
 import { NotificationState } from './notifications.ts';
@@ -39,6 +40,7 @@ export class SandboxState {
   readonly couriers: CourierState;
   readonly ratings: RatingState;
   readonly payments: PaymentState;
+  readonly appUpdates = new AppUpdateState();
 
   constructor(options: SandboxStateOptions) {
     this.clock = clockFrom(options.now);
@@ -74,6 +76,7 @@ export class SandboxState {
     this.couriers.reset(seed);
     this.ratings.reset();
     this.payments.reset();
+    this.appUpdates.reset();
     // The shared sequence starts past every seeded id, whatever its prefix ("lh-0010").
     const seeded = [
       seed.customers,
