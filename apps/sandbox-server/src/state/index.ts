@@ -1,4 +1,5 @@
 import { clockFrom, IdSequence, type Clock } from '../clock.ts';
+import type { PaymentMode } from '../config.ts';
 import { createSeed } from '../seed.ts';
 import { AppUpdateState } from './appUpdates.ts';
 import { CourierState } from './couriers.ts';
@@ -7,6 +8,7 @@ import { NotificationState } from './notifications.ts';
 import { OrderEvents } from './events.ts';
 import { LoyaltyState } from './loyalty.ts';
 import { OrderState } from './orders.ts';
+import { PaymentState } from './payments.ts';
 import { PhotoState } from './photos.ts';
 import { RatingState } from './ratings.ts';
 import { SessionState } from './sessions.ts';
@@ -17,6 +19,7 @@ import { SessionState } from './sessions.ts';
 export interface SandboxStateOptions {
   now: () => number;
   accessTokenTtlSeconds: number;
+  paymentMode: PaymentMode;
 }
 
 export interface Authenticated {
@@ -36,6 +39,7 @@ export class SandboxState {
   readonly events = new OrderEvents();
   readonly couriers: CourierState;
   readonly ratings: RatingState;
+  readonly payments: PaymentState;
   readonly appUpdates = new AppUpdateState();
 
   constructor(options: SandboxStateOptions) {
@@ -50,6 +54,13 @@ export class SandboxState {
     );
     this.couriers = new CourierState(this.clock, this.orders, this.customers, this.events);
     this.ratings = new RatingState(this.clock, this.ids);
+    this.payments = new PaymentState(
+      this.clock,
+      this.ids,
+      this.orders,
+      this.couriers,
+      options.paymentMode,
+    );
     this.reset();
   }
 
@@ -64,6 +75,7 @@ export class SandboxState {
     this.notifications.reset(seed);
     this.couriers.reset(seed);
     this.ratings.reset();
+    this.payments.reset();
     this.appUpdates.reset();
     // The shared sequence starts past every seeded id, whatever its prefix ("lh-0010").
     const seeded = [
