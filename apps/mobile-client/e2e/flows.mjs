@@ -6,6 +6,7 @@
 // expected requests has been answered; later requests belong to the next flow declared (even
 // when it is declared after they left). When the app closes, a flow that sent a request it did
 // not declare, or missed one, fails the journey, and so does a request sent after the last flow.
+// A request a screen repeats on a timer is declared with a trailing "*" (any number of times).
 // The figures go to E2E_FLOWS_FILE, which `e2e/run.mjs` prints once every journey has run.
 import { Buffer } from 'node:buffer';
 import { appendFileSync } from 'node:fs';
@@ -14,14 +15,23 @@ import { appendFileSync } from 'node:fs';
 const BROWSER_ONLY_METHODS = new Set(['OPTIONS']);
 const SETTLE_TIMEOUT_MS = 10000;
 
-/** "GET /api/v1/orders/:id" as a test of a method and a path (":name" is one path segment). */
+/**
+ * "GET /api/v1/orders/:id" as a test of a method and a path (":name" is one path segment). A
+ * trailing "*" marks a request the flow's screen repeats on a timer (a status poll): it may be
+ * sent any number of times, none included, and never holds the flow open.
+ */
 function pattern(text) {
-  const [method, path] = text.split(' ');
+  const repeats = text.endsWith('*');
+  const [method, path] = (repeats ? text.slice(0, -1) : text).split(' ');
   const segments = path
     .split('/')
     .map((part) => (part.startsWith(':') ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
   const expression = new RegExp(`^${segments.join('/')}$`);
-  return { text, test: (entry) => entry.method === method && expression.test(entry.path) };
+  return {
+    text,
+    repeats,
+    test: (entry) => entry.method === method && expression.test(entry.path),
+  };
 }
 
 export function recordFlows(page, sandboxUrl, journey) {
@@ -39,6 +49,8 @@ export function recordFlows(page, sandboxUrl, journey) {
     if (index >= 0) {
       flow.matched.push(entry);
       flow.remaining.splice(index, 1);
+    } else if (flow.repeated.some((expected) => expected.test(entry))) {
+      flow.matched.push(entry);
     } else {
       flow.unexpected.push(entry);
     }
@@ -88,9 +100,11 @@ export function recordFlows(page, sandboxUrl, journey) {
   return {
     /** Declares the next flow and the requests its screen calls for ("METHOD /path"). */
     flow(name, expected) {
+      const patterns = expected.map(pattern);
       const flow = {
         name,
-        remaining: expected.map(pattern),
+        remaining: patterns.filter((expected) => !expected.repeats),
+        repeated: patterns.filter((expected) => expected.repeats),
         matched: [],
         unexpected: [],
         entries: [],
