@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { HOME_FOCUS, openApp, signIn } from '../browser.mjs';
+
+// The phone stands at Koulouba; the delivery point is found by moving the map away from it.
+const KOULOUBA = { latitude: 12.3714, longitude: -1.5197 };
+const GEOCODE = 'GET /maps/api/geocode/json';
+const ESTIMATE = 'POST /api/v1/orders/estimate-price';
+const STATUS_POLL = 'GET /api/v1/payments/:id/status*';
+
+let app;
+// The preview's alerts and confirmations are the browser's own dialogs: each is accepted, and
+// its text kept for the checks.
+const dialogs = [];
+const awaited = [];
+before(async () => {
+  app = await openApp({ geolocation: KOULOUBA, permissions: ['geolocation'] });
+  app.page.on('dialog', (dialog) => {
+    const text = dialog.message();
+    dialogs.push(text);
+    for (const waiter of awaited.filter((entry) => text.startsWith(entry.title))) {
+      waiter.resolve(text);
+    }
+    void dialog.accept();
+  });
+  await signIn(app);
+  await app.page.getByText('Bonjour,').waitFor();
+});
+after(async () => {
+  await app.close();
+});
+
+async function addressShown() {
+  await app.page.waitForFunction(
+    (id) => /Ouagadougou/.test(document.querySelector(`[data-testid="${id}"]`)?.value ?? ''),
+    'select-location-address',
+  );
+}
+
+/** Drags the map so that the pin rests on another point, whose address is then looked up. */
+async function moveMap() {
+  const looked = app.page.waitForResponse((answer) => answer.url().includes('/geocode/json'));
+  const map = await app.byId('select-location-map').boundingBox();
+  await app.page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
+  await app.page.mouse.down();
+  await app.page.mouse.move(map.x + map.width / 2 - 140, map.y + map.height / 2 + 110, {
+    steps: 8,
+  });
+  await app.page.mouse.up();
+  await looked;
+}
+
+/** Confirms the point under the pin and waits for the form to show it. */
+async function confirmPoint(row) {
+  await addressShown();
+  await app.byId('select-location-confirm').click();
+  await app.byId(row).getByText(/Ouagadougou/).waitFor();
+}
+
+/** The text of the dialog with that title, once it has been shown. */
+function dialogShown(title) {
+  const shown = dialogs.find((text) => text.startsWith(title));
+  if (shown) return Promise.resolve(shown);
+  return new Promise((resolve) => awaited.push({ title, resolve }));
+}
+
+test('a cash delivery from two map points is created and the form goes back home', async () => {
+  await app.byId('home-custom-order').click();
+  await app.byId('create-order-submit').waitFor();
+
+  app.flow('point de collecte', [GEOCODE]);
+  await app.byId('create-order-pickup').click();
+  await confirmPoint('create-order-pickup');
+
+  // The map opens on the phone's position again; the customer moves it to the delivery point.
+  app.flow('point de livraison', [GEOCODE, GEOCODE]);
+  await app.byId('create-order-delivery').click();
+  await addressShown();
+  await moveMap();
+  app.flow('estimation', [ESTIMATE]);
+  await confirmPoint('create-order-delivery');
+  await app.byId('create-order-estimate').getByText('Total').waitFor();
+  const total = await app.byId('create-order-total').textContent();
+  await app.screenshot('create-order-cash');
+
+  app.flow('commande en espèces', ['POST /api/v1/orders']);
+  app.flow('accueil (retour)', HOME_FOCUS);
+  const created = app.page.waitForResponse(
+    (answer) => answer.url().endsWith('/api/v1/orders') && answer.request().method() === 'POST',
+  );
+  await app.byId('create-order-submit').click();
+  const order = (await (await created).json()).data.order;
+
+  assert.equal(
+    await dialogShown('Confirmer la commande'),
+    `Confirmer la commande\n\nTotal : ${total}\nPaiement : Espèces`,
+  );
+  assert.equal(
+    await dialogShown('Commande creee'),
+    'Commande creee\n\nVotre commande a ete envoyee. Nous recherchons un livreur.',
+  );
+  assert.equal(order.payment_method, 'cash');
+  assert.match(order.pickup_address, /Ouagadougou/);
+  await app.byId('home-active-order').getByText(order.order_number).waitFor();
+  await app.screenshot('create-order-cash-home');
+});
+
+test('an Orange Money delivery is paid on the checkout page and ends on its details', async () => {
+  dialogs.length = 0;
+  // "Depuis ma position": the pickup is the phone's position, then the map asks for the other end.
+  app.flow('collecte ici, point de livraison', [GEOCODE, GEOCODE, GEOCODE]);
+  await app.byId('home-quick-from_me').click();
+  await addressShown();
+  await moveMap();
+  app.flow('estimation', [ESTIMATE]);
+  await confirmPoint('create-order-delivery');
+  await app.byId('create-order-pickup').getByText(/Ouagadougou/).waitFor();
+  await app.byId('create-order-estimate').waitFor();
+  await app.byId('payment-method-orange_money').click();
+
+  // From the order to the gateway's page; the payment screen polls from the moment it opens.
+  app.flow('commande orange money', [
+    'POST /api/v1/orders',
+    'POST /api/v1/payments/initiate',
+    'GET /checkout/:id',
+    STATUS_POLL,
+  ]);
+  await app.byId('create-order-submit').click();
+  await app.page.getByText('Paiement Mobile Money').waitFor();
+  const checkout = app.page.frameLocator('[data-testid="payment-web-view"]');
+  await checkout.getByText('Payer').waitFor();
+  await app.screenshot('payment-checkout');
+
+  // Paying leaves the checkout page: the app verifies at once and tells the outcome.
+  app.flow('paiement', [
+    'POST /checkout/:id',
+    'GET /payment-return/:id',
+    'POST /api/v1/payments/:id/verify',
+    STATUS_POLL,
+  ]);
+  app.flow('détails commande', ['GET /api/v1/orders/:id']);
+  await checkout.getByText('Payer').click();
+
+  assert.equal(
+    await dialogShown('Paiement reussi'),
+    'Paiement reussi\n\nVotre paiement a ete confirme. Nous recherchons un livreur.',
+  );
+  await app.page.getByText('Détails commande').first().waitFor();
+  await app.page.getByText('Paye', { exact: true }).waitFor();
+  await app.screenshot('payment-order-details');
+});
