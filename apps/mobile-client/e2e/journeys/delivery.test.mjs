@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { HOME_FOCUS, openApp, signIn } from '../browser.mjs';
 
-// The phone stands at Koulouba; the delivery point is found by moving the map away from it.
+// The phone stands at Koulouba; the delivery point, the Rood Woko market, is found by moving
+// the map away from it.
 const KOULOUBA = { latitude: 12.3714, longitude: -1.5197 };
 const GEOCODE = 'GET /maps/api/geocode/json';
 const ESTIMATE = 'POST /api/v1/orders/estimate-price';
@@ -43,18 +44,19 @@ async function moveMap() {
   const map = await app.byId('select-location-map').boundingBox();
   await app.page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
   await app.page.mouse.down();
-  await app.page.mouse.move(map.x + map.width / 2 - 140, map.y + map.height / 2 + 110, {
+  // Towards the south-west, where the Rood Woko market is.
+  await app.page.mouse.move(map.x + map.width / 2 + 170, map.y + map.height / 2 - 150, {
     steps: 8,
   });
   await app.page.mouse.up();
   await looked;
 }
 
-/** Confirms the point under the pin and waits for the form to show it. */
-async function confirmPoint(row) {
+/** Confirms the point under the pin and waits for the form to show its address. */
+async function confirmPoint(row, place) {
   await addressShown();
   await app.byId('select-location-confirm').click();
-  await app.byId(row).getByText(/Ouagadougou/).waitFor();
+  await app.byId(row).getByText(place).waitFor();
 }
 
 /** The text of the dialog with that title, once it has been shown. */
@@ -70,7 +72,7 @@ test('a cash delivery from two map points is created and the form goes back home
 
   app.flow('point de collecte', [GEOCODE]);
   await app.byId('create-order-pickup').click();
-  await confirmPoint('create-order-pickup');
+  await confirmPoint('create-order-pickup', /Koulouba/);
 
   // The map opens on the phone's position again; the customer moves it to the delivery point.
   app.flow('point de livraison', [GEOCODE, GEOCODE]);
@@ -78,7 +80,7 @@ test('a cash delivery from two map points is created and the form goes back home
   await addressShown();
   await moveMap();
   app.flow('estimation', [ESTIMATE]);
-  await confirmPoint('create-order-delivery');
+  await confirmPoint('create-order-delivery', /Rood Woko/);
   await app.byId('create-order-estimate').getByText('Total').waitFor();
   const total = await app.byId('create-order-total').textContent();
   await app.screenshot('create-order-cash');
@@ -100,7 +102,8 @@ test('a cash delivery from two map points is created and the form goes back home
     'Commande creee\n\nVotre commande a ete envoyee. Nous recherchons un livreur.',
   );
   assert.equal(order.payment_method, 'cash');
-  assert.match(order.pickup_address, /Ouagadougou/);
+  assert.match(order.pickup_address, /Koulouba/);
+  assert.match(order.delivery_address, /Rood Woko/);
   await app.byId('home-active-order').getByText(order.order_number).waitFor();
   await app.screenshot('create-order-cash-home');
 });
@@ -113,8 +116,8 @@ test('an Orange Money delivery is paid on the checkout page and ends on its deta
   await addressShown();
   await moveMap();
   app.flow('estimation', [ESTIMATE]);
-  await confirmPoint('create-order-delivery');
-  await app.byId('create-order-pickup').getByText(/Ouagadougou/).waitFor();
+  await confirmPoint('create-order-delivery', /Rood Woko/);
+  await app.byId('create-order-pickup').getByText(/Koulouba/).waitFor();
   await app.byId('create-order-estimate').waitFor();
   await app.byId('payment-method-orange_money').click();
 

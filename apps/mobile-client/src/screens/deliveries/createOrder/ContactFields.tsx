@@ -60,5 +60,6 @@ export function ContactFields({ contact, onChange, end, testIDPrefix }: Props) {
 const styles = StyleSheet.create({
   fields: { gap: SPACING.SM },
   row: { flexDirection: 'row', gap: SPACING.SM },
-  half: { flex: 1 },
+  // Side by side whatever the field's own width (a browser input has one).
+  half: { flex: 1, minWidth: 0 },
 });
