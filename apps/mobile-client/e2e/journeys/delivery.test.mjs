@@ -117,7 +117,10 @@ test('an Orange Money delivery is paid on the checkout page and ends on its deta
   await moveMap();
   app.flow('estimation', [ESTIMATE]);
   await confirmPoint('create-order-delivery', /Rood Woko/);
-  await app.byId('create-order-pickup').getByText(/Koulouba/).waitFor();
+  await app
+    .byId('create-order-pickup')
+    .getByText(/Koulouba/)
+    .waitFor();
   await app.byId('create-order-estimate').waitFor();
   await app.byId('payment-method-orange_money').click();
 
