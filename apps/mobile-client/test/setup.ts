@@ -1,6 +1,7 @@
 import { encryptedStore } from './fakes/secureStore';
 import { plainStore } from './fakes/asyncStorage';
 import { device } from './fakes/geolocation';
+import { incomingLinks } from './fakes/linking';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
@@ -46,8 +47,14 @@ jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', 
   default: jest.requireActual('./fakes/geolocation').nativePermissionsFake,
 }));
 
+jest.mock('react-native/Libraries/Linking/Linking', () => ({
+  __esModule: true,
+  default: jest.requireActual('./fakes/linking').linkingFake,
+}));
+
 beforeEach(() => {
   plainStore.reset();
   encryptedStore.reset();
   device.reset();
+  incomingLinks.reset();
 });

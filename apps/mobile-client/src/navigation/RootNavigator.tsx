@@ -1,11 +1,13 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { restoreSession } from '../store/authSlice';
+import type { Coordinates } from '../types/records';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AuthNavigator } from './AuthNavigator';
 import { MainNavigator } from './MainNavigator';
 import { Splash } from './Splash';
-import type { NavigateFn } from './types';
+import type { NavigateFn, SelectLocationType } from './types';
+import { useMapLinkIntake } from './useMapLinkIntake';
 
 export const navigationRef = createNavigationContainerRef();
 
@@ -16,6 +18,9 @@ const navigate: NavigateFn = (route, params) => {
   (navigationRef.navigate as (name: string, params?: object) => void)(route, params);
 };
 
+const openSelectLocation = (type: SelectLocationType, initialCoords: Coordinates) =>
+  navigate('SelectLocation', { type, initialCoords });
+
 interface Props {
   onNavReady?: (navigate: NavigateFn) => void;
 }
@@ -24,12 +29,16 @@ export function RootNavigator({ onNavReady }: Props) {
   const dispatch = useAppDispatch();
   const isInitialized = useAppSelector((state) => state.auth.isInitialized);
   const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
+  const [navReady, setNavReady] = useState(false);
 
   useEffect(() => {
     void dispatch(restoreSession());
   }, [dispatch]);
 
+  useMapLinkIntake(isAuthenticated && navReady, openSelectLocation);
+
   const handleReady = useCallback(() => {
+    setNavReady(true);
     onNavReady?.(navigate);
   }, [onNavReady]);
 
