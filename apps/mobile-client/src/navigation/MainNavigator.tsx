@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COLORS } from '../constants';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { SelectLocationScreen } from '../screens/places/SelectLocationScreen';
 import { MainTabs } from './MainTabs';
 import { selectLocationTitle } from './titles';
 import type { MainStackParamList } from './types';
@@ -38,7 +39,7 @@ export function MainNavigator() {
       />
       <Stack.Screen
         name="SelectLocation"
-        component={ComingSoonScreen}
+        component={SelectLocationScreen}
         options={({ route }) => ({ title: selectLocationTitle(route.params?.type) })}
       />
       <Stack.Screen
