@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COLORS } from '../constants';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { SavedAddressesScreen } from '../screens/places/SavedAddressesScreen';
 import { SelectLocationScreen } from '../screens/places/SelectLocationScreen';
 import { MainTabs } from './MainTabs';
 import { selectLocationTitle } from './titles';
@@ -49,7 +50,7 @@ export function MainNavigator() {
       />
       <Stack.Screen
         name="SavedAddresses"
-        component={ComingSoonScreen}
+        component={SavedAddressesScreen}
         options={{ title: 'Mes adresses' }}
       />
       <Stack.Screen name="PaymentWebView" component={ComingSoonScreen} options={hidden} />
