@@ -1,5 +1,7 @@
 import { encryptedStore } from './fakes/secureStore';
 import { plainStore } from './fakes/asyncStorage';
+import { messagingControl } from './fakes/messaging';
+import { notifeeControl } from './fakes/notifee';
 import { device } from './fakes/geolocation';
 import { incomingLinks } from './fakes/linking';
 
@@ -24,6 +26,11 @@ jest.mock('expo-constants', () => {
 
 jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secureStore').secureStoreFake);
 
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => jest.requireActual('./fakes/messaging').messagingFake,
+);
+jest.mock('@notifee/react-native', () => jest.requireActual('./fakes/notifee').notifeeFake);
 // The native map throws on import under jest: a View-based stand-in records its commands.
 jest.mock(
   'react-native-maps',
@@ -55,6 +62,16 @@ jest.mock('react-native/Libraries/Linking/Linking', () => ({
 beforeEach(() => {
   plainStore.reset();
   encryptedStore.reset();
+  messagingControl.reset();
+  notifeeControl.reset();
   device.reset();
   incomingLinks.reset();
 });
+
+// React Native's WebSocket is native code; under test the channel speaks real WebSocket through
+// Node's client, to Socket.IO servers on 127.0.0.1.
+if (typeof globalThis.WebSocket === 'undefined') {
+  Object.assign(globalThis, {
+    WebSocket: jest.requireActual<{ WebSocket: unknown }>('ws').WebSocket,
+  });
+}

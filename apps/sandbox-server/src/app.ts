@@ -1,12 +1,16 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
-import { accessTokenTtlFromEnv } from './config.ts';
+import { accessTokenTtlFromEnv, courierStepMsFromEnv } from './config.ts';
 import { requireSessionFirst } from './bearer.ts';
 import { installErrorHandling } from './errors.ts';
 import { adminRoutes } from './routes/admin.ts';
 import { authRoutes } from './routes/auth.ts';
 import { loyaltyRoutes } from './routes/loyalty.ts';
+import { notificationRoutes } from './routes/notifications.ts';
+import { favoriteRoutes } from './routes/favorites.ts';
 import { orderRoutes } from './routes/orders.ts';
+import { ratingRoutes } from './routes/ratings.ts';
+import { attachRealtime } from './realtime.ts';
 import { createValidator } from './schemas.ts';
 import { SandboxState } from './state/index.ts';
 
@@ -17,10 +21,15 @@ const API_RESOURCES: Array<FastifyPluginAsync<{ state: SandboxState }>> = [
   authRoutes,
   orderRoutes,
   loyaltyRoutes,
+  notificationRoutes,
+  favoriteRoutes,
+  ratingRoutes,
 ];
 
 export interface SandboxOptions {
   accessTokenTtlSeconds?: number;
+  // Period of the simulated courier's steps; 0 leaves them to the caller (state.couriers.tick).
+  courierStepMs?: number;
   // Milliseconds since the epoch; tests pass a clock they move by hand.
   now?: () => number;
   logger?: boolean;
@@ -72,6 +81,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   });
 
   app.register(adminRoutes, { state });
+  attachRealtime(app, state, options.courierStepMs ?? courierStepMsFromEnv());
   app.register(
     async (api) => {
       requireSessionFirst(api, state);

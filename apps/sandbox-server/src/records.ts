@@ -37,12 +37,13 @@ export const ORDER_STATUSES = [
 ] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
-// Only until the courier sets off for the pickup: later a cancellation wastes a trip across town,
-// and once the parcel is collected it would be left stranded.
+// Until the courier reaches the pickup point, as the app offers it: once the parcel is
+// collected it would be left stranded.
 export const CANCELLABLE_STATUSES: readonly OrderStatus[] = [
   'pending',
   'searching_driver',
   'driver_assigned',
+  'driver_en_route_pickup',
 ];
 
 export const PACKAGE_TYPES = ['document', 'food', 'groceries', 'medicine', 'package', 'other'];
@@ -92,6 +93,15 @@ export interface Order {
   cancellation_reason?: string;
 }
 
+export interface Rating {
+  id: string;
+  order_id: string;
+  driver_id: string;
+  rating: number;
+  comment?: string;
+  created_at: string;
+}
+
 export interface LoyaltyProfile {
   tier: 'bronze' | 'argent' | 'or';
   available_points: number;
@@ -119,4 +129,14 @@ export interface FavoriteDriver {
     kolva_level: 'passerelle' | 'pont' | 'viaduc' | 'pont_dor';
     vehicle_type: string;
   };
+}
+
+export interface Notification {
+  id: string;
+  type: string;
+  title: string;
+  message: string;
+  is_read: boolean;
+  created_at: string;
+  data?: Record<string, string>;
 }

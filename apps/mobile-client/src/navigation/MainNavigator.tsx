@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COLORS } from '../constants';
+import { NotificationsScreen } from '../screens/account/NotificationsScreen';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
 import { SavedAddressesScreen } from '../screens/places/SavedAddressesScreen';
 import { SelectLocationScreen } from '../screens/places/SelectLocationScreen';
@@ -45,7 +46,7 @@ export function MainNavigator() {
       />
       <Stack.Screen
         name="Notifications"
-        component={ComingSoonScreen}
+        component={NotificationsScreen}
         options={{ title: 'Notifications' }}
       />
       <Stack.Screen

@@ -144,6 +144,7 @@ export const orderRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (a
         paymentMethod: fields.paymentMethod ?? 'cash',
         isUrgent: fields.isUrgent ?? false,
       });
+      state.couriers.dispatch(customer.id, order);
       return reply.status(201).send({ success: true, message: 'Commande créée', data: { order } });
     },
   );
@@ -166,6 +167,7 @@ export const orderRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (a
         throw badRequest('Cette commande ne peut plus être annulée');
       }
       state.orders.cancel(order, cleanText(request.body.reason));
+      state.events.statusChanged(order.id, order.status);
       return { success: true, message: 'Commande annulée' };
     },
   );

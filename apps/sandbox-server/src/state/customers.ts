@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IdSequence } from '../clock.ts';
 import type { FavoriteDriver, LoyaltyHistoryEntry, LoyaltyProfile, User } from '../records.ts';
-import type { SeedData } from '../seed.ts';
+import { favoriteOf, type Courier, type SeedData } from '../seed.ts';
 
 export interface Customer {
   id: string;
@@ -49,6 +49,34 @@ export class CustomerState {
     };
     this.customers.set(customer.id, customer);
     return customer;
+  }
+
+  /** The points of a finished delivery, on the balance and in the history. */
+  creditDelivery(customerId: string, orderNumber: string, points: number, at: string): void {
+    const customer = this.customers.get(customerId);
+    if (!customer) return;
+    customer.loyalty.available_points += points;
+    customer.loyalty.total_points += points;
+    customer.history.unshift({
+      id: this.ids.next('lh'),
+      description: `Livraison ${orderNumber}`,
+      points,
+      created_at: at,
+    });
+  }
+
+  findFavorite(customer: Customer, driverId: string): FavoriteDriver | undefined {
+    return customer.favorites.find((favorite) => favorite.driver_id === driverId);
+  }
+
+  addFavorite(customer: Customer, courier: Courier, at: string): FavoriteDriver {
+    const favorite = favoriteOf(courier, this.ids.next('fav'), at);
+    customer.favorites.unshift(favorite);
+    return favorite;
+  }
+
+  removeFavorite(customer: Customer, driverId: string): void {
+    customer.favorites = customer.favorites.filter((favorite) => favorite.driver_id !== driverId);
   }
 
   updateUser(customer: Customer, changes: ProfileChanges): User {

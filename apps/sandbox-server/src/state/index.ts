@@ -1,7 +1,11 @@
 import { clockFrom, IdSequence, type Clock } from '../clock.ts';
 import { createSeed } from '../seed.ts';
+import { CourierState } from './couriers.ts';
 import { CustomerState, type Customer } from './customers.ts';
+import { NotificationState } from './notifications.ts';
+import { OrderEvents } from './events.ts';
 import { OrderState } from './orders.ts';
+import { RatingState } from './ratings.ts';
 import { SessionState } from './sessions.ts';
 
 // Everything the sandbox knows lives in memory, one state object per resource. Routes only go
@@ -23,12 +27,22 @@ export class SandboxState {
   readonly sessions: SessionState;
   readonly customers: CustomerState;
   readonly orders: OrderState;
+  readonly notifications: NotificationState;
+  readonly events = new OrderEvents();
+  readonly couriers: CourierState;
+  readonly ratings: RatingState;
 
   constructor(options: SandboxStateOptions) {
     this.clock = clockFrom(options.now);
     this.sessions = new SessionState(this.clock, options.accessTokenTtlSeconds * 1000);
     this.customers = new CustomerState(this.ids);
     this.orders = new OrderState(this.clock, this.ids);
+    this.notifications = new NotificationState(this.clock, this.ids);
+    this.orders.onStatusChange((customerId, order) =>
+      this.notifications.orderReached(customerId, order),
+    );
+    this.couriers = new CourierState(this.clock, this.orders, this.customers, this.events);
+    this.ratings = new RatingState(this.clock, this.ids);
     this.reset();
   }
 
@@ -39,7 +53,16 @@ export class SandboxState {
     this.sessions.reset();
     this.customers.reset(seed);
     this.orders.reset(seed);
-    this.ids.reset(Math.max(seed.customers.length, seed.orders.length));
+    this.notifications.reset(seed);
+    this.couriers.reset(seed);
+    this.ratings.reset();
+    // The shared sequence starts past every seeded id, whatever its prefix ("lh-0010").
+    const seeded = [
+      seed.customers,
+      seed.orders,
+      ...seed.customers.flatMap((customer) => [customer.history, customer.favorites]),
+    ];
+    this.ids.reset(Math.max(...seeded.map((list) => list.length)));
   }
 
   authenticate(accessToken: string): Authenticated | undefined {
@@ -50,5 +73,6 @@ export class SandboxState {
 }
 
 export type { Customer, ProfileChanges } from './customers.ts';
+export type { OrderEvent } from './events.ts';
 export type { NewOrder } from './orders.ts';
 export type { SessionTokens } from './sessions.ts';

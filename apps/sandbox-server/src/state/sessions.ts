@@ -132,6 +132,12 @@ export class SessionState {
     return session ? { sessionId: session.id, customerId: session.customerId } : undefined;
   }
 
+  // A session outlives its access tokens: the real-time channel keeps the token it opened with,
+  // so what it checks later is whether the customer has signed out since.
+  isOpen(sessionId: string): boolean {
+    return this.sessions.has(sessionId);
+  }
+
   // Looked up without the expiry check: a customer signing out with a token that lapsed a
   // minute ago still wants the session's refresh token gone.
   signOut(accessToken: string): void {
