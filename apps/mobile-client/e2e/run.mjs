@@ -21,6 +21,9 @@ try {
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
       SERVER_ORIGIN: sandbox.url,
+      // Addresses and map tiles from the sandbox: a journey never reaches an outside service.
+      GEOCODING_HOST: sandbox.url,
+      MAP_TILE_URL: `${sandbox.url}/tiles/{z}/{x}/{y}.png`,
     },
   });
   app = await serveStatic(outDir, appPort);

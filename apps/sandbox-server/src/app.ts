@@ -3,11 +3,14 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import { accessTokenTtlFromEnv, courierStepMsFromEnv } from './config.ts';
 import { requireSessionFirst } from './bearer.ts';
 import { installErrorHandling } from './errors.ts';
+import { addressRoutes } from './routes/addresses.ts';
 import { adminRoutes } from './routes/admin.ts';
 import { authRoutes } from './routes/auth.ts';
 import { loyaltyRoutes } from './routes/loyalty.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { favoriteRoutes } from './routes/favorites.ts';
+import { geocodingRoutes } from './routes/geocoding.ts';
+import { mapLinkRoutes } from './routes/mapLinks.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { ratingRoutes } from './routes/ratings.ts';
 import { attachRealtime } from './realtime.ts';
@@ -24,6 +27,7 @@ const API_RESOURCES: Array<FastifyPluginAsync<{ state: SandboxState }>> = [
   notificationRoutes,
   favoriteRoutes,
   ratingRoutes,
+  addressRoutes,
 ];
 
 export interface SandboxOptions {
@@ -81,6 +85,9 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   });
 
   app.register(adminRoutes, { state });
+  // Outside the main API: the geocoding service and the web map pages live on other hosts.
+  app.register(geocodingRoutes);
+  app.register(mapLinkRoutes);
   attachRealtime(app, state, options.courierStepMs ?? courierStepMsFromEnv());
   app.register(
     async (api) => {

@@ -1,5 +1,6 @@
 import { clockFrom, IdSequence, type Clock } from '../clock.ts';
 import { createSeed } from '../seed.ts';
+import { AddressState } from './addresses.ts';
 import { CourierState } from './couriers.ts';
 import { CustomerState, type Customer } from './customers.ts';
 import { NotificationState } from './notifications.ts';
@@ -31,6 +32,7 @@ export class SandboxState {
   readonly events = new OrderEvents();
   readonly couriers: CourierState;
   readonly ratings: RatingState;
+  readonly addresses: AddressState;
 
   constructor(options: SandboxStateOptions) {
     this.clock = clockFrom(options.now);
@@ -43,6 +45,7 @@ export class SandboxState {
     );
     this.couriers = new CourierState(this.clock, this.orders, this.customers, this.events);
     this.ratings = new RatingState(this.clock, this.ids);
+    this.addresses = new AddressState(this.clock, this.ids);
     this.reset();
   }
 
@@ -56,11 +59,13 @@ export class SandboxState {
     this.notifications.reset(seed);
     this.couriers.reset(seed);
     this.ratings.reset();
+    this.addresses.reset(seed);
     // The shared sequence starts past every seeded id, whatever its prefix ("lh-0010").
     const seeded = [
       seed.customers,
       seed.orders,
       ...seed.customers.flatMap((customer) => [customer.history, customer.favorites]),
+      ...Object.values(seed.addresses),
     ];
     this.ids.reset(Math.max(...seeded.map((list) => list.length)));
   }
@@ -72,6 +77,7 @@ export class SandboxState {
   }
 }
 
+export type { AddressChanges, NewAddress } from './addresses.ts';
 export type { Customer, ProfileChanges } from './customers.ts';
 export type { OrderEvent } from './events.ts';
 export type { NewOrder } from './orders.ts';
