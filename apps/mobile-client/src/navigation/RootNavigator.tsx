@@ -5,6 +5,7 @@ import { restoreSession } from '../store/authSlice';
 import type { Coordinates } from '../types/records';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AuthNavigator } from './AuthNavigator';
+import { linking } from './linking';
 import { MainNavigator } from './MainNavigator';
 import { Splash } from './Splash';
 import type { NavigateFn, SelectLocationType } from './types';
@@ -58,7 +59,7 @@ export function RootNavigator({ onNavReady }: Props) {
   if (!isInitialized) return <Splash />;
 
   return (
-    <NavigationContainer ref={navigationRef} onReady={handleReady}>
+    <NavigationContainer ref={navigationRef} linking={linking} onReady={handleReady}>
       {isAuthenticated ? <MainNavigator /> : <AuthNavigator />}
     </NavigationContainer>
   );
