@@ -25,9 +25,11 @@ try {
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
       SERVER_ORIGIN: sandbox.url,
-      // Addresses and map tiles from the sandbox: a journey never reaches an outside service.
+      // Street addresses from the sandbox, so a journey never reaches an outside service.
       GEOCODING_HOST: sandbox.url,
-      MAP_TILE_URL: `${sandbox.url}/tiles/{z}/{x}/{y}.png`,
+      // Tiles from the app's own server, which has none: the maps must work as on a machine
+      // offline, and tiles stay out of the sandbox's request figures.
+      MAP_TILE_URL: `http://127.0.0.1:${appPort}/tiles/{z}/{x}/{y}.png`,
     },
   });
   app = await serveStatic(outDir, appPort);

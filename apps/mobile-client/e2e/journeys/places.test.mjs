@@ -19,6 +19,9 @@ after(async () => {
 
 const addressField = () => app.byId('select-location-address');
 
+const geocodeAnswer = () =>
+  app.page.waitForResponse((response) => response.url().includes('/maps/api/geocode/json'));
+
 async function addressShown(text) {
   await app.page.waitForFunction(
     ([id, expected]) => document.querySelector(`[data-testid="${id}"]`)?.value.includes(expected),
@@ -26,7 +29,11 @@ async function addressShown(text) {
   );
 }
 
+const GEOCODE = 'GET /maps/api/geocode/json';
+
 test('choosing a pickup point on the map shows its street address', async () => {
+  // Opening the page restores the session from storage: only the map's lookup goes out.
+  app.flow('point de collecte (position du téléphone)', [GEOCODE]);
   await app.page.goto(`${APP_URL}/point?type=pickup`);
   await app.page.getByText('Point de collecte').first().waitFor();
 
@@ -34,6 +41,8 @@ test('choosing a pickup point on the map shows its street address', async () => 
   await addressShown('Zone du Bois');
   const before = await app.byId('select-location-coords').textContent();
 
+  app.flow('point de collecte (carte déplacée)', [GEOCODE]);
+  const looked = geocodeAnswer();
   const map = await app.byId('select-location-map').boundingBox();
   await app.page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
   await app.page.mouse.down();
@@ -46,20 +55,24 @@ test('choosing a pickup point on the map shows its street address', async () => 
     ([id, previous]) => document.querySelector(`[data-testid="${id}"]`)?.textContent !== previous,
     ['select-location-coords', before],
   );
+  await looked;
   await addressShown('Burkina Faso');
   assert.match(await addressField().inputValue(), /Ouagadougou, Burkina Faso$/);
   await app.screenshot('select-pickup');
 });
 
 test('a named address saved from the map shows in the list once it is loaded again', async () => {
+  app.flow('mes adresses', ['GET /api/v1/addresses']);
   await app.page.goto(`${APP_URL}/adresses`);
   await app.page.getByText('Maison').waitFor();
   assert.equal(await app.byId('saved-address-card').count(), 2);
 
+  app.flow('adresse à sauvegarder', [GEOCODE]);
   await app.byId('saved-addresses-add').click();
   await app.page.getByText('Adresse a sauvegarder').waitFor();
   await addressShown('Zone du Bois');
   await app.byId('select-location-confirm').click();
+  app.flow('sauvegarde', ['POST /api/v1/addresses']);
   await app.byId('name-dialog-input').fill('Chez Tante Awa');
   await app.byId('name-dialog-save').click();
 
@@ -68,6 +81,7 @@ test('a named address saved from the map shows in the list once it is loaded aga
   assert.equal(await app.page.getByText('Chez Tante Awa').count(), 0);
 
   // The browser has no pull gesture: the list is loaded again by opening the page anew.
+  app.flow('mes adresses (rechargées)', ['GET /api/v1/addresses']);
   await app.page.reload();
   await app.page.getByText('Chez Tante Awa').waitFor();
   assert.equal(await app.byId('saved-address-card').count(), 3);
