@@ -4,6 +4,8 @@ import { messagingControl } from './fakes/messaging';
 import { notifeeControl } from './fakes/notifee';
 import { device } from './fakes/geolocation';
 import { incomingLinks } from './fakes/linking';
+import { deviceFiles, NativeFormData } from './fakes/deviceFiles';
+import { photoLibrary } from './fakes/imagePicker';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
@@ -59,6 +61,14 @@ jest.mock('react-native/Libraries/Linking/Linking', () => ({
   default: jest.requireActual('./fakes/linking').linkingFake,
 }));
 
+jest.mock(
+  'react-native-image-picker/src/platforms/native',
+  () => jest.requireActual('./fakes/imagePicker').imagePickerFake,
+);
+
+// Uploads read picked files the way the phone's networking does.
+globalThis.FormData = NativeFormData as typeof FormData;
+
 beforeEach(() => {
   plainStore.reset();
   encryptedStore.reset();
@@ -66,6 +76,8 @@ beforeEach(() => {
   notifeeControl.reset();
   device.reset();
   incomingLinks.reset();
+  deviceFiles.reset();
+  photoLibrary.reset();
 });
 
 // React Native's WebSocket is native code; under test the channel speaks real WebSocket through

@@ -12,6 +12,7 @@ import { favoriteRoutes } from './routes/favorites.ts';
 import { geocodingRoutes } from './routes/geocoding.ts';
 import { mapLinkRoutes } from './routes/mapLinks.ts';
 import { orderRoutes } from './routes/orders.ts';
+import { photoFileRoutes, uploadRoutes } from './routes/uploads.ts';
 import { ratingRoutes } from './routes/ratings.ts';
 import { attachRealtime } from './realtime.ts';
 import { createValidator } from './schemas.ts';
@@ -26,6 +27,7 @@ const API_RESOURCES: Array<FastifyPluginAsync<{ state: SandboxState }>> = [
   loyaltyRoutes,
   notificationRoutes,
   favoriteRoutes,
+  uploadRoutes,
   ratingRoutes,
   addressRoutes,
 ];
@@ -88,6 +90,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   // Outside the main API: the geocoding service and the web map pages live on other hosts.
   app.register(geocodingRoutes);
   app.register(mapLinkRoutes);
+  app.register(photoFileRoutes, { state });
   attachRealtime(app, state, options.courierStepMs ?? courierStepMsFromEnv());
   app.register(
     async (api) => {

@@ -41,6 +41,29 @@ test('a refused session signs out back to the Welcome screen', async () => {
   await app.screenshot('signin-signed-out');
 });
 
+test('signing out from the profile, once confirmed, goes back to the Welcome screen', async () => {
+  await signIn(app);
+  await app.page.getByText('Bonjour,').waitFor();
+  await app.byId('home-avatar').click();
+  const dialog = new Promise((resolve) => {
+    app.page.once('dialog', async (shown) => {
+      resolve(shown.message());
+      await shown.accept();
+    });
+  });
+  app.flow('déconnexion', ['POST /api/v1/auth/logout']);
+  await app.byId('profile-sign-out').click();
+  assert.equal(await dialog, 'Deconnexion\n\nEtes-vous sur de vouloir vous deconnecter ?');
+
+  await app.byId('welcome-continue').waitFor();
+  const stored = await app.page.evaluate(() => Object.keys(localStorage));
+  assert.deepEqual(
+    stored.filter((key) => /accessToken|refreshToken|user/.test(key)),
+    [],
+  );
+  await app.screenshot('signin-signed-out-by-hand');
+});
+
 test('a wrong code shows "Code incorrect"', async () => {
   const dialog = new Promise((resolve) => {
     app.page.once('dialog', async (shown) => {

@@ -5,7 +5,9 @@ import { CourierState } from './couriers.ts';
 import { CustomerState, type Customer } from './customers.ts';
 import { NotificationState } from './notifications.ts';
 import { OrderEvents } from './events.ts';
+import { LoyaltyState } from './loyalty.ts';
 import { OrderState } from './orders.ts';
+import { PhotoState } from './photos.ts';
 import { RatingState } from './ratings.ts';
 import { SessionState } from './sessions.ts';
 
@@ -28,6 +30,8 @@ export class SandboxState {
   readonly sessions: SessionState;
   readonly customers: CustomerState;
   readonly orders: OrderState;
+  readonly loyalty: LoyaltyState;
+  readonly photos = new PhotoState();
   readonly notifications: NotificationState;
   readonly events = new OrderEvents();
   readonly couriers: CourierState;
@@ -39,6 +43,7 @@ export class SandboxState {
     this.sessions = new SessionState(this.clock, options.accessTokenTtlSeconds * 1000);
     this.customers = new CustomerState(this.ids);
     this.orders = new OrderState(this.clock, this.ids);
+    this.loyalty = new LoyaltyState(this.clock, this.ids, this.customers);
     this.notifications = new NotificationState(this.clock, this.ids);
     this.orders.onStatusChange((customerId, order) =>
       this.notifications.orderReached(customerId, order),
@@ -56,6 +61,7 @@ export class SandboxState {
     this.sessions.reset();
     this.customers.reset(seed);
     this.orders.reset(seed);
+    this.photos.reset();
     this.notifications.reset(seed);
     this.couriers.reset(seed);
     this.ratings.reset();
