@@ -21,6 +21,7 @@ export async function openApp(contextOptions = {}) {
   page.setDefaultTimeout(10000);
   const flows = recordFlows(page, SANDBOX_URL, path.basename(process.argv[1] ?? ''));
   await fetch(`${SANDBOX_URL}/__sandbox/reset`, { method: 'POST' });
+  flows.flow('démarrage', APP_START);
   await page.goto(APP_URL);
   return {
     page,
@@ -40,6 +41,9 @@ export async function openApp(contextOptions = {}) {
     },
   };
 }
+
+/** What every start of the app asks for, signed in or not (a reload is a start too). */
+export const APP_START = ['GET /api/v1/app/check-update'];
 
 /** What the home tab asks for each time it gains focus. */
 export const HOME_FOCUS = [

@@ -2,6 +2,8 @@ import { encryptedStore } from './fakes/secureStore';
 import { plainStore } from './fakes/asyncStorage';
 import { messagingControl } from './fakes/messaging';
 import { notifeeControl } from './fakes/notifee';
+import { NativeModules } from 'react-native';
+import { blobUtilNativeFake, phoneDownloads } from './fakes/blobUtil';
 import { device } from './fakes/geolocation';
 import { incomingLinks } from './fakes/linking';
 import { deviceFiles, NativeFormData } from './fakes/deviceFiles';
@@ -20,7 +22,13 @@ jest.mock('expo-constants', () => {
     __esModule: true,
     default: {
       expoConfig: {
-        extra: { SERVER_ORIGIN: origin, GEOCODING_HOST: origin, GOOGLE_MAPS_API_KEY: 'cle-test' },
+        extra: {
+          SERVER_ORIGIN: origin,
+          GEOCODING_HOST: origin,
+          GOOGLE_MAPS_API_KEY: 'cle-test',
+          // Like a development build: the update package may come from the loopback test server.
+          KOLVA_DEV_BUILD: '1',
+        },
       },
     },
   };
@@ -69,6 +77,9 @@ jest.mock(
 // Uploads read picked files the way the phone's networking does.
 globalThis.FormData = NativeFormData as typeof FormData;
 
+// The download library's native module; the app talks to it without the library's JS layer.
+NativeModules.ReactNativeBlobUtil = blobUtilNativeFake;
+
 beforeEach(() => {
   plainStore.reset();
   encryptedStore.reset();
@@ -78,6 +89,7 @@ beforeEach(() => {
   incomingLinks.reset();
   deviceFiles.reset();
   photoLibrary.reset();
+  phoneDownloads.reset();
 });
 
 // React Native's WebSocket is native code; under test the channel speaks real WebSocket through

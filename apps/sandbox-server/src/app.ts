@@ -5,6 +5,7 @@ import { requireSessionFirst } from './bearer.ts';
 import { installErrorHandling } from './errors.ts';
 import { addressRoutes } from './routes/addresses.ts';
 import { adminRoutes } from './routes/admin.ts';
+import { appUpdateRoutes } from './routes/appUpdate.ts';
 import { authRoutes } from './routes/auth.ts';
 import { loyaltyRoutes } from './routes/loyalty.ts';
 import { notificationRoutes } from './routes/notifications.ts';
@@ -30,6 +31,7 @@ const API_RESOURCES: Array<FastifyPluginAsync<{ state: SandboxState }>> = [
   uploadRoutes,
   ratingRoutes,
   addressRoutes,
+  appUpdateRoutes,
 ];
 
 export interface SandboxOptions {

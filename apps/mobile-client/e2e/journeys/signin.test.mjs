@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
-import { DEMO_DIGITS, HOME_FOCUS, SANDBOX_URL, openApp, signIn } from '../browser.mjs';
+import { APP_START, DEMO_DIGITS, HOME_FOCUS, SANDBOX_URL, openApp, signIn } from '../browser.mjs';
 
 let app;
 beforeEach(async () => {
@@ -27,6 +27,7 @@ test('a refused session signs out back to the Welcome screen', async () => {
   await fetch(`${SANDBOX_URL}/__sandbox/reset`, { method: 'POST' });
   // Each refused request renews on its own, and each failed renewal signs out.
   app.flow('session refusée', [
+    ...APP_START,
     ...HOME_FOCUS,
     ...Array(3).fill('POST /api/v1/auth/refresh'),
     ...Array(3).fill('POST /api/v1/auth/logout'),

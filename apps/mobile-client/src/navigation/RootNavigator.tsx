@@ -1,5 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
+import { UpdateModal } from '../components/update/UpdateModal';
 import { fcmService } from '../services/fcmService';
 import { restoreSession } from '../store/authSlice';
 import type { Coordinates } from '../types/records';
@@ -11,6 +12,7 @@ import { Splash } from './Splash';
 import type { NavigateFn, SelectLocationType } from './types';
 import { useMapLinkIntake } from './useMapLinkIntake';
 import { useTrackingChannel } from './useTrackingChannel';
+import { useUpdatePrompt } from './useUpdatePrompt';
 
 export const navigationRef = createNavigationContainerRef();
 
@@ -45,6 +47,7 @@ export function RootNavigator({ onNavReady }: Props) {
   useEffect(() => {
     void dispatch(restoreSession());
   }, [dispatch]);
+  const update = useUpdatePrompt();
   usePushTokenRegistration(isAuthenticated);
 
   useTrackingChannel(isAuthenticated);
@@ -60,13 +63,22 @@ export function RootNavigator({ onNavReady }: Props) {
 
   // The web preview's tab keeps the app's name rather than each screen's title.
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      onReady={handleReady}
-      documentTitle={{ enabled: false }}
-    >
-      {isAuthenticated ? <MainNavigator /> : <AuthNavigator />}
-    </NavigationContainer>
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        onReady={handleReady}
+        documentTitle={{ enabled: false }}
+      >
+        {isAuthenticated ? <MainNavigator /> : <AuthNavigator />}
+      </NavigationContainer>
+      {update.updateInfo && (
+        <UpdateModal
+          visible={update.visible}
+          updateInfo={update.updateInfo}
+          onDismiss={update.dismiss}
+        />
+      )}
+    </>
   );
 }

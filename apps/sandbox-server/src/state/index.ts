@@ -1,6 +1,7 @@
 import { clockFrom, IdSequence, type Clock } from '../clock.ts';
 import { createSeed } from '../seed.ts';
 import { AddressState } from './addresses.ts';
+import { AppUpdateState } from './appUpdates.ts';
 import { CourierState } from './couriers.ts';
 import { CustomerState, type Customer } from './customers.ts';
 import { NotificationState } from './notifications.ts';
@@ -37,6 +38,7 @@ export class SandboxState {
   readonly couriers: CourierState;
   readonly ratings: RatingState;
   readonly addresses: AddressState;
+  readonly appUpdates = new AppUpdateState();
 
   constructor(options: SandboxStateOptions) {
     this.clock = clockFrom(options.now);
@@ -66,6 +68,7 @@ export class SandboxState {
     this.couriers.reset(seed);
     this.ratings.reset();
     this.addresses.reset(seed);
+    this.appUpdates.reset();
     // The shared sequence starts past every seeded id, whatever its prefix ("lh-0010").
     const seeded = [
       seed.customers,
