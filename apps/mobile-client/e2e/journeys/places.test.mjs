@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { APP_URL, openApp, signIn } from '../browser.mjs';
+import { APP_START, APP_URL, openApp, signIn } from '../browser.mjs';
 
 // The phone stands in the Zone du Bois; the sandbox's geocoding knows the city's places.
 const ZONE_DU_BOIS = { latitude: 12.3812, longitude: -1.4938 };
@@ -32,8 +32,9 @@ async function addressShown(text) {
 const GEOCODE = 'GET /maps/api/geocode/json';
 
 test('choosing a pickup point on the map shows its street address', async () => {
-  // Opening the page restores the session from storage: only the map's lookup goes out.
-  app.flow('point de collecte (position du téléphone)', [GEOCODE]);
+  // Opening the page starts the app again (the session comes from storage), then the map looks
+  // up where the phone is.
+  app.flow('point de collecte (position du téléphone)', [...APP_START, GEOCODE]);
   await app.page.goto(`${APP_URL}/point?type=pickup`);
   await app.page.getByText('Point de collecte').first().waitFor();
 
@@ -62,7 +63,7 @@ test('choosing a pickup point on the map shows its street address', async () => 
 });
 
 test('a named address saved from the map shows in the list once it is loaded again', async () => {
-  app.flow('mes adresses', ['GET /api/v1/addresses']);
+  app.flow('mes adresses', [...APP_START, 'GET /api/v1/addresses']);
   await app.page.goto(`${APP_URL}/adresses`);
   await app.page.getByText('Maison').waitFor();
   assert.equal(await app.byId('saved-address-card').count(), 2);
@@ -81,7 +82,7 @@ test('a named address saved from the map shows in the list once it is loaded aga
   assert.equal(await app.page.getByText('Chez Tante Awa').count(), 0);
 
   // The browser has no pull gesture: the list is loaded again by opening the page anew.
-  app.flow('mes adresses (rechargées)', ['GET /api/v1/addresses']);
+  app.flow('mes adresses (rechargées)', [...APP_START, 'GET /api/v1/addresses']);
   await app.page.reload();
   await app.page.getByText('Chez Tante Awa').waitFor();
   assert.equal(await app.byId('saved-address-card').count(), 3);
