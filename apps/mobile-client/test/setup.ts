@@ -1,5 +1,6 @@
 import { encryptedStore } from './fakes/secureStore';
 import { plainStore } from './fakes/asyncStorage';
+import { webViewFake } from './fakes/webview';
 import { messagingControl } from './fakes/messaging';
 import { notifeeControl } from './fakes/notifee';
 import { NativeModules } from 'react-native';
@@ -35,6 +36,16 @@ jest.mock('expo-constants', () => {
 });
 
 jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secureStore').secureStoreFake);
+
+// The native web view and its module cannot load under jest.
+jest.mock(
+  'react-native-webview/src/RNCWebViewNativeComponent',
+  () => jest.requireActual('./fakes/webview').nativeWebViewModuleFake,
+);
+jest.mock(
+  'react-native-webview/src/NativeRNCWebViewModule',
+  () => jest.requireActual('./fakes/webview').webViewNativeModuleFake,
+);
 
 jest.mock(
   '@react-native-firebase/messaging',
@@ -83,6 +94,7 @@ NativeModules.ReactNativeBlobUtil = blobUtilNativeFake;
 beforeEach(() => {
   plainStore.reset();
   encryptedStore.reset();
+  webViewFake.reset();
   messagingControl.reset();
   notifeeControl.reset();
   device.reset();

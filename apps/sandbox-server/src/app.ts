@@ -1,10 +1,16 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
-import { accessTokenTtlFromEnv, courierStepMsFromEnv } from './config.ts';
+import {
+  accessTokenTtlFromEnv,
+  courierStepMsFromEnv,
+  paymentModeFromEnv,
+  type PaymentMode,
+} from './config.ts';
 import { requireSessionFirst } from './bearer.ts';
 import { installErrorHandling } from './errors.ts';
 import { addressRoutes } from './routes/addresses.ts';
 import { adminRoutes } from './routes/admin.ts';
+import { checkoutRoutes } from './routes/checkout.ts';
 import { appUpdateRoutes } from './routes/appUpdate.ts';
 import { authRoutes } from './routes/auth.ts';
 import { loyaltyRoutes } from './routes/loyalty.ts';
@@ -13,6 +19,7 @@ import { favoriteRoutes } from './routes/favorites.ts';
 import { geocodingRoutes } from './routes/geocoding.ts';
 import { mapLinkRoutes } from './routes/mapLinks.ts';
 import { orderRoutes } from './routes/orders.ts';
+import { paymentRoutes } from './routes/payments.ts';
 import { photoFileRoutes, uploadRoutes } from './routes/uploads.ts';
 import { ratingRoutes } from './routes/ratings.ts';
 import { attachRealtime } from './realtime.ts';
@@ -31,6 +38,7 @@ const API_RESOURCES: Array<FastifyPluginAsync<{ state: SandboxState }>> = [
   uploadRoutes,
   ratingRoutes,
   addressRoutes,
+  paymentRoutes,
   appUpdateRoutes,
 ];
 
@@ -38,6 +46,8 @@ export interface SandboxOptions {
   accessTokenTtlSeconds?: number;
   // Period of the simulated courier's steps; 0 leaves them to the caller (state.couriers.tick).
   courierStepMs?: number;
+  // Whether payments wait on the checkout page or are settled at once, without one.
+  paymentMode?: PaymentMode;
   // Milliseconds since the epoch; tests pass a clock they move by hand.
   now?: () => number;
   logger?: boolean;
@@ -54,6 +64,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   const state = new SandboxState({
     now: options.now ?? Date.now,
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? accessTokenTtlFromEnv(),
+    paymentMode: options.paymentMode ?? paymentModeFromEnv(),
   });
   const app = Fastify({
     logger: options.logger ?? false,
@@ -92,6 +103,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   // Outside the main API: the geocoding service and the web map pages live on other hosts.
   app.register(geocodingRoutes);
   app.register(mapLinkRoutes);
+  app.register(checkoutRoutes, { state });
   app.register(photoFileRoutes, { state });
   attachRealtime(app, state, options.courierStepMs ?? courierStepMsFromEnv());
   app.register(

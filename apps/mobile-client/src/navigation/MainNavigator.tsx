@@ -2,6 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COLORS } from '../constants';
 import { NotificationsScreen } from '../screens/account/NotificationsScreen';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { CreateOrderScreen } from '../screens/deliveries/CreateOrderScreen';
+import { PaymentWebViewScreen } from '../screens/deliveries/PaymentWebViewScreen';
 import { FavoriteDriversScreen } from '../screens/loyalty/FavoriteDriversScreen';
 import { LoyaltyScreen } from '../screens/loyalty/LoyaltyScreen';
 import { SavedAddressesScreen } from '../screens/places/SavedAddressesScreen';
@@ -28,7 +30,7 @@ export function MainNavigator() {
       <Stack.Screen name="MainTabs" component={MainTabs} options={hidden} />
       <Stack.Screen
         name="CreateOrder"
-        component={ComingSoonScreen}
+        component={CreateOrderScreen}
         options={{ title: 'Nouvelle livraison' }}
       />
       <Stack.Screen
@@ -56,7 +58,7 @@ export function MainNavigator() {
         component={SavedAddressesScreen}
         options={{ title: 'Mes adresses' }}
       />
-      <Stack.Screen name="PaymentWebView" component={ComingSoonScreen} options={hidden} />
+      <Stack.Screen name="PaymentWebView" component={PaymentWebViewScreen} options={hidden} />
       <Stack.Screen name="Loyalty" component={LoyaltyScreen} options={{ title: 'Points Kolva' }} />
       <Stack.Screen
         name="FavoriteDrivers"

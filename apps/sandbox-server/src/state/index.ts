@@ -1,4 +1,5 @@
 import { clockFrom, IdSequence, type Clock } from '../clock.ts';
+import type { PaymentMode } from '../config.ts';
 import { createSeed } from '../seed.ts';
 import { AddressState } from './addresses.ts';
 import { AppUpdateState } from './appUpdates.ts';
@@ -8,6 +9,7 @@ import { NotificationState } from './notifications.ts';
 import { OrderEvents } from './events.ts';
 import { LoyaltyState } from './loyalty.ts';
 import { OrderState } from './orders.ts';
+import { PaymentState } from './payments.ts';
 import { PhotoState } from './photos.ts';
 import { RatingState } from './ratings.ts';
 import { SessionState } from './sessions.ts';
@@ -18,6 +20,7 @@ import { SessionState } from './sessions.ts';
 export interface SandboxStateOptions {
   now: () => number;
   accessTokenTtlSeconds: number;
+  paymentMode: PaymentMode;
 }
 
 export interface Authenticated {
@@ -38,6 +41,7 @@ export class SandboxState {
   readonly couriers: CourierState;
   readonly ratings: RatingState;
   readonly addresses: AddressState;
+  readonly payments: PaymentState;
   readonly appUpdates = new AppUpdateState();
 
   constructor(options: SandboxStateOptions) {
@@ -53,6 +57,13 @@ export class SandboxState {
     this.couriers = new CourierState(this.clock, this.orders, this.customers, this.events);
     this.ratings = new RatingState(this.clock, this.ids);
     this.addresses = new AddressState(this.clock, this.ids);
+    this.payments = new PaymentState(
+      this.clock,
+      this.ids,
+      this.orders,
+      this.couriers,
+      options.paymentMode,
+    );
     this.reset();
   }
 
@@ -68,6 +79,7 @@ export class SandboxState {
     this.couriers.reset(seed);
     this.ratings.reset();
     this.addresses.reset(seed);
+    this.payments.reset();
     this.appUpdates.reset();
     // The shared sequence starts past every seeded id, whatever its prefix ("lh-0010").
     const seeded = [
