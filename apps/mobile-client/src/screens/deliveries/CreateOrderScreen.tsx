@@ -6,18 +6,18 @@ import type { MainScreenProps } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getCurrentLocation } from '../../store/locationSlice';
 import { wp } from '../../utils/responsive';
-import { ChoiceGrid } from './createOrder/ChoiceGrid';
-import { PARCEL_CHOICES } from './createOrder/choices';
-import { ContactFields, NO_CONTACT } from './createOrder/ContactFields';
-import { EstimateCard } from './createOrder/EstimateCard';
-import { FormSection } from './createOrder/FormSection';
-import { formStyles, PLACEHOLDER_COLOR } from './createOrder/formStyles';
-import { OrderBottomBar } from './createOrder/OrderBottomBar';
-import { PaymentMethodList } from './createOrder/PaymentMethodList';
-import { UrgencyRow } from './createOrder/UrgencyRow';
+import { ChoiceGrid, PARCEL_CHOICES, PaymentMethodList } from './createOrder/ChoiceLists';
+import {
+  ContactFields,
+  FormSection,
+  formStyles,
+  NO_CONTACT,
+  PLACEHOLDER_COLOR,
+  UrgencyRow,
+} from './createOrder/FormParts';
+import { EstimateCard, OrderBottomBar } from './createOrder/PriceParts';
+import { useQuickMode, useTripEstimate } from './createOrder/tripHooks';
 import { useOrderSubmission } from './createOrder/useOrderSubmission';
-import { useQuickMode } from './createOrder/useQuickMode';
-import { useTripEstimate } from './createOrder/useTripEstimate';
 
 /** Composes a delivery: both ends, the parcel, contacts, urgency and payment, then orders it. */
 export function CreateOrderScreen({ navigation, route }: MainScreenProps<'CreateOrder'>) {

@@ -5,9 +5,7 @@ import { config } from '../../config';
 import type { MainScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { WebPage } from '../../platform/webview';
-import { CheckoutLoading } from './payment/CheckoutLoading';
-import { PaymentHeader } from './payment/PaymentHeader';
-import { PaymentStatusBar } from './payment/PaymentStatusBar';
+import { CheckoutLoading, PaymentHeader, PaymentStatusBar } from './payment/PaymentChrome';
 import { usePaymentWatch, type PaymentOutcome } from './payment/usePaymentWatch';
 
 const CHECKOUT_MARKER = `${config.paymentCheckoutHost}/checkout`;

@@ -8,8 +8,8 @@ import { paymentService } from '../../../services/paymentService';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { createOrder } from '../../../store/orderSlice';
 import type { Order } from '../../../types/records';
-import { isPaidOnline } from './choices';
-import type { Contact } from './ContactFields';
+import { isPaidOnline } from './ChoiceLists';
+import type { Contact } from './FormParts';
 
 export interface OrderForm {
   packageType: string;

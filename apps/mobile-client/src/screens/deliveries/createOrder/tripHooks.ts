@@ -1,10 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { geocodingService } from '../../../services/geocodingService';
 import { useAppDispatch } from '../../../store/hooks';
-import { setDeliveryLocation, setPickupLocation } from '../../../store/locationSlice';
+import {
+  clearLocations,
+  setDeliveryLocation,
+  setPickupLocation,
+} from '../../../store/locationSlice';
+import { clearEstimate, estimatePrice } from '../../../store/orderSlice';
 import type { Coordinates } from '../../../types/records';
 
-export type QuickMode = 'from_me' | 'to_me';
+// The trip's two ends: filled from the phone's position in a quick mode, priced at every change.
 
 /**
  * Fills one end of the trip with the phone's position, at most once per form, as soon as a
@@ -46,4 +51,37 @@ export function useQuickMode(
 
   // Only closing the form stops the lookup: a newer position must not cancel it.
   useEffect(() => () => lookup.current?.abort(), []);
+}
+
+type PendingEstimate = ReturnType<ReturnType<typeof estimatePrice>>;
+
+/**
+ * Asks the server for a price at every change of either point or of the urgency, once both
+ * points are known: no delay and no merging, the last answer to arrive stays. Closing the form
+ * empties the trip and its price, and the answers still on their way are dropped, so the next
+ * form never shows the price of this trip.
+ */
+export function useTripEstimate(
+  pickupLocation: Coordinates | null,
+  deliveryLocation: Coordinates | null,
+  isUrgent: boolean,
+) {
+  const dispatch = useAppDispatch();
+  const pending = useRef(new Set<PendingEstimate>());
+
+  useEffect(() => {
+    if (!pickupLocation || !deliveryLocation) return;
+    const request = dispatch(estimatePrice({ pickupLocation, deliveryLocation, isUrgent }));
+    pending.current.add(request);
+    void request.finally(() => pending.current.delete(request));
+  }, [dispatch, pickupLocation, deliveryLocation, isUrgent]);
+
+  useEffect(() => {
+    const requests = pending.current;
+    return () => {
+      requests.forEach((request) => request.abort());
+      dispatch(clearEstimate());
+      dispatch(clearLocations());
+    };
+  }, [dispatch]);
 }

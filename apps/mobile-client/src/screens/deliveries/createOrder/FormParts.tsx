@@ -1,0 +1,151 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
+import { mScale, rf } from '../../../utils/responsive';
+
+// The form's building blocks: titled sections, text fields, the contact fields of each end and
+// the urgency row.
+
+export function FormSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={sectionStyles.section}>
+      <Text style={sectionStyles.title}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+const sectionStyles = StyleSheet.create({
+  section: { marginTop: SPACING.LG, gap: SPACING.SM },
+  title: { fontSize: rf(FONT_SIZES.LARGE), fontWeight: '700', color: COLORS.TEXT_PRIMARY },
+});
+
+/** The text fields of the form. */
+export const formStyles = StyleSheet.create({
+  input: {
+    paddingHorizontal: SPACING.MD,
+    paddingVertical: SPACING.SM + 2,
+    borderRadius: RADIUS.MD,
+    borderWidth: 1,
+    borderColor: COLORS.GRAY_200,
+    backgroundColor: COLORS.SURFACE,
+    fontSize: rf(FONT_SIZES.MEDIUM),
+    color: COLORS.TEXT_PRIMARY,
+  },
+  multiline: { minHeight: rf(FONT_SIZES.MEDIUM) * 2 + SPACING.LG, textAlignVertical: 'top' },
+});
+
+export const PLACEHOLDER_COLOR = COLORS.TEXT_MUTED;
+
+export interface Contact {
+  name: string;
+  phone: string;
+  instructions: string;
+}
+
+export const NO_CONTACT: Contact = { name: '', phone: '', instructions: '' };
+
+interface ContactProps {
+  contact: Contact;
+  onChange: (contact: Contact) => void;
+  /** "collecte" or "livraison": names the instructions field. */
+  end: 'collecte' | 'livraison';
+  testIDPrefix: string;
+}
+
+/** Name and phone side by side, then the instructions; all optional, sent as typed. */
+export function ContactFields({ contact, onChange, end, testIDPrefix }: ContactProps) {
+  const instructions = `Instructions de ${end}`;
+  return (
+    <View style={contactStyles.fields}>
+      <View style={contactStyles.row}>
+        <TextInput
+          accessibilityLabel={`Nom du contact de ${end}`}
+          placeholder="Nom"
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          value={contact.name}
+          onChangeText={(name) => onChange({ ...contact, name })}
+          style={[formStyles.input, contactStyles.half]}
+          testID={`${testIDPrefix}-name`}
+        />
+        <TextInput
+          accessibilityLabel={`Téléphone du contact de ${end}`}
+          placeholder="Telephone"
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          keyboardType="phone-pad"
+          value={contact.phone}
+          onChangeText={(phone) => onChange({ ...contact, phone })}
+          style={[formStyles.input, contactStyles.half]}
+          testID={`${testIDPrefix}-phone`}
+        />
+      </View>
+      <TextInput
+        accessibilityLabel={instructions}
+        placeholder={instructions}
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        value={contact.instructions}
+        onChangeText={(text) => onChange({ ...contact, instructions: text })}
+        style={formStyles.input}
+        testID={`${testIDPrefix}-instructions`}
+      />
+    </View>
+  );
+}
+
+const contactStyles = StyleSheet.create({
+  fields: { gap: SPACING.SM },
+  row: { flexDirection: 'row', gap: SPACING.SM },
+  // Side by side whatever the field's own width (a browser input has one).
+  half: { flex: 1, minWidth: 0 },
+});
+
+const URGENT_AMBER = '#D97706';
+
+interface UrgencyProps {
+  urgent: boolean;
+  onToggle: () => void;
+}
+
+/** The whole row toggles the urgency, the switch included. */
+export function UrgencyRow({ urgent, onToggle }: UrgencyProps) {
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel="Livraison urgente"
+      accessibilityState={{ checked: urgent }}
+      onPress={onToggle}
+      style={urgencyStyles.row}
+      testID="create-order-urgent"
+    >
+      <Feather name="zap" size={mScale(20)} color={urgent ? URGENT_AMBER : COLORS.GRAY_400} />
+      <View style={urgencyStyles.texts}>
+        <Text style={urgencyStyles.title}>Livraison urgente</Text>
+        <Text style={urgencyStyles.subtitle}>Supplement applique</Text>
+      </View>
+      <Switch
+        value={urgent}
+        onValueChange={onToggle}
+        trackColor={{ false: COLORS.GRAY_200, true: COLORS.PRIMARY }}
+        thumbColor={COLORS.WHITE}
+        importantForAccessibility="no"
+        testID="create-order-urgent-switch"
+      />
+    </Pressable>
+  );
+}
+
+const urgencyStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.MD,
+    marginTop: SPACING.LG,
+    padding: SPACING.MD,
+    borderRadius: RADIUS.MD,
+    backgroundColor: COLORS.SURFACE,
+  },
+  texts: { flex: 1 },
+  title: { fontSize: rf(FONT_SIZES.MEDIUM), fontWeight: '600', color: COLORS.TEXT_PRIMARY },
+  subtitle: { fontSize: rf(FONT_SIZES.SMALL), color: COLORS.TEXT_SECONDARY },
+});
