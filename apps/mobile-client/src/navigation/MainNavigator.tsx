@@ -1,6 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COLORS } from '../constants';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { CartScreen } from '../screens/market/CartScreen';
+import { MarketOrderDetailScreen } from '../screens/market/MarketOrderDetailScreen';
+import { ProductDetailScreen } from '../screens/market/ProductDetailScreen';
+import { ShopDetailScreen } from '../screens/market/ShopDetailScreen';
 import { MainTabs } from './MainTabs';
 import { selectLocationTitle } from './titles';
 import type { MainStackParamList } from './types';
@@ -62,10 +66,10 @@ export function MainNavigator() {
         component={ComingSoonScreen}
         options={{ title: 'Livreurs favoris' }}
       />
-      <Stack.Screen name="ShopDetail" component={ComingSoonScreen} options={hidden} />
-      <Stack.Screen name="ProductDetail" component={ComingSoonScreen} options={hidden} />
-      <Stack.Screen name="Cart" component={ComingSoonScreen} options={hidden} />
-      <Stack.Screen name="MarketOrderDetail" component={ComingSoonScreen} options={hidden} />
+      <Stack.Screen name="ShopDetail" component={ShopDetailScreen} options={hidden} />
+      <Stack.Screen name="ProductDetail" component={ProductDetailScreen} options={hidden} />
+      <Stack.Screen name="Cart" component={CartScreen} options={hidden} />
+      <Stack.Screen name="MarketOrderDetail" component={MarketOrderDetailScreen} options={hidden} />
     </Stack.Navigator>
   );
 }

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { COLORS, FONT_SIZES } from '../constants';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
 import { HomeScreen } from '../screens/deliveries/HomeScreen';
+import { ShopsHomeScreen } from '../screens/market/ShopsHomeScreen';
 import { BoutiquesTabIcon } from './BoutiquesTabIcon';
 import type { MainTabParamList } from './types';
 
@@ -44,7 +45,7 @@ export function MainTabs() {
       <Tab.Screen name="HomeTab" component={HomeScreen} options={{ title: 'Accueil' }} />
       <Tab.Screen
         name="BoutiquesTab"
-        component={ComingSoonScreen}
+        component={ShopsHomeScreen}
         options={{
           title: 'Boutiques',
           tabBarLabel: 'Boutiques',
