@@ -28,11 +28,11 @@ export function ShopsHomeScreen({ navigation }: TabScreenProps<'BoutiquesTab'>) 
   const [recent, setRecent] = useState<RecentShop[]>([]);
 
   // A list that cannot be read shows nothing and is not reported: it is only a convenience.
-  const loadRecent = useCallback(() => readRecentShops().then(setRecent, ignore), []);
+  const loadRecent = useCallback(() => {
+    readRecentShops().then(setRecent, ignore);
+  }, []);
 
-  useEffect(() => {
-    void loadRecent();
-  }, [loadRecent]);
+  useEffect(loadRecent, [loadRecent]);
 
   const changeText = (typed: string) => {
     setText(typed);
@@ -43,7 +43,7 @@ export function ShopsHomeScreen({ navigation }: TabScreenProps<'BoutiquesTab'>) 
     navigation.navigate('ShopDetail', { slug, shopName });
 
   // The keyboard's search key works during a search too; each search that succeeds opens its shop.
-  const search = async () => {
+  const runSearch = async () => {
     const slug = slugOf(text);
     if (slug === '') return;
     setSearching(true);
@@ -57,6 +57,10 @@ export function ShopsHomeScreen({ navigation }: TabScreenProps<'BoutiquesTab'>) 
     } finally {
       setSearching(false);
     }
+  };
+
+  const search = () => {
+    void runSearch();
   };
 
   const remove = (slug: string) => {

@@ -195,7 +195,7 @@ describe('opening orders', () => {
   it.each([
     ['home-quick-from_me', 'coming-soon-CreateOrder'],
     ['home-custom-order', 'coming-soon-CreateOrder'],
-    ['home-shops-link', 'coming-soon-BoutiquesTab'],
+    ['home-shops-link', 'shops-scroll'],
     ['home-bell', 'coming-soon-Notifications'],
   ])('%s opens %s', async (control, shown) => {
     serve([]);

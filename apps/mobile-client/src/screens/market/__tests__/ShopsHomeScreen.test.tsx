@@ -104,12 +104,10 @@ describe('search', () => {
     server.on('GET', shopPath('lent'), () => new Promise((resolve) => (answer = resolve)));
     await openShopsHome();
     await fireEvent.changeText(screen.getByTestId('shops-search-input'), 'lent');
-    // The press ends with the search, so it is awaited only once the answer is sent.
-    const pressed = fireEvent.press(screen.getByTestId('shops-search-submit'));
+    await fireEvent.press(screen.getByTestId('shops-search-submit'));
     expect(await screen.findByTestId('shops-search-submit-spinner')).toBeTruthy();
     expect(screen.getByTestId('shops-search-submit')).toBeDisabled();
     answer({ status: 404, json: {} });
-    await pressed;
     expect(await screen.findByText('Boutique introuvable. Vérifiez le nom.')).toBeTruthy();
     expect(screen.queryByTestId('shops-search-submit-spinner')).toBeNull();
   });

@@ -56,6 +56,8 @@ export function useMarketOrder(orderId: Id) {
     return () => clearInterval(timer);
   }, [status, load]);
 
-  const refresh = useCallback(() => load(true), [load]);
+  const refresh = useCallback(() => {
+    void load(true);
+  }, [load]);
   return { order, loading, refreshing, refresh };
 }

@@ -52,6 +52,7 @@ export function PictureGallery({ pictures, selected, onSelect }: Props) {
                 resizeMethod="resize"
                 source={{ uri: picture.url, width: THUMB, height: THUMB }}
                 style={styles.thumbImage}
+                testID="product-thumbnail-image"
               />
             </Pressable>
           ))}

@@ -51,7 +51,7 @@ export const ProductCard = memo(function ProductCard({ product, onOpen }: Props)
         ) : null}
       </View>
       <View style={styles.body}>
-        <Text numberOfLines={2} style={styles.name}>
+        <Text numberOfLines={2} style={styles.name} testID="product-card-name">
           {product.name}
         </Text>
         <Text style={styles.price}>{formatPrice(product.price)}</Text>
