@@ -67,5 +67,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     PAYMENT_CHECKOUT_HOST: env('PAYMENT_CHECKOUT_HOST'),
     GEOCODING_HOST: env('GEOCODING_HOST'),
     PUBLIC_SHOP_DOMAIN: env('PUBLIC_SHOP_DOMAIN'),
+    MAP_TILE_URL: env('MAP_TILE_URL'),
   },
 });

@@ -77,6 +77,13 @@ export default tseslint.config(
               message: 'Use the wrapper in src/platform/ (links, share, alert).',
             },
           ],
+          // Their inner modules too (the map facility imports single components).
+          patterns: [
+            {
+              group: NATIVE_LIBRARIES.map((name) => `${name}/*`),
+              message: 'Use the module of src/platform/ that wraps this library.',
+            },
+          ],
         },
       ],
       'no-restricted-syntax': [

@@ -42,7 +42,13 @@ export async function waitForUrl(url, timeoutMs = 30000) {
 export async function startSandbox(port) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(REPO_DIR, 'apps/sandbox-server'),
-    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_HOST: '127.0.0.1' },
+    env: {
+      // A simulated delivery plays out in seconds, so a journey can follow one to the door.
+      SANDBOX_COURIER_STEP_MS: '500',
+      ...process.env,
+      SANDBOX_PORT: String(port),
+      SANDBOX_HOST: '127.0.0.1',
+    },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   const url = `http://127.0.0.1:${port}`;
@@ -53,6 +59,7 @@ export async function startSandbox(port) {
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
+  '.css': 'text/css',
   '.json': 'application/json',
   '.ttf': 'font/ttf',
   '.png': 'image/png',

@@ -15,6 +15,8 @@ export interface AppConfig {
   paymentCheckoutHost: string;
   geocodingHost: string;
   publicShopDomain: string;
+  /** Tile address of the web preview's map, with {z}, {x} and {y}. */
+  mapTileUrl: string;
 }
 
 const DEFAULTS = {
@@ -24,6 +26,7 @@ const DEFAULTS = {
   paymentCheckoutHost: 'checkout.kolva.bf',
   geocodingHost: 'https://maps.googleapis.com',
   publicShopDomain: 'kolva.bf',
+  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
 };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
@@ -44,6 +47,7 @@ export function buildConfig(settings: Record<string, unknown>): AppConfig {
     paymentCheckoutHost: pick('PAYMENT_CHECKOUT_HOST', DEFAULTS.paymentCheckoutHost),
     geocodingHost: withoutTrailingSlash(pick('GEOCODING_HOST', DEFAULTS.geocodingHost)),
     publicShopDomain: pick('PUBLIC_SHOP_DOMAIN', DEFAULTS.publicShopDomain),
+    mapTileUrl: pick('MAP_TILE_URL', DEFAULTS.mapTileUrl),
   };
 }
 

@@ -68,6 +68,8 @@ export async function startTestServer(port = TEST_API_PORT) {
   const address = server.address() as AddressInfo;
 
   return {
+    /** The node server itself, for a Socket.IO server to share its port. */
+    httpServer: server,
     url: `http://127.0.0.1:${address.port}`,
     apiUrl: `http://127.0.0.1:${address.port}/api/v1`,
     requests,

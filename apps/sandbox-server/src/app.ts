@@ -1,17 +1,33 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { accessTokenTtlFromEnv } from './config.ts';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import { accessTokenTtlFromEnv, courierStepMsFromEnv } from './config.ts';
+import { requireSessionFirst } from './bearer.ts';
 import { installErrorHandling } from './errors.ts';
 import { adminRoutes } from './routes/admin.ts';
 import { authRoutes } from './routes/auth.ts';
 import { loyaltyRoutes } from './routes/loyalty.ts';
+import { favoriteRoutes } from './routes/favorites.ts';
 import { orderRoutes } from './routes/orders.ts';
-import { SandboxState } from './state.ts';
+import { ratingRoutes } from './routes/ratings.ts';
+import { attachRealtime } from './realtime.ts';
+import { createValidator } from './schemas.ts';
+import { SandboxState } from './state/index.ts';
 
 export const API_PREFIX = '/api/v1';
 
+// One route module per resource of the main API; a new resource adds its line here.
+const API_RESOURCES: Array<FastifyPluginAsync<{ state: SandboxState }>> = [
+  authRoutes,
+  orderRoutes,
+  loyaltyRoutes,
+  favoriteRoutes,
+  ratingRoutes,
+];
+
 export interface SandboxOptions {
   accessTokenTtlSeconds?: number;
+  // Period of the simulated courier's steps; 0 leaves them to the caller (state.couriers.tick).
+  courierStepMs?: number;
   // Milliseconds since the epoch; tests pass a clock they move by hand.
   now?: () => number;
   logger?: boolean;
@@ -46,6 +62,14 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
 
   installErrorHandling(app);
 
+  // Routes declare their bodies and queries as JSON schemas, checked by one strict validator.
+  const validator = createValidator();
+  app.setValidatorCompiler(({ schema }) => validator.compile(schema));
+  // A bodiless request is checked as an empty object, so a missing field reads "obligatoire".
+  app.addHook('preValidation', async (request) => {
+    if (request.body === undefined) request.body = {};
+  });
+
   // The web preview is served from another port, so the browser needs CORS to call the API.
   // Bearer tokens travel in a header, never in cookies, so any origin may be allowed.
   app.register(cors, {
@@ -55,11 +79,11 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   });
 
   app.register(adminRoutes, { state });
+  attachRealtime(app, state, options.courierStepMs ?? courierStepMsFromEnv());
   app.register(
     async (api) => {
-      await api.register(authRoutes, { state });
-      await api.register(orderRoutes, { state });
-      await api.register(loyaltyRoutes, { state });
+      requireSessionFirst(api, state);
+      for (const resource of API_RESOURCES) await api.register(resource, { state });
     },
     { prefix: API_PREFIX },
   );

@@ -1,6 +1,13 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { unauthorized } from './errors.ts';
-import type { Authenticated, SandboxState } from './state.ts';
+import type { Authenticated, SandboxState } from './state/index.ts';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Reachable without a session (signing in, renewing, signing out). */
+    public?: boolean;
+  }
+}
 
 export function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
@@ -14,4 +21,12 @@ export function requireCustomer(state: SandboxState, request: FastifyRequest): A
   const found = accessToken ? state.authenticate(accessToken) : undefined;
   if (!found) throw unauthorized();
   return found;
+}
+
+// The session is checked before the body: a signed-out app must get its 401 (and renew) even
+// when what it sent is also malformed.
+export function requireSessionFirst(app: FastifyInstance, state: SandboxState): void {
+  app.addHook('onRequest', async (request) => {
+    if (!request.routeOptions.config.public) requireCustomer(state, request);
+  });
 }

@@ -23,6 +23,13 @@ export function accessTokenTtlFromEnv(env: Env = process.env): number {
   return positiveInteger(env, 'SANDBOX_ACCESS_TOKEN_TTL', DEFAULT_ACCESS_TOKEN_TTL_SECONDS);
 }
 
+const DEFAULT_COURIER_STEP_MS = 4000;
+
+// How often the simulated courier moves on by one step; journeys shorten it, 0 stops it.
+export function courierStepMsFromEnv(env: Env = process.env): number {
+  return positiveInteger(env, 'SANDBOX_COURIER_STEP_MS', DEFAULT_COURIER_STEP_MS, true);
+}
+
 export function listenConfigFromEnv(env: Env = process.env): { host: string; port: number } {
   const port = positiveInteger(env, 'SANDBOX_PORT', DEFAULT_PORT, true);
   if (port > 65535) throw new Error(`SANDBOX_PORT doit être un port valide (reçu : ${port})`);

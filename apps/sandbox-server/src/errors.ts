@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { refusalText } from './schemas.ts';
 
 // A refusal meant for the customer: the app shows `message` as it comes, so it is always French.
 export class SandboxError extends Error {
@@ -13,6 +14,7 @@ export class SandboxError extends Error {
 
 export const badRequest = (message: string) => new SandboxError(400, message);
 export const notFound = (message: string) => new SandboxError(404, message);
+export const conflict = (message: string) => new SandboxError(409, message);
 export const SESSION_EXPIRED = 'Session expirée, veuillez vous reconnecter';
 export const unauthorized = () => new SandboxError(401, SESSION_EXPIRED);
 
@@ -32,6 +34,9 @@ export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof SandboxError) {
       return reply.status(error.statusCode).send({ message: error.message });
+    }
+    if (error.validation) {
+      return reply.status(400).send({ message: refusalText(error.validation) });
     }
     const known = error.code ? FRAMEWORK_MESSAGES[error.code] : undefined;
     if (known) {

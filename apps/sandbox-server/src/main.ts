@@ -1,17 +1,21 @@
 import { buildSandbox } from './app.ts';
-import { accessTokenTtlFromEnv, listenConfigFromEnv } from './config.ts';
+import { accessTokenTtlFromEnv, courierStepMsFromEnv, listenConfigFromEnv } from './config.ts';
 import { DEMO_PHONE, formatPhoneForDisplay } from './seed.ts';
 
-let settings: { host: string; port: number; ttl: number };
+let settings: { host: string; port: number; ttl: number; courierStepMs: number };
 try {
-  settings = { ...listenConfigFromEnv(), ttl: accessTokenTtlFromEnv() };
+  settings = {
+    ...listenConfigFromEnv(),
+    ttl: accessTokenTtlFromEnv(),
+    courierStepMs: courierStepMsFromEnv(),
+  };
 } catch (error) {
   // A bad setting is the developer's typo, not a crash: one line is enough.
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 }
-const { host, port, ttl } = settings;
-const app = buildSandbox({ accessTokenTtlSeconds: ttl });
+const { host, port, ttl, courierStepMs } = settings;
+const app = buildSandbox({ accessTokenTtlSeconds: ttl, courierStepMs });
 await app.listen({ host, port });
 
 const address = app.server.address();

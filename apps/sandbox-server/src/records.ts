@@ -1,5 +1,5 @@
 // Records exactly as the main API sends them to the app: snake_case keys, amounts in whole FCFA,
-// dates as ISO texts. Anything the sandbox keeps for itself (owners, sessions) lives in state.ts.
+// dates as ISO texts. Anything the sandbox keeps for itself (owners, sessions) lives in state/.
 
 export interface Coordinates {
   latitude: number;
@@ -37,12 +37,13 @@ export const ORDER_STATUSES = [
 ] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
-// Only until the courier sets off for the pickup: later a cancellation wastes a trip across town,
-// and once the parcel is collected it would be left stranded.
+// Until the courier reaches the pickup point, as the app offers it: once the parcel is
+// collected it would be left stranded.
 export const CANCELLABLE_STATUSES: readonly OrderStatus[] = [
   'pending',
   'searching_driver',
   'driver_assigned',
+  'driver_en_route_pickup',
 ];
 
 export const PACKAGE_TYPES = ['document', 'food', 'groceries', 'medicine', 'package', 'other'];
@@ -90,6 +91,15 @@ export interface Order {
   delivered_at?: string;
   cancelled_at?: string;
   cancellation_reason?: string;
+}
+
+export interface Rating {
+  id: string;
+  order_id: string;
+  driver_id: string;
+  rating: number;
+  comment?: string;
+  created_at: string;
 }
 
 export interface LoyaltyProfile {

@@ -16,7 +16,15 @@ import type {
 export const DEMO_PHONE = '+22670123456';
 export const DEMO_CUSTOMER_ID = 'cus-0001';
 
+/** A courier as the sandbox knows them: the record nested in orders, and their standing. */
+export interface Courier {
+  driver: Driver;
+  total_deliveries: number;
+  kolva_level: FavoriteDriver['driver']['kolva_level'];
+}
+
 export interface SeedData {
+  couriers: Courier[];
   customers: Array<{
     id: string;
     user: User;
@@ -294,38 +302,44 @@ function demoHistory(now: number): LoyaltyHistoryEntry[] {
   }));
 }
 
-function demoFavorites(now: number): FavoriteDriver[] {
+// The couriers who work in the demo city: the two of the seeded orders, who also take the new ones.
+function demoCouriers(): Courier[] {
   return [
-    {
-      id: 'fav-0001',
-      driver_id: DRIVERS.issouf.id,
-      created_at: isoAt(now, { daysAgo: 6, at: '17:40' }),
-      driver: {
-        name: 'Issouf Sawadogo',
-        rating: DRIVERS.issouf.rating,
-        total_deliveries: 312,
-        kolva_level: 'viaduc',
-        vehicle_type: 'moto',
-      },
+    { driver: structuredClone(DRIVERS.issouf), total_deliveries: 312, kolva_level: 'viaduc' },
+    { driver: structuredClone(DRIVERS.mariam), total_deliveries: 148, kolva_level: 'pont' },
+  ];
+}
+
+/** The favourite entry a customer keeps for a courier. */
+export function favoriteOf(courier: Courier, id: string, createdAt: string): FavoriteDriver {
+  const { driver } = courier;
+  return {
+    id,
+    driver_id: driver.id,
+    created_at: createdAt,
+    driver: {
+      name: `${driver.user.first_name} ${driver.user.last_name}`,
+      rating: driver.rating,
+      total_deliveries: courier.total_deliveries,
+      kolva_level: courier.kolva_level,
+      vehicle_type: driver.vehicle_type,
     },
-    {
-      id: 'fav-0002',
-      driver_id: DRIVERS.mariam.id,
-      created_at: isoAt(now, { daysAgo: 14, at: '09:10' }),
-      driver: {
-        name: 'Mariam Kaboré',
-        rating: DRIVERS.mariam.rating,
-        total_deliveries: 148,
-        kolva_level: 'pont',
-        vehicle_type: 'moto',
-      },
-    },
+  };
+}
+
+function demoFavorites(now: number, couriers: Courier[]): FavoriteDriver[] {
+  const [issouf, mariam] = couriers as [Courier, Courier];
+  return [
+    favoriteOf(issouf, 'fav-0001', isoAt(now, { daysAgo: 6, at: '17:40' })),
+    favoriteOf(mariam, 'fav-0002', isoAt(now, { daysAgo: 14, at: '09:10' })),
   ];
 }
 
 // Dates are relative to the sandbox clock so the demo always looks current ("il y a 25 min").
 export function createSeed(now: number): SeedData {
+  const couriers = demoCouriers();
   return {
+    couriers,
     customers: [
       {
         id: DEMO_CUSTOMER_ID,
@@ -344,7 +358,7 @@ export function createSeed(now: number): SeedData {
           referred_by: null,
         },
         history: demoHistory(now),
-        favorites: demoFavorites(now),
+        favorites: demoFavorites(now, couriers),
       },
     ],
     orders: demoOrders(now).map((order) => ({ customerId: DEMO_CUSTOMER_ID, order })),

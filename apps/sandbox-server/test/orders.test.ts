@@ -88,7 +88,7 @@ describe('order list', () => {
     ['?page=deux', 'La page doit être un entier positif'],
     ['?limit=-5', 'La limite doit être un entier positif'],
     ['?page=1&page=2', 'La page doit être un entier positif'],
-    ['?status=lost', 'Le statut est inconnu : lost'],
+    ['?status=lost', 'Le statut est inconnu : "lost"'],
   ] as const) {
     test(`a bad query is refused: ${query}`, async () => {
       assertRefusal(await list(query), 400, message);
@@ -208,7 +208,7 @@ describe('estimate and creation', () => {
         deliveryAddress: 'Zone du Bois',
         paymentMethod: 'bitcoin',
       },
-      'Le mode de paiement est inconnu : bitcoin',
+      'Le mode de paiement est inconnu : "bitcoin"',
     ],
     [
       { pickupLocation: KOULOUBA, deliveryLocation: ZONE_DU_BOIS, pickupAddress: '  ' },

@@ -6,6 +6,7 @@ import { AuthNavigator } from './AuthNavigator';
 import { MainNavigator } from './MainNavigator';
 import { Splash } from './Splash';
 import type { NavigateFn } from './types';
+import { useTrackingChannel } from './useTrackingChannel';
 
 export const navigationRef = createNavigationContainerRef();
 
@@ -28,6 +29,8 @@ export function RootNavigator({ onNavReady }: Props) {
   useEffect(() => {
     void dispatch(restoreSession());
   }, [dispatch]);
+
+  useTrackingChannel(isAuthenticated);
 
   const handleReady = useCallback(() => {
     onNavReady?.(navigate);

@@ -92,6 +92,9 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
       }
       const request = error.config;
       if (!request || request._retry || request.skipAuthRenewal) throw error;
+      // Sent without a token (a wrong sign-in code, a request after the session ended): there
+      // is nothing to renew and no session to end, and the caller needs the server's message.
+      if (!request.headers.has('Authorization')) throw error;
       request._retry = true;
       try {
         await renewAccessToken();

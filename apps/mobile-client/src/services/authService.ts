@@ -1,6 +1,7 @@
 import { sessionStorage } from '../platform/sessionStorage';
 import type { SignInResult, User } from '../types/records';
 import { apiClient, type ApiEnvelope } from './apiClient';
+import { AnswerShapeError, expectRecord, isRecord } from './answerShape';
 
 export interface VerifyOtpRequest {
   phone_number: string;
@@ -14,29 +15,32 @@ export type ProfileChanges = Partial<
   Pick<User, 'first_name' | 'last_name' | 'email' | 'profile_photo'>
 >;
 
-function signInResult(answer: SignInAnswer): SignInResult {
-  const result = answer?.data;
+// Everything is checked before the first write: a half-stored session would sign the next
+// start in with a token and no readable user, or a user and no token.
+function signInResult(answer: unknown): SignInResult {
+  const result: unknown = isRecord(answer) ? answer.data : undefined;
   if (
-    !result ||
+    !isRecord(result) ||
     typeof result.accessToken !== 'string' ||
-    typeof result.refreshToken !== 'string'
+    result.accessToken === '' ||
+    typeof result.refreshToken !== 'string' ||
+    !isRecord(result.user)
   ) {
-    throw new Error('Réponse de connexion incomplète');
+    throw new AnswerShapeError('connexion');
   }
-  return result;
+  return result as unknown as SignInResult;
 }
 
-async function storeSignIn(answer: SignInAnswer): Promise<void> {
+async function storeSignIn(answer: unknown): Promise<void> {
   const { accessToken, refreshToken, user } = signInResult(answer);
   await sessionStorage.set('accessToken', accessToken);
   await sessionStorage.set('refreshToken', refreshToken);
   await sessionStorage.set('user', JSON.stringify(user));
 }
 
-function userOf(answer: ApiEnvelope<{ user?: User }>): User {
-  const user = answer?.data?.user;
-  if (!user || typeof user !== 'object') throw new Error('Réponse sans profil');
-  return user;
+function userOf(answer: unknown): User {
+  const data = isRecord(answer) ? answer.data : undefined;
+  return expectRecord<User>(isRecord(data) ? data.user : undefined, 'profil');
 }
 
 async function storeUser(user: User): Promise<User> {
@@ -74,12 +78,12 @@ export const authService = {
   },
 
   async getProfile(): Promise<User> {
-    const { data } = await apiClient.get<ApiEnvelope<{ user?: User }>>('/auth/me');
+    const { data } = await apiClient.get<unknown>('/auth/me');
     return storeUser(userOf(data));
   },
 
   async updateProfile(changes: ProfileChanges): Promise<User> {
-    const { data } = await apiClient.put<ApiEnvelope<{ user?: User }>>('/auth/profile', changes);
+    const { data } = await apiClient.put<unknown>('/auth/profile', changes);
     return storeUser(userOf(data));
   },
 
@@ -146,10 +150,10 @@ export const authService = {
   },
 
   async confirmPhoneChange(newPhoneNumber: string, code: string): Promise<User> {
-    const { data } = await apiClient.post<ApiEnvelope<{ user?: User }>>(
-      '/auth/confirm-phone-change',
-      { new_phone_number: newPhoneNumber, code },
-    );
+    const { data } = await apiClient.post<unknown>('/auth/confirm-phone-change', {
+      new_phone_number: newPhoneNumber,
+      code,
+    });
     return storeUser(userOf(data));
   },
 };

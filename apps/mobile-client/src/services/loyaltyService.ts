@@ -1,5 +1,13 @@
 import type { FavoriteDriver, Id, LoyaltyHistoryEntry, LoyaltyProfile } from '../types/records';
 import { apiClient } from './apiClient';
+import {
+  expectOptionalList,
+  expectRecord,
+  hasId,
+  isId,
+  isRecord,
+  type JsonRecord,
+} from './answerShape';
 import { pathSegment } from './pathSegment';
 
 // The loyalty endpoints answer at the top level of the body, without the usual `data`.
@@ -14,40 +22,55 @@ export interface ReferralAnswer {
   [key: string]: unknown;
 }
 
+/** The whole history body, its `transactions` checked and always a list. */
 export interface HistoryAnswer {
-  transactions?: LoyaltyHistoryEntry[];
+  transactions: LoyaltyHistoryEntry[];
   [key: string]: unknown;
 }
 
+// A favourite is removed by its courier's id, so both ids must be usable.
+const isFavorite = (value: unknown): value is FavoriteDriver =>
+  hasId(value) && isId(value.driver_id);
+
+const topLevel = (data: unknown): JsonRecord => expectRecord<JsonRecord>(data, 'réponse fidélité');
+
 export const loyaltyService = {
   async getProfile(): Promise<LoyaltyProfile> {
-    const { data } = await apiClient.get<{ loyalty?: LoyaltyProfile }>('/loyalty/profile');
-    const profile = data?.loyalty;
-    if (!profile || typeof profile !== 'object') throw new Error('Réponse sans profil fidélité');
-    return profile;
+    const { data } = await apiClient.get<unknown>('/loyalty/profile');
+    return expectRecord<LoyaltyProfile>(
+      isRecord(data) ? data.loyalty : undefined,
+      'profil fidélité',
+    );
   },
 
   async redeemPoints(points: number): Promise<RedeemAnswer> {
-    const { data } = await apiClient.post<RedeemAnswer>('/loyalty/redeem', { points });
-    return data;
+    const { data } = await apiClient.post<unknown>('/loyalty/redeem', { points });
+    return topLevel(data) as RedeemAnswer;
   },
 
   async applyReferral(referral_code: string): Promise<ReferralAnswer> {
-    const { data } = await apiClient.post<ReferralAnswer>('/loyalty/referral', { referral_code });
-    return data;
+    const { data } = await apiClient.post<unknown>('/loyalty/referral', { referral_code });
+    return topLevel(data) as ReferralAnswer;
   },
 
   async getHistory(page = 1, limit = 20): Promise<HistoryAnswer> {
-    const { data } = await apiClient.get<HistoryAnswer>('/loyalty/history', {
+    const { data } = await apiClient.get<unknown>('/loyalty/history', {
       params: { page, limit },
     });
-    return data;
+    const body = topLevel(data);
+    // A body without a list reads as no movements yet; a list of something else is a fault.
+    const transactions = expectOptionalList<LoyaltyHistoryEntry>(
+      body.transactions,
+      'historique fidélité',
+      hasId,
+    );
+    return { ...body, transactions };
   },
 
-  // The screens render lists: a body without one reads as no favourites.
+  // A body without a list reads as no favourites; a list of something else is a fault.
   async getFavorites(): Promise<FavoriteDriver[]> {
-    const { data } = await apiClient.get<{ favorites?: FavoriteDriver[] }>('/favorites');
-    return Array.isArray(data?.favorites) ? data.favorites : [];
+    const { data } = await apiClient.get<unknown>('/favorites');
+    return expectOptionalList<FavoriteDriver>(topLevel(data).favorites, 'favoris', isFavorite);
   },
 
   async addFavorite(driverId: Id): Promise<void> {

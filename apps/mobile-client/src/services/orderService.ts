@@ -1,5 +1,13 @@
 import type { Coordinates, Id, Order, PriceEstimate } from '../types/records';
 import { apiClient, type ApiEnvelope } from './apiClient';
+import {
+  AnswerShapeError,
+  expectOptionalList,
+  expectRecord,
+  hasId,
+  isRecord,
+  type JsonRecord,
+} from './answerShape';
 import { pathSegment } from './pathSegment';
 
 export interface PriceRequest {
@@ -33,11 +41,15 @@ export interface OrderQuery {
   status?: string;
 }
 
-/** One page of the order list; older servers put the orders under `items`. */
+export interface Pagination {
+  page: number;
+  pages: number;
+}
+
+/** One page of the order list, as checked: `orders` is always a list of orders with ids. */
 export interface OrderPage {
-  orders?: Order[];
-  items?: Order[];
-  pagination?: { page: number; pages: number } | null;
+  orders: Order[];
+  pagination: Pagination | null;
 }
 
 // Nothing goes over the wire as null or as an empty text: the server reads those as values.
@@ -52,16 +64,49 @@ function withValuesOnly<T extends object>(fields: T): Partial<T> {
 // The server expects the longitude first.
 const point = ({ longitude, latitude }: Coordinates) => ({ longitude, latitude });
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
+/** The slice compares ids and reads the status; the screens show the status as text. */
+export const isOrder = (value: unknown): value is Order =>
+  hasId(value) && typeof value.status === 'string';
+
+function expectOrder(value: unknown): Order {
+  if (!isOrder(value)) throw new AnswerShapeError('commande');
+  return value;
+}
+
+const isPagination = (value: unknown): value is Pagination =>
+  isRecord(value) && Number.isFinite(value.page) && Number.isFinite(value.pages);
+
+// Older servers put the orders under `items`; a page with neither list holds no orders.
+function orderPage(value: unknown): OrderPage {
+  const page = expectRecord<JsonRecord>(value, 'page de commandes');
+  const listed = page.orders ?? page.items;
+  const orders = expectOptionalList<Order>(listed, 'liste de commandes', isOrder);
+  const pagination = page.pagination ?? null;
+  if (pagination !== null && !isPagination(pagination)) throw new AnswerShapeError('pagination');
+  return { orders, pagination };
+}
+
+/**
+ * The created order from a creation answer: servers have put it under `data.order`, under
+ * `data`, or sent it as the body itself.
+ */
+export function createdOrderOf(answer: unknown): Order {
+  const body = expectRecord<JsonRecord>(answer, 'création de commande');
+  const data = body.data;
+  const nested = isRecord(data) ? data.order : undefined;
+  return expectOrder(nested ?? data ?? body);
+}
 
 async function fetchOrder(id: Id): Promise<Order> {
-  const { data } = await apiClient.get<ApiEnvelope<{ order?: Order }>>(
-    `/orders/${pathSegment(id)}`,
-  );
-  const order = data?.data?.order;
-  if (!isRecord(order)) throw new Error('Réponse sans commande');
-  return order;
+  const { data } = await apiClient.get<unknown>(`/orders/${pathSegment(id)}`);
+  return expectOrder(isRecord(data) && isRecord(data.data) ? data.data.order : undefined);
+}
+
+// The create-order screen reads the breakdown's texts, so `pricing` must be a record too.
+function expectEstimate(value: unknown): PriceEstimate {
+  const estimate = expectRecord<PriceEstimate>(value, 'estimation');
+  if (!isRecord(estimate.pricing)) throw new AnswerShapeError('détail du prix');
+  return estimate;
 }
 
 export const orderService = {
@@ -70,17 +115,18 @@ export const orderService = {
     deliveryLocation,
     isUrgent,
   }: PriceRequest): Promise<PriceEstimate> {
-    const { data } = await apiClient.post<ApiEnvelope<PriceEstimate>>('/orders/estimate-price', {
+    const { data } = await apiClient.post<unknown>('/orders/estimate-price', {
       pickupLocation: point(pickupLocation),
       deliveryLocation: point(deliveryLocation),
       isUrgent: Boolean(isUrgent),
     });
-    const estimate = data?.data;
-    if (!isRecord(estimate)) throw new Error('Réponse sans estimation');
-    return estimate;
+    return expectEstimate(isRecord(data) ? data.data : undefined);
   },
 
-  /** Hands back the whole answer: where the order sits in it varies between servers. */
+  /**
+   * Hands back the whole answer: where the order sits in it varies between servers, and
+   * `createdOrderOf` finds and checks it.
+   */
   async createOrder(fields: NewOrder): Promise<ApiEnvelope<unknown>> {
     const body = withValuesOnly({
       pickupLocation: fields.pickupLocation && point(fields.pickupLocation),
@@ -107,10 +153,10 @@ export const orderService = {
   getOrder: fetchOrder,
 
   async getOrders({ page, limit, status }: OrderQuery = {}): Promise<OrderPage> {
-    const { data } = await apiClient.get<ApiEnvelope<OrderPage>>('/orders', {
+    const { data } = await apiClient.get<unknown>('/orders', {
       params: withValuesOnly({ page, limit, status }),
     });
-    return data?.data ?? {};
+    return orderPage(isRecord(data) ? data.data : undefined);
   },
 
   async cancelOrder(id: Id, reason?: string): Promise<void> {

@@ -1,4 +1,5 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { geolocation } from '../platform/geolocation';
 import type { Coordinates } from '../types/records';
 
 export interface LocationState {
@@ -8,7 +9,7 @@ export interface LocationState {
   deliveryLocation: Coordinates | null;
   deliveryAddress: string | null;
   isLoading: boolean;
-  error: unknown;
+  error: string | null;
 }
 
 export const initialLocationState: LocationState = {
@@ -21,10 +22,74 @@ export const initialLocationState: LocationState = {
   error: null,
 };
 
+/** A point with the address text shown for it (never empty). */
+export interface PickedLocation {
+  location: Coordinates;
+  address: string;
+}
+
+/** Precise, up to 15 s, a position up to 10 s old accepted. */
+export const CURRENT_POSITION_REQUEST = {
+  enableHighAccuracy: true,
+  timeout: 15000,
+  maximumAge: 10000,
+} as const;
+
+const POSITION_FAILED = 'Impossible de récupérer la position';
+
+// Relies on the permission granted earlier (the select-location screen asks for it).
+export const getCurrentLocation = createAsyncThunk<Coordinates, void, { rejectValue: string }>(
+  'location/getCurrentLocation',
+  async (_, { rejectWithValue }) => {
+    try {
+      return await geolocation.getCurrentPosition(CURRENT_POSITION_REQUEST);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : '';
+      return rejectWithValue(message || POSITION_FAILED);
+    }
+  },
+);
+
 const locationSlice = createSlice({
   name: 'location',
   initialState: initialLocationState,
-  reducers: {},
+  reducers: {
+    setPickupLocation(state, action: PayloadAction<PickedLocation>) {
+      state.pickupLocation = action.payload.location;
+      state.pickupAddress = action.payload.address;
+    },
+    setDeliveryLocation(state, action: PayloadAction<PickedLocation>) {
+      state.deliveryLocation = action.payload.location;
+      state.deliveryAddress = action.payload.address;
+    },
+    // The device position stays: it is still where the phone is.
+    clearLocations(state) {
+      state.pickupLocation = null;
+      state.pickupAddress = null;
+      state.deliveryLocation = null;
+      state.deliveryAddress = null;
+    },
+    clearError(state) {
+      state.error = null;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(getCurrentLocation.pending, (state) => {
+        state.isLoading = true;
+        state.error = null;
+      })
+      .addCase(getCurrentLocation.fulfilled, (state, action) => {
+        state.isLoading = false;
+        state.currentLocation = action.payload;
+      })
+      .addCase(getCurrentLocation.rejected, (state, action) => {
+        state.isLoading = false;
+        state.error = action.payload ?? POSITION_FAILED;
+      });
+  },
 });
 
+export const { setPickupLocation, setDeliveryLocation, clearLocations, clearError } =
+  locationSlice.actions;
 export const locationReducer = locationSlice.reducer;

@@ -36,9 +36,7 @@ export const fetchLoyaltyHistory = createAsyncThunk<LoyaltyHistoryEntry[], void,
   'loyalty/fetchHistory',
   async (_, { rejectWithValue }) => {
     try {
-      const answer = await loyaltyService.getHistory();
-      // The screen renders a list: a body without one reads as no movements yet.
-      return Array.isArray(answer?.transactions) ? answer.transactions : [];
+      return (await loyaltyService.getHistory()).transactions;
     } catch (error) {
       return rejectWithValue(rejectionMessage(error, 'Erreur chargement historique'));
     }

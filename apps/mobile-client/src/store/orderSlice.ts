@@ -1,8 +1,8 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { ORDER_STATUSES } from '../constants/statuses';
 import { rejectionMessage } from '../services/apiError';
-import type { ApiEnvelope } from '../services/apiClient';
 import {
+  createdOrderOf,
   orderService,
   type NewOrder,
   type OrderPage,
@@ -50,15 +50,6 @@ export interface StatusChange {
 
 type Rejection = { rejectValue: unknown };
 
-// Servers have answered with the order under `data.order`, under `data`, or as the body itself.
-function createdOrder(answer: ApiEnvelope<unknown>): Order {
-  const data = answer?.data;
-  const nested = data && typeof data === 'object' ? (data as { order?: unknown }).order : null;
-  const order = nested ?? data ?? answer;
-  if (!order || typeof order !== 'object') throw new Error('Réponse sans commande');
-  return order as Order;
-}
-
 export const estimatePrice = createAsyncThunk<PriceEstimate, PriceRequest, Rejection>(
   'order/estimatePrice',
   async (request, { rejectWithValue }) => {
@@ -74,7 +65,7 @@ export const createOrder = createAsyncThunk<Order, NewOrder, Rejection>(
   'order/createOrder',
   async (fields, { rejectWithValue }) => {
     try {
-      return createdOrder(await orderService.createOrder(fields));
+      return createdOrderOf(await orderService.createOrder(fields));
     } catch (error) {
       return rejectWithValue(rejectionMessage(error, 'Impossible de créer la commande'));
     }
@@ -167,8 +158,8 @@ const orderSlice = createSlice({
       .addCase(fetchOrders.pending, startLoading)
       .addCase(fetchOrders.fulfilled, (state, action) => {
         const { page, status } = action.meta.arg;
-        const answer = action.payload;
-        const received = answer.orders ?? answer.items ?? [];
+        // The service hands over only a checked page: a list of orders with ids.
+        const { orders: received, pagination } = action.payload;
         state.isLoading = false;
         if (!page || page === 1) {
           state.orders = received;
@@ -177,9 +168,7 @@ const orderSlice = createSlice({
           const known = new Set(state.orders.map((order) => order.id));
           state.orders.push(...received.filter((order) => !known.has(order.id)));
         }
-        state.hasMore = answer.pagination
-          ? answer.pagination.page < answer.pagination.pages
-          : received.length > 0;
+        state.hasMore = pagination ? pagination.page < pagination.pages : received.length > 0;
         // A filtered list shows only part of the orders, so it cannot say which one is under way.
         if (!status) {
           state.activeOrder = state.orders.find((order) => !isFinishedStatus(order.status)) ?? null;

@@ -7,7 +7,7 @@ export type DateInput = DateTime | Date | null | undefined;
 
 // A value the record lacks reads as a dash: "—" tells the customer "not known", where
 // "0 FCFA" or "0 m" would tell them something false and "undefined" or "NaN" looks broken.
-const ABSENT = '—';
+export const ABSENT = '—';
 
 const EARTH_RADIUS_KM = 6371;
 

@@ -1,25 +1,32 @@
 // In-memory stand-in for the encrypted store. Values are kept apart from the plain store so that
-// tests can tell where a key was written.
+// tests can tell where a key was written. Like the device's store it refuses keys other than
+// letters, digits, ".", "-" and "_", and values that are not text.
 const values = new Map<string, string>();
 let failure: Error | null = null;
 let gate: Promise<void> | null = null;
 
-const guard = async () => {
+const guard = async (key: unknown) => {
+  if (typeof key !== 'string' || !/^[\w.-]+$/.test(key)) {
+    throw new Error(`Encrypted store: invalid key "${String(key)}"`);
+  }
   if (gate) await gate;
   if (failure) throw failure;
 };
 
 export const secureStoreFake = {
   getItemAsync: jest.fn(async (key: string) => {
-    await guard();
+    await guard(key);
     return values.has(key) ? (values.get(key) as string) : null;
   }),
   setItemAsync: jest.fn(async (key: string, value: string) => {
-    await guard();
+    if (typeof value !== 'string') {
+      throw new Error(`Encrypted store: the value for "${key}" is not text (${typeof value})`);
+    }
+    await guard(key);
     values.set(key, value);
   }),
   deleteItemAsync: jest.fn(async (key: string) => {
-    await guard();
+    await guard(key);
     values.delete(key);
   }),
 };

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { SandboxState } from '../state.ts';
+import type { SandboxState } from '../state/index.ts';
 
 // Controls for the people and scripts driving the sandbox, kept outside the app's API prefix so
 // that no app code can reach them by accident.

@@ -1,75 +1,114 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { bearerToken, requireCustomer } from '../bearer.ts';
 import { badRequest, unauthorized } from '../errors.ts';
-import type { ProfileChanges, SandboxState } from '../state.ts';
-import { isEmail, jsonObject, optionalString, phoneNumber, requiredString } from '../validation.ts';
+import { body, code, filledText, matching, text } from '../schemas.ts';
+import type { ProfileChanges, SandboxState } from '../state/index.ts';
 
 // This sandbox serves the customer app only; courier and shop accounts sign in elsewhere.
 const CUSTOMER_USER_TYPE = 'client';
 
+// The app only signs in with Burkinabe numbers, already normalised to "+226" and eight digits.
+const phone = matching(
+  'Le numéro de téléphone',
+  '^\\+226\\d{8}$',
+  'Numéro de téléphone invalide : +226 suivi de 8 chiffres attendu',
+);
+// Deliberately loose: one "@", something on each side, a dot in the domain; empty clears it.
+const email = matching(
+  "L'adresse e-mail",
+  '^$|^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$',
+  'Adresse e-mail invalide',
+  {
+    maxLength: 120,
+  },
+);
+
+const sendOtpBody = body({ phone_number: phone }, ['phone_number']);
+const verifyOtpBody = body(
+  {
+    phone_number: phone,
+    code: matching('Le code', '^\\d{6}$', 'Le code doit comporter 6 chiffres'),
+    user_type: code(
+      "Le type d'utilisateur",
+      [CUSTOMER_USER_TYPE],
+      "Type d'utilisateur non pris en charge par l'application client",
+    ),
+  },
+  ['phone_number', 'code'],
+);
+const refreshBody = body({ refreshToken: filledText('Le jeton', { maxLength: 500 }) }, [
+  'refreshToken',
+]);
+const PROFILE_KEYS = ['first_name', 'last_name', 'email', 'profile_photo'] as const;
+const profileBody = body({
+  first_name: text('Le prénom', { maxLength: 60 }),
+  last_name: text('Le nom', { maxLength: 60 }),
+  email,
+  profile_photo: text('La photo de profil', { maxLength: 500 }),
+});
+
 export const authRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (app, { state }) => {
-  app.post('/auth/send-otp', async (request) => {
-    const phone = phoneNumber(jsonObject(request.body));
-    const code = state.issueOtp(phone);
-    // No SMS leaves the sandbox: the code goes back in the answer so the preview can sign in.
-    return { success: true, message: 'Code envoyé', data: { devCode: code } };
-  });
+  app.post<{ Body: { phone_number: string } }>(
+    '/auth/send-otp',
+    { schema: { body: sendOtpBody }, config: { public: true } },
+    async (request) => {
+      const code = state.sessions.issueOtp(request.body.phone_number);
+      // No SMS leaves the sandbox: the code goes back in the answer so the preview can sign in.
+      return { success: true, message: 'Code envoyé', data: { devCode: code } };
+    },
+  );
 
-  app.post('/auth/verify-otp', async (request) => {
-    const body = jsonObject(request.body);
-    const phone = phoneNumber(body);
-    const code = requiredString(body, 'code', 'Le code');
-    if (!/^\d{6}$/.test(code)) throw badRequest('Le code doit comporter 6 chiffres');
-    const userType = optionalString(body, 'user_type', "Le type d'utilisateur");
-    if (userType !== undefined && userType !== CUSTOMER_USER_TYPE) {
-      throw badRequest("Type d'utilisateur non pris en charge par l'application client");
-    }
-    if (!state.consumeOtp(phone, code)) throw badRequest('Code OTP incorrect ou expiré');
-    const customer = state.findOrCreateCustomer(phone);
-    const tokens = state.openSession(customer);
-    return {
-      success: true,
-      message: 'Connexion réussie',
-      data: { ...tokens, user: customer.user },
-    };
-  });
+  app.post<{ Body: { phone_number: string; code: string } }>(
+    '/auth/verify-otp',
+    { schema: { body: verifyOtpBody }, config: { public: true } },
+    async (request) => {
+      const { phone_number: phone, code } = request.body;
+      if (!state.sessions.consumeOtp(phone, code)) throw badRequest('Code OTP incorrect ou expiré');
+      const customer = state.customers.findOrCreate(phone);
+      const tokens = state.sessions.open(customer.id);
+      return {
+        success: true,
+        message: 'Connexion réussie',
+        data: { ...tokens, user: customer.user },
+      };
+    },
+  );
 
-  app.post('/auth/refresh', async (request) => {
-    const refreshToken = requiredString(jsonObject(request.body), 'refreshToken', 'Le jeton', {
-      maxLength: 500,
-    });
-    const accessToken = state.refreshAccess(refreshToken);
-    if (!accessToken) throw unauthorized();
-    return { success: true, data: { accessToken } };
-  });
+  app.post<{ Body: { refreshToken: string } }>(
+    '/auth/refresh',
+    { schema: { body: refreshBody }, config: { public: true } },
+    async (request) => {
+      const accessToken = state.sessions.refreshAccess(request.body.refreshToken.trim());
+      if (!accessToken) throw unauthorized();
+      return { success: true, data: { accessToken } };
+    },
+  );
 
   app.get('/auth/me', async (request) => {
     const { customer } = requireCustomer(state, request);
     return { success: true, data: { user: customer.user } };
   });
 
-  app.put('/auth/profile', async (request) => {
-    const { customer } = requireCustomer(state, request);
-    const body = jsonObject(request.body);
-    const changes: ProfileChanges = {
-      first_name: optionalString(body, 'first_name', 'Le prénom', { maxLength: 60 }),
-      last_name: optionalString(body, 'last_name', 'Le nom', { maxLength: 60 }),
-      email: optionalString(body, 'email', "L'adresse e-mail", { maxLength: 120 }),
-      profile_photo: optionalString(body, 'profile_photo', 'La photo de profil', {
-        maxLength: 500,
-      }),
-    };
-    if (changes.email && !isEmail(changes.email)) throw badRequest('Adresse e-mail invalide');
-    const given = Object.entries(changes).filter(([, value]) => value !== undefined);
-    const user = state.updateUser(customer, Object.fromEntries(given));
-    return { success: true, message: 'Profil mis à jour', data: { user } };
-  });
+  app.put<{ Body: ProfileChanges }>(
+    '/auth/profile',
+    { schema: { body: profileBody } },
+    async (request) => {
+      const { customer } = requireCustomer(state, request);
+      const changes: ProfileChanges = {};
+      for (const key of PROFILE_KEYS) {
+        const value = request.body[key];
+        if (value !== undefined) changes[key] = value.trim();
+      }
+      const user = state.customers.updateUser(customer, changes);
+      return { success: true, message: 'Profil mis à jour', data: { user } };
+    },
+  );
 
   // Always 200: a client that has already dropped its tokens (after a failed renewal) still
   // signs out cleanly, and an unknown token has nothing left to revoke.
-  app.post('/auth/logout', async (request) => {
+  app.post('/auth/logout', { config: { public: true } }, async (request) => {
     const accessToken = bearerToken(request);
-    if (accessToken) state.signOut(accessToken);
+    if (accessToken) state.sessions.signOut(accessToken);
     return { success: true, message: 'Déconnexion réussie' };
   });
 };

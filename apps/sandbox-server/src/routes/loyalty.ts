@@ -1,7 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../bearer.ts';
-import type { SandboxState } from '../state.ts';
-import { queryInteger } from '../validation.ts';
+import { query, queryCount } from '../schemas.ts';
+import type { SandboxState } from '../state/index.ts';
+import { pageOf, type PageQuery } from './pages.ts';
+
+const historyQuery = query({ page: queryCount('La page'), limit: queryCount('La limite') });
 
 // Unlike the rest of the API these answers are not wrapped in `data`: the real server answers
 // them at the top level and the app reads them there.
@@ -14,17 +17,19 @@ export const loyaltyRoutes: FastifyPluginAsync<{ state: SandboxState }> = async 
     return { success: true, loyalty: customer.loyalty };
   });
 
-  app.get('/loyalty/history', async (request) => {
-    const { customer } = requireCustomer(state, request);
-    const page = queryInteger(request.query, 'page', 'La page', { fallback: 1 });
-    const limit = queryInteger(request.query, 'limit', 'La limite', { fallback: 20, max: 50 });
-    const all = customer.history;
-    return {
-      success: true,
-      transactions: all.slice((page - 1) * limit, page * limit),
-      pagination: { page, pages: Math.max(1, Math.ceil(all.length / limit)), total: all.length },
-    };
-  });
+  app.get<{ Querystring: PageQuery }>(
+    '/loyalty/history',
+    { schema: { querystring: historyQuery } },
+    async (request) => {
+      const { customer } = requireCustomer(state, request);
+      const { items, pagination } = pageOf(customer.history, request.query, { limit: 20, max: 50 });
+      return {
+        success: true,
+        transactions: items,
+        pagination: { page: pagination.page, pages: pagination.pages, total: pagination.total },
+      };
+    },
+  );
 
   app.get('/favorites', async (request) => {
     const { customer } = requireCustomer(state, request);

@@ -7,51 +7,108 @@ import {
   ORDER_STATUSES,
   PACKAGE_TYPES,
   PAYMENT_METHODS,
+  type Coordinates,
   type OrderStatus,
 } from '../records.ts';
-import type { SandboxState } from '../state.ts';
 import {
-  jsonObject,
-  oneOf,
-  optionalBoolean,
-  optionalPositiveNumber,
-  optionalString,
-  queryInteger,
-  queryString,
-  requiredCoordinates,
-  requiredString,
-} from '../validation.ts';
+  body,
+  code,
+  filledText,
+  flag,
+  point,
+  positiveNumber,
+  query,
+  queryCount,
+  text,
+} from '../schemas.ts';
+import type { NewOrder, SandboxState } from '../state/index.ts';
+import { pageOf, type PageQuery } from './pages.ts';
 
-const DEFAULT_PAGE_SIZE = 20;
-const MAX_PAGE_SIZE = 50;
+const listQuery = query({
+  page: queryCount('La page'),
+  limit: queryCount('La limite'),
+  // An empty status means no filter, as an unset one does.
+  status: code('Le statut', ['', ...ORDER_STATUSES]),
+});
+
+const estimateBody = body(
+  {
+    pickupLocation: point('Le point de collecte'),
+    deliveryLocation: point('Le point de livraison'),
+    isUrgent: flag("L'urgence"),
+  },
+  ['pickupLocation', 'deliveryLocation'],
+);
+
+const orderBody = body(
+  {
+    pickupLocation: point('Le point de collecte'),
+    pickupAddress: filledText("L'adresse de collecte"),
+    deliveryLocation: point('Le point de livraison'),
+    deliveryAddress: filledText("L'adresse de livraison"),
+    pickupContactName: text('Le contact de collecte'),
+    pickupContactPhone: text('Le téléphone de collecte'),
+    pickupInstructions: text('Les instructions de collecte'),
+    deliveryContactName: text('Le contact de livraison'),
+    deliveryContactPhone: text('Le téléphone de livraison'),
+    deliveryInstructions: text('Les instructions de livraison'),
+    packageType: code('Le type de colis', PACKAGE_TYPES),
+    packageDescription: text('La description du colis'),
+    packageWeight: positiveNumber('Le poids du colis'),
+    paymentMethod: code('Le mode de paiement', PAYMENT_METHODS),
+    isUrgent: flag("L'urgence"),
+    scheduledPickupTime: text("L'heure de collecte"),
+  },
+  ['pickupLocation', 'pickupAddress', 'deliveryLocation', 'deliveryAddress'],
+);
+
+const cancelBody = body({ reason: text('Le motif', { maxLength: 300 }) });
+
+type OrderBody = Partial<Omit<NewOrder, 'packageType' | 'paymentMethod' | 'isUrgent'>> & {
+  pickupLocation: Coordinates;
+  pickupAddress: string;
+  deliveryLocation: Coordinates;
+  deliveryAddress: string;
+  packageType?: string;
+  paymentMethod?: string;
+  isUrgent?: boolean;
+};
+
+const TEXT_FIELDS = [
+  'pickupContactName',
+  'pickupContactPhone',
+  'pickupInstructions',
+  'deliveryContactName',
+  'deliveryContactPhone',
+  'deliveryInstructions',
+  'packageDescription',
+  'scheduledPickupTime',
+] as const;
+
+// Texts are kept trimmed, and one that is only blanks counts as not given.
+const cleanText = (value: string | undefined) => value?.trim() || undefined;
+
+type IdParams = { Params: { id: string } };
 
 export const orderRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (app, { state }) => {
-  app.get('/orders', async (request) => {
-    const { customer } = requireCustomer(state, request);
-    const page = queryInteger(request.query, 'page', 'La page', { fallback: 1 });
-    const limit = queryInteger(request.query, 'limit', 'La limite', {
-      fallback: DEFAULT_PAGE_SIZE,
-      max: MAX_PAGE_SIZE,
-    });
-    const status = queryString(request.query, 'status', 'Le statut');
-    if (status !== undefined) oneOf(status, ORDER_STATUSES, 'Le statut');
+  app.get<{ Querystring: PageQuery & { status?: string } }>(
+    '/orders',
+    { schema: { querystring: listQuery } },
+    async (request) => {
+      const { customer } = requireCustomer(state, request);
+      const status = (request.query.status || undefined) as OrderStatus | undefined;
+      const all = state.orders.list(customer.id, status);
+      const { items, pagination } = pageOf(all, request.query, { limit: 20, max: 50 });
+      return { success: true, data: { orders: items, pagination } };
+    },
+  );
 
-    const all = state.listOrders(customer.id, status as OrderStatus | undefined);
-    const orders = all.slice((page - 1) * limit, page * limit);
-    const pages = Math.max(1, Math.ceil(all.length / limit));
-    return {
-      success: true,
-      data: { orders, pagination: { page, pages, total: all.length, limit } },
-    };
-  });
-
-  app.post('/orders/estimate-price', async (request) => {
+  app.post<{
+    Body: { pickupLocation: Coordinates; deliveryLocation: Coordinates; isUrgent?: boolean };
+  }>('/orders/estimate-price', { schema: { body: estimateBody } }, async (request) => {
     requireCustomer(state, request);
-    const body = jsonObject(request.body);
-    const pickup = requiredCoordinates(body, 'pickupLocation', 'Le point de collecte');
-    const delivery = requiredCoordinates(body, 'deliveryLocation', 'Le point de livraison');
-    const isUrgent = optionalBoolean(body, 'isUrgent', "L'urgence") ?? false;
-    const price = quote(pickup, delivery, isUrgent);
+    const { pickupLocation, deliveryLocation, isUrgent = false } = request.body;
+    const price = quote(pickupLocation, deliveryLocation, isUrgent);
     // The app shows these texts as they come; the raw numbers ride along for convenience.
     return {
       success: true,
@@ -69,57 +126,49 @@ export const orderRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (a
     };
   });
 
-  app.post('/orders', async (request, reply) => {
-    const { customer } = requireCustomer(state, request);
-    const body = jsonObject(request.body);
-    const text = (key: string, label: string) => optionalString(body, key, label);
-    const order = state.createOrder(customer.id, {
-      pickupLocation: requiredCoordinates(body, 'pickupLocation', 'Le point de collecte'),
-      pickupAddress: requiredString(body, 'pickupAddress', "L'adresse de collecte"),
-      deliveryLocation: requiredCoordinates(body, 'deliveryLocation', 'Le point de livraison'),
-      deliveryAddress: requiredString(body, 'deliveryAddress', "L'adresse de livraison"),
-      pickupContactName: text('pickupContactName', 'Le contact de collecte'),
-      pickupContactPhone: text('pickupContactPhone', 'Le téléphone de collecte'),
-      pickupInstructions: text('pickupInstructions', 'Les instructions de collecte'),
-      deliveryContactName: text('deliveryContactName', 'Le contact de livraison'),
-      deliveryContactPhone: text('deliveryContactPhone', 'Le téléphone de livraison'),
-      deliveryInstructions: text('deliveryInstructions', 'Les instructions de livraison'),
-      packageType: oneOf(
-        optionalString(body, 'packageType', 'Le type de colis') ?? 'package',
-        PACKAGE_TYPES,
-        'Le type de colis',
-      ),
-      packageDescription: text('packageDescription', 'La description du colis'),
-      packageWeight: optionalPositiveNumber(body, 'packageWeight', 'Le poids du colis'),
-      paymentMethod: oneOf(
-        optionalString(body, 'paymentMethod', 'Le mode de paiement') ?? 'cash',
-        PAYMENT_METHODS,
-        'Le mode de paiement',
-      ),
-      isUrgent: optionalBoolean(body, 'isUrgent', "L'urgence") ?? false,
-      scheduledPickupTime: text('scheduledPickupTime', "L'heure de collecte"),
-    });
-    return reply.status(201).send({ success: true, message: 'Commande créée', data: { order } });
-  });
+  app.post<{ Body: OrderBody }>(
+    '/orders',
+    { schema: { body: orderBody } },
+    async (request, reply) => {
+      const { customer } = requireCustomer(state, request);
+      const fields = request.body;
+      const texts = Object.fromEntries(TEXT_FIELDS.map((key) => [key, cleanText(fields[key])]));
+      const order = state.orders.create(customer.id, {
+        ...texts,
+        pickupLocation: fields.pickupLocation,
+        pickupAddress: fields.pickupAddress.trim(),
+        deliveryLocation: fields.deliveryLocation,
+        deliveryAddress: fields.deliveryAddress.trim(),
+        packageType: fields.packageType ?? 'package',
+        packageWeight: fields.packageWeight,
+        paymentMethod: fields.paymentMethod ?? 'cash',
+        isUrgent: fields.isUrgent ?? false,
+      });
+      state.couriers.dispatch(customer.id, order);
+      return reply.status(201).send({ success: true, message: 'Commande créée', data: { order } });
+    },
+  );
 
-  app.get<{ Params: { id: string } }>('/orders/:id', async (request) => {
+  app.get<IdParams>('/orders/:id', async (request) => {
     const { customer } = requireCustomer(state, request);
-    const order = state.findOrder(customer.id, request.params.id);
+    const order = state.orders.find(customer.id, request.params.id);
     if (!order) throw notFound('Commande introuvable');
     return { success: true, data: { order } };
   });
 
-  app.post<{ Params: { id: string } }>('/orders/:id/cancel', async (request) => {
-    const { customer } = requireCustomer(state, request);
-    const reason = optionalString(jsonObject(request.body), 'reason', 'Le motif', {
-      maxLength: 300,
-    });
-    const order = state.findOrder(customer.id, request.params.id);
-    if (!order) throw notFound('Commande introuvable');
-    if (!CANCELLABLE_STATUSES.includes(order.status)) {
-      throw badRequest('Cette commande ne peut plus être annulée');
-    }
-    state.cancelOrder(order, reason);
-    return { success: true, message: 'Commande annulée' };
-  });
+  app.post<IdParams & { Body: { reason?: string } }>(
+    '/orders/:id/cancel',
+    { schema: { body: cancelBody } },
+    async (request) => {
+      const { customer } = requireCustomer(state, request);
+      const order = state.orders.find(customer.id, request.params.id);
+      if (!order) throw notFound('Commande introuvable');
+      if (!CANCELLABLE_STATUSES.includes(order.status)) {
+        throw badRequest('Cette commande ne peut plus être annulée');
+      }
+      state.orders.cancel(order, cleanText(request.body.reason));
+      state.events.statusChanged(order.id, order.status);
+      return { success: true, message: 'Commande annulée' };
+    },
+  );
 };

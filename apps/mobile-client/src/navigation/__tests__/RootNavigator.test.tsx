@@ -49,12 +49,14 @@ describe('session gating at start-up', () => {
       refreshToken: 'refresh-1',
       user: { phone_number: '+22670123456' },
     });
-    await waitFor(() => expect(server.requests).toHaveLength(3));
-    expect(server.requests.map((r) => r.path).sort()).toEqual([
-      '/api/v1/auth/me',
-      '/api/v1/loyalty/profile',
-      '/api/v1/orders',
-    ]);
+    // The real-time channel opens beside them; only API requests count here.
+    const apiRequests = () => server.requests.filter((r) => r.path.startsWith('/api/'));
+    await waitFor(() => expect(apiRequests()).toHaveLength(3));
+    expect(
+      apiRequests()
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(['/api/v1/auth/me', '/api/v1/loyalty/profile', '/api/v1/orders']);
   });
 
   it('stays signed out when the stored user is not JSON, leaving the keys as they are', async () => {

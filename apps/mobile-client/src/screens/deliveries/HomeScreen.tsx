@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchLoyaltyProfile } from '../../store/loyaltySlice';
 import { fetchOrders, isFinishedStatus } from '../../store/orderSlice';
 import type { Order } from '../../types/records';
+import { ABSENT } from '../../utils/format';
 import { wp } from '../../utils/responsive';
 import { ActiveOrderCard } from './home/ActiveOrderCard';
 import { Greeting } from './home/Greeting';
@@ -24,11 +25,16 @@ import { StatsRow } from './home/StatsRow';
 const HOME_PAGE = { page: 1, limit: 5 };
 const RECENT_COUNT = 3;
 
+// A profile without a usable figure still shows its card, with the dash for "not known":
+// "0" would tell the customer they have no points.
+const pointsText = (points: unknown): number | string =>
+  typeof points === 'number' && Number.isFinite(points) ? points : ABSENT;
+
 export function HomeScreen({ navigation }: TabScreenProps<'HomeTab'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
   const { activeOrder, orders, isLoading } = useAppSelector((state) => state.order);
-  const points = useAppSelector((state) => state.loyalty.profile?.available_points ?? null);
+  const loyalty = useAppSelector((state) => state.loyalty.profile);
   const opacity = useRef(new Animated.Value(0)).current;
   // Built once per focus: the screen redraws on every answer, and the date rarely changes.
   const [today, setToday] = useState(() => formatHomeDate(new Date()));
@@ -81,7 +87,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeTab'>) {
           <StatsRow
             activeCount={activeOrder ? 1 : 0}
             deliveredCount={orders.filter((order) => order.status === 'delivered').length}
-            points={points}
+            points={loyalty ? pointsText(loyalty.available_points) : null}
             onPoints={() => navigation.navigate('Loyalty')}
           />
           {activeOrder ? (

@@ -85,6 +85,38 @@ describe('code request and check', () => {
   });
 });
 
+describe('refused or incomplete sign-in', () => {
+  it('a 401 on a code check sent without a session gives the server message, nothing more', async () => {
+    server.on('POST', '/api/v1/auth/verify-otp', {
+      status: 401,
+      json: { message: 'Code invalide' },
+    });
+    server.on('POST', '/api/v1/auth/logout', { json: { success: true } });
+    const store = createStore();
+
+    const action = await store.dispatch(verifyOTP({ phone_number: PHONE, code: '999999' }));
+
+    expect(action.payload).toBe('Code invalide');
+    expect(store.getState().auth).toMatchObject({ isAuthenticated: false, error: 'Code invalide' });
+    expect(server.calls('POST', '/api/v1/auth/verify-otp')).toHaveLength(1);
+    expect(server.calls('POST', '/api/v1/auth/refresh')).toHaveLength(0);
+    expect(server.calls('POST', '/api/v1/auth/logout')).toHaveLength(0);
+  });
+
+  it('an answer without the user record rejects with the fallback and stores none of the keys', async () => {
+    server.on('POST', '/api/v1/auth/verify-otp', {
+      json: { data: { accessToken: 'a-1', refreshToken: 'r-1' } },
+    });
+    const store = createStore();
+
+    const action = await store.dispatch(verifyOTP({ phone_number: PHONE, code: '123456' }));
+
+    expect(action.payload).toBe('Code OTP incorrect ou expiré');
+    expect(store.getState().auth.isAuthenticated).toBe(false);
+    expect([...encryptedStore.values.keys(), ...plainStore.values.keys()]).toEqual([]);
+  });
+});
+
 describe('profile', () => {
   it('updateProfile stores the record the server returned, not the fields sent', async () => {
     const returned = { ...USER, first_name: 'Awa', email: 'awa@exemple.bf', updated: true };

@@ -5,8 +5,10 @@ import { startTestServer, type TestServer } from '../../../../test/server';
 import { MainNavigator } from '../../../navigation/MainNavigator';
 import type { AppStore, RootState } from '../../../store';
 import { initialAuthState } from '../../../store/authSlice';
-import { updateOrderStatus } from '../../../store/orderSlice';
-import type { Order, User } from '../../../types/records';
+import { initialLoyaltyState } from '../../../store/loyaltySlice';
+import { initialOrderState, updateOrderStatus } from '../../../store/orderSlice';
+import { authService } from '../../../services/authService';
+import type { LoyaltyProfile, Order, User } from '../../../types/records';
 import { formatHomeDate } from '../home/homeDate';
 
 let server: TestServer;
@@ -43,6 +45,14 @@ const order = (id: number, status: string): Order => ({
   is_urgent: false,
 });
 
+const PROFILE: LoyaltyProfile = {
+  tier: 'argent',
+  available_points: 350,
+  total_points: 900,
+  referral_code: 'KV-AWA',
+  total_referrals: 0,
+};
+
 const FIVE = [
   order(5, 'in_transit'),
   order(4, 'delivered'),
@@ -62,9 +72,13 @@ function serve(orders: Order[], loyalty?: object) {
   );
 }
 
-async function renderHome(user: User | null = { phone_number: '+22670123456', first_name: 'Awa' }) {
+async function renderHome(
+  user: User | null = { phone_number: '+22670123456', first_name: 'Awa' },
+  earlier: Partial<RootState> = {},
+) {
   const preloaded: Partial<RootState> = {
     auth: { ...initialAuthState, isInitialized: true, isAuthenticated: true, user },
+    ...earlier,
   };
   const view = await renderWithStore(
     <NavigationContainer>
@@ -151,6 +165,45 @@ describe('statistics and sections', () => {
 
     await fireEvent.press(screen.getByTestId('home-stat-points'));
     expect(await screen.findByTestId('coming-soon-Loyalty')).toBeTruthy();
+  });
+});
+
+describe('answers that cannot be read', () => {
+  it('shows the points card for a profile without points, with a dash, opening Loyalty', async () => {
+    serve([], { tier: 'bronze', referral_code: 'KV-AWA' });
+    await renderHome();
+
+    const card = await screen.findByTestId('home-stat-points');
+    expect(within(card).getByText('—')).toBeTruthy();
+    await fireEvent.press(card);
+    expect(await screen.findByTestId('coming-soon-Loyalty')).toBeTruthy();
+  });
+
+  it('keeps the previous data on screen when its three requests answer with wrong shapes', async () => {
+    server.on('GET', '/api/v1/auth/me', { json: { data: { user: 'x' } } });
+    server.on('GET', '/api/v1/orders', { json: { data: { orders: 'x' } } });
+    server.on('GET', '/api/v1/loyalty/profile', { json: { loyalty: [] } });
+    const profileLoad = jest.spyOn(authService, 'getProfile');
+    const { store } = await renderHome(undefined, {
+      order: { ...initialOrderState, orders: FIVE, activeOrder: FIVE[0] },
+      loyalty: { ...initialLoyaltyState, profile: PROFILE },
+    });
+
+    await waitFor(() => expect(profileLoad).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await expect(profileLoad.mock.results[0].value).rejects.toThrow();
+    });
+    await waitFor(() => {
+      expect(store.getState().order.error).toBe('Impossible de récupérer les commandes');
+      expect(store.getState().loyalty.error).toBe('Erreur chargement fidelite');
+    });
+
+    expect(screen.getByText('Awa 👋')).toBeTruthy();
+    expect(within(screen.getByTestId('home-active-order')).getByText('KLV-5')).toBeTruthy();
+    expect(within(screen.getByTestId('home-stat-points')).getByText('350')).toBeTruthy();
+    expect(within(screen.getByTestId('home-stat-delivered')).getByText('3')).toBeTruthy();
+    expect(screen.getAllByTestId('home-recent-order')).toHaveLength(3);
+    profileLoad.mockRestore();
   });
 });
 

@@ -7,7 +7,7 @@ import { mScale, rf } from '../../../utils/responsive';
 interface Stat {
   key: string;
   icon: ComponentProps<typeof Feather>['name'];
-  value: number;
+  value: number | string;
   label: string;
   caption: string;
   onPress?: () => void;
@@ -16,8 +16,8 @@ interface Stat {
 interface Props {
   activeCount: number;
   deliveredCount: number;
-  /** Shown only once a loyalty profile is loaded. */
-  points: number | null;
+  /** The points card shows once a loyalty profile is loaded (null until then). */
+  points: number | string | null;
   onPoints: () => void;
 }
 

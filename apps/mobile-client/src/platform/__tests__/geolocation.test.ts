@@ -1,0 +1,45 @@
+import { device, nativePermissionsFake } from '../../../test/fakes/geolocation';
+import { geolocation, PositionError } from '../geolocation';
+
+const REQUEST = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
+
+describe('location permission', () => {
+  it.each([
+    ['granted', true],
+    ['denied', false],
+    ['never_ask_again', false],
+  ] as const)('a prompt answered %s gives %s', async (answer, expected) => {
+    device.answerPromptWith(answer);
+    await expect(geolocation.requestPermission()).resolves.toBe(expected);
+  });
+});
+
+describe('device position', () => {
+  it('gives latitude and longitude only, with the request options passed on', async () => {
+    device.grantLocation();
+    device.positionAt(12.3714, -1.5197);
+
+    await expect(geolocation.getCurrentPosition(REQUEST)).resolves.toEqual({
+      latitude: 12.3714,
+      longitude: -1.5197,
+    });
+    expect(device.requestOptions()).toEqual([REQUEST]);
+  });
+
+  it('fails at once without the permission, and never prompts for it', async () => {
+    const failure = geolocation.getCurrentPosition(REQUEST);
+    await expect(failure).rejects.toEqual(
+      new PositionError('Permission de localisation refusée.', 1),
+    );
+    expect(nativePermissionsFake.requestPermission).not.toHaveBeenCalled();
+    expect(device.requestOptions()).toEqual([]);
+  });
+
+  it("passes on the platform's failure with its code and message", async () => {
+    device.grantLocation();
+    device.positionFails({ code: 3, message: 'Location request timed out' });
+    const failure = await geolocation.getCurrentPosition(REQUEST).catch((error) => error);
+    expect(failure).toBeInstanceOf(PositionError);
+    expect(failure).toMatchObject({ code: 3, message: 'Location request timed out' });
+  });
+});

@@ -1,0 +1,2 @@
+// Style sheets are imported only by web siblings, for Metro's web bundle.
+declare module '*.css';

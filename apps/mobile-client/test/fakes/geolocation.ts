@@ -1,0 +1,139 @@
+// Stand-ins for the device's location: the Android permission store behind PermissionsAndroid
+// and the position requests of @react-native-community/geolocation. Like the device, a
+// position request without the permission fails with code 1, and answers come later, never
+// in the same turn as the request.
+
+type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+
+interface PositionCall {
+  options: { enableHighAccuracy?: boolean; timeout?: number; maximumAge?: number };
+  succeed: (position: unknown) => void;
+  fail: (error: unknown) => void;
+}
+
+interface Failure {
+  code: number;
+  message: string;
+}
+
+const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+
+const granted = new Set<string>();
+let promptAnswer: PermissionAnswer = 'granted';
+let answer: { latitude: number; longitude: number } | Failure | null = null;
+const waiting: PositionCall[] = [];
+
+const later = (run: () => void) => void Promise.resolve().then(run);
+
+const positionOf = (latitude: number, longitude: number) => ({
+  coords: {
+    latitude,
+    longitude,
+    altitude: 300,
+    accuracy: 12,
+    altitudeAccuracy: null,
+    heading: null,
+    speed: null,
+  },
+  timestamp: Date.now(),
+});
+
+const failureOf = ({ code, message }: Failure) => ({
+  code,
+  message,
+  PERMISSION_DENIED: 1,
+  POSITION_UNAVAILABLE: 2,
+  TIMEOUT: 3,
+});
+
+function settle(call: PositionCall, outcome: NonNullable<typeof answer>) {
+  if ('code' in outcome) call.fail(failureOf(outcome));
+  else call.succeed(positionOf(outcome.latitude, outcome.longitude));
+}
+
+export const nativePermissionsFake = {
+  checkPermission: jest.fn(async (permission: string) => granted.has(permission)),
+  shouldShowRequestPermissionRationale: jest.fn(async () => false),
+  requestPermission: jest.fn(async (permission: string) => {
+    if (granted.has(permission)) return 'granted';
+    if (promptAnswer === 'granted') granted.add(permission);
+    return promptAnswer;
+  }),
+  requestMultiplePermissions: jest.fn(async (permissions: string[]) =>
+    Object.fromEntries(
+      permissions.map((permission) => {
+        if (promptAnswer === 'granted') granted.add(permission);
+        return [permission, granted.has(permission) ? 'granted' : promptAnswer];
+      }),
+    ),
+  ),
+};
+
+export const geolocationLibraryFake = {
+  __esModule: true,
+  default: {
+    getCurrentPosition: jest.fn(
+      (
+        succeed: PositionCall['succeed'],
+        fail: PositionCall['fail'] = () => {},
+        options: PositionCall['options'] = {},
+      ) => {
+        const call = { options, succeed, fail };
+        if (!granted.has(FINE)) {
+          later(() =>
+            fail(failureOf({ code: 1, message: 'Location permission was not granted.' })),
+          );
+          return;
+        }
+        const outcome = answer;
+        if (outcome) later(() => settle(call, outcome));
+        else waiting.push(call);
+      },
+    ),
+    requestAuthorization: jest.fn(),
+    setRNConfiguration: jest.fn(),
+    watchPosition: jest.fn(() => 1),
+    clearWatch: jest.fn(),
+  },
+};
+
+/** The device as a test sets it up. Reset before every test: no permission, no answer. */
+export const device = {
+  grantLocation() {
+    granted.add(FINE);
+  },
+  /** What the permission prompt answers (granted by default). */
+  answerPromptWith(result: PermissionAnswer) {
+    promptAnswer = result;
+  },
+  /** Every later position request succeeds with this point. */
+  positionAt(latitude: number, longitude: number) {
+    answer = { latitude, longitude };
+  },
+  /** Every later position request fails so. */
+  positionFails(failure: Failure) {
+    answer = failure;
+  },
+  /** Requests wait (no answer set) until the test answers them one by one. */
+  get waitingRequests(): readonly PositionCall[] {
+    return waiting;
+  },
+  /** Answers the oldest waiting request. */
+  answerNext(outcome: { latitude: number; longitude: number } | Failure) {
+    const call = waiting.shift();
+    if (!call) throw new Error('no position request is waiting');
+    settle(call, outcome);
+  },
+  /** The options of every position request so far. */
+  requestOptions() {
+    return geolocationLibraryFake.default.getCurrentPosition.mock.calls.map((call) => call[2]);
+  },
+  reset() {
+    granted.clear();
+    promptAnswer = 'granted';
+    answer = null;
+    waiting.length = 0;
+    geolocationLibraryFake.default.getCurrentPosition.mockClear();
+    Object.values(nativePermissionsFake).forEach((mock) => mock.mockClear());
+  },
+};

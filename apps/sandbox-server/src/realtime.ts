@@ -1,0 +1,78 @@
+import type { FastifyInstance } from 'fastify';
+import { Server, type Socket } from 'socket.io';
+import { SESSION_EXPIRED } from './errors.ts';
+import type { SandboxState } from './state/index.ts';
+
+// The real-time event server, on the API's own HTTP server (one process, one port). A socket
+// proves its session with the access token of the handshake, then follows orders with
+// "order:track"; the events of an order reach the sockets following it, and only those.
+
+interface SocketOwner {
+  sessionId: string;
+  customerId: string;
+}
+
+const roomOf = (orderId: string) => `order:${orderId}`;
+
+function orderIdOf(payload: unknown): string | undefined {
+  if (typeof payload !== 'object' || payload === null) return undefined;
+  const { orderId } = payload as { orderId?: unknown };
+  return typeof orderId === 'string' ? orderId : undefined;
+}
+
+function follow(state: SandboxState, socket: Socket, owner: SocketOwner) {
+  // An acknowledgement, when the client asks for one, says whether the order is now followed.
+  socket.on('order:track', (payload: unknown, ack?: unknown) => {
+    // Signed out since the handshake: the token of the handshake no longer speaks for anyone.
+    if (!state.sessions.isOpen(owner.sessionId)) {
+      socket.disconnect(true);
+      return;
+    }
+    const orderId = orderIdOf(payload);
+    // Someone else's order is as unknown as a missing one.
+    const tracked = Boolean(orderId && state.orders.find(owner.customerId, orderId));
+    if (tracked) void socket.join(roomOf(orderId as string));
+    if (typeof ack === 'function') ack({ tracked });
+  });
+  socket.on('order:untrack', (payload: unknown) => {
+    const orderId = orderIdOf(payload);
+    if (orderId) void socket.leave(roomOf(orderId));
+  });
+}
+
+/**
+ * Attaches the event server and, when `courierStepMs` is above 0, plays one step of every
+ * simulated delivery at that period once the server listens (tests play them by hand).
+ */
+export function attachRealtime(app: FastifyInstance, state: SandboxState, courierStepMs: number) {
+  // WebSocket only, as the app connects; browsers apply no CORS rule to it.
+  const io = new Server(app.server, { transports: ['websocket'], serveClient: false });
+
+  io.use((socket, next) => {
+    const token: unknown = socket.handshake.auth?.token;
+    const found = typeof token === 'string' ? state.authenticate(token) : undefined;
+    if (!found) {
+      next(new Error(SESSION_EXPIRED));
+      return;
+    }
+    const owner: SocketOwner = { sessionId: found.sessionId, customerId: found.customer.id };
+    follow(state, socket, owner);
+    next();
+  });
+
+  const unsubscribe = state.events.subscribe(({ orderId, name, payload }) => {
+    io.to(roomOf(orderId)).emit(name, payload);
+  });
+
+  let ticking: NodeJS.Timeout | undefined;
+  app.addHook('onListen', async () => {
+    if (courierStepMs > 0) ticking = setInterval(() => state.couriers.tick(), courierStepMs);
+  });
+  app.addHook('preClose', async () => {
+    clearInterval(ticking);
+    unsubscribe();
+    io.disconnectSockets(true);
+    // Closing `io` itself would close the HTTP server, which Fastify closes next.
+    io.engine.close();
+  });
+}

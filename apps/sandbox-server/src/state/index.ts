@@ -1,0 +1,71 @@
+import { clockFrom, IdSequence, type Clock } from '../clock.ts';
+import { createSeed } from '../seed.ts';
+import { CourierState } from './couriers.ts';
+import { CustomerState, type Customer } from './customers.ts';
+import { OrderEvents } from './events.ts';
+import { OrderState } from './orders.ts';
+import { RatingState } from './ratings.ts';
+import { SessionState } from './sessions.ts';
+
+// Everything the sandbox knows lives in memory, one state object per resource. Routes only go
+// through their methods, so simulated events can read and change the same records the API serves.
+
+export interface SandboxStateOptions {
+  now: () => number;
+  accessTokenTtlSeconds: number;
+}
+
+export interface Authenticated {
+  sessionId: string;
+  customer: Customer;
+}
+
+export class SandboxState {
+  readonly clock: Clock;
+  readonly ids = new IdSequence();
+  readonly sessions: SessionState;
+  readonly customers: CustomerState;
+  readonly orders: OrderState;
+  readonly events = new OrderEvents();
+  readonly couriers: CourierState;
+  readonly ratings: RatingState;
+
+  constructor(options: SandboxStateOptions) {
+    this.clock = clockFrom(options.now);
+    this.sessions = new SessionState(this.clock, options.accessTokenTtlSeconds * 1000);
+    this.customers = new CustomerState(this.ids);
+    this.orders = new OrderState(this.clock, this.ids);
+    this.couriers = new CourierState(this.clock, this.orders, this.customers, this.events);
+    this.ratings = new RatingState(this.clock, this.ids);
+    this.reset();
+  }
+
+  // Back to the seed, sessions and pending codes included: a journey starts from a known world.
+  // A new resource resets here from the same seed.
+  reset(): void {
+    const seed = createSeed(this.clock.now());
+    this.sessions.reset();
+    this.customers.reset(seed);
+    this.orders.reset(seed);
+    this.couriers.reset(seed);
+    this.ratings.reset();
+    // The shared sequence starts past every seeded id, whatever its prefix ("lh-0010").
+    const seeded = [
+      seed.customers,
+      seed.orders,
+      ...seed.customers.flatMap((customer) => [customer.history, customer.favorites]),
+    ];
+    this.ids.reset(Math.max(...seeded.map((list) => list.length)));
+  }
+
+  authenticate(accessToken: string): Authenticated | undefined {
+    const owner = this.sessions.authenticate(accessToken);
+    const customer = owner ? this.customers.get(owner.customerId) : undefined;
+    return owner && customer ? { sessionId: owner.sessionId, customer } : undefined;
+  }
+}
+
+export type { Customer, ProfileChanges } from './customers.ts';
+export type { OrderEvent } from './events.ts';
+export type { NewOrder } from './orders.ts';
+export type { SessionTokens } from './sessions.ts';

@@ -1,0 +1,127 @@
+import type { Clock, IdSequence } from '../clock.ts';
+import { quote } from '../pricing.ts';
+import type { Coordinates, Driver, Order, OrderStatus } from '../records.ts';
+import type { SeedData } from '../seed.ts';
+
+export interface NewOrder {
+  pickupLocation: Coordinates;
+  pickupAddress: string;
+  deliveryLocation: Coordinates;
+  deliveryAddress: string;
+  pickupContactName?: string | undefined;
+  pickupContactPhone?: string | undefined;
+  pickupInstructions?: string | undefined;
+  deliveryContactName?: string | undefined;
+  deliveryContactPhone?: string | undefined;
+  deliveryInstructions?: string | undefined;
+  packageType: string;
+  packageDescription?: string | undefined;
+  packageWeight?: number | undefined;
+  paymentMethod: string;
+  isUrgent: boolean;
+  scheduledPickupTime?: string | undefined;
+}
+
+// Delivery orders, each kept with the customer who placed it.
+export class OrderState {
+  private orders: Array<{ customerId: string; order: Order }> = [];
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly ids: IdSequence,
+  ) {}
+
+  reset(seed: SeedData): void {
+    this.orders = seed.orders;
+  }
+
+  get count(): number {
+    return this.orders.length;
+  }
+
+  list(customerId: string, status?: OrderStatus): Order[] {
+    return this.orders
+      .filter((entry) => entry.customerId === customerId)
+      .map((entry) => entry.order)
+      .filter((order) => status === undefined || order.status === status)
+      .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at));
+  }
+
+  find(customerId: string, orderId: string): Order | undefined {
+    // Someone else's order is as unknown as a missing one: ids must not reveal other customers.
+    return this.orders.find(
+      (entry) => entry.customerId === customerId && entry.order.id === orderId,
+    )?.order;
+  }
+
+  create(customerId: string, input: NewOrder): Order {
+    const price = quote(input.pickupLocation, input.deliveryLocation, input.isUrgent);
+    const id = this.ids.next('ord');
+    const created = this.clock.iso();
+    const yymm = created.slice(2, 7).replace('-', '');
+    const optional = {
+      pickup_contact_name: input.pickupContactName,
+      pickup_contact_phone: input.pickupContactPhone,
+      pickup_instructions: input.pickupInstructions,
+      delivery_contact_name: input.deliveryContactName,
+      delivery_contact_phone: input.deliveryContactPhone,
+      delivery_instructions: input.deliveryInstructions,
+      package_description: input.packageDescription,
+      package_weight: input.packageWeight,
+      scheduled_pickup_time: input.scheduledPickupTime,
+    };
+    const order: Order = {
+      id,
+      order_number: `KLV-${yymm}-${id.slice(-4)}`,
+      status: 'pending',
+      created_at: created,
+      pickup_address: input.pickupAddress,
+      pickup_location: input.pickupLocation,
+      delivery_address: input.deliveryAddress,
+      delivery_location: input.deliveryLocation,
+      package_type: input.packageType,
+      distance_km: price.distanceKm,
+      estimated_duration_minutes: price.durationMinutes,
+      total_price: price.totalPrice,
+      payment_method: input.paymentMethod,
+      payment_status: 'pending',
+      is_urgent: input.isUrgent,
+      // Records leave out what has no value rather than carrying nulls.
+      ...Object.fromEntries(Object.entries(optional).filter(([, value]) => value !== undefined)),
+    };
+    this.orders.push({ customerId, order });
+    return order;
+  }
+
+  // The steps of a delivery, as the simulated courier goes through them (state/couriers.ts).
+
+  assign(order: Order, driver: Driver): void {
+    order.status = 'driver_assigned';
+    order.driver_id = driver.id;
+    order.driver = structuredClone(driver);
+    order.driver_assigned_at = this.clock.iso();
+  }
+
+  advance(order: Order, status: OrderStatus): void {
+    order.status = status;
+    if (status === 'picked_up') order.picked_up_at = this.clock.iso();
+  }
+
+  moveDriver(order: Order, location: Coordinates): void {
+    if (order.driver) order.driver.current_location = { ...location };
+  }
+
+  deliver(order: Order, points: number): void {
+    order.status = 'delivered';
+    order.delivered_at = this.clock.iso();
+    order.loyalty_points_earned = points;
+    // Cash changes hands at the door; online payments were settled before.
+    if (order.payment_method === 'cash') order.payment_status = 'paid';
+  }
+
+  cancel(order: Order, reason: string | undefined): void {
+    order.status = 'cancelled';
+    order.cancelled_at = this.clock.iso();
+    order.cancellation_reason = reason || 'Annulée par le client';
+  }
+}
