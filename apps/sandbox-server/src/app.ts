@@ -1,11 +1,12 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
-import { accessTokenTtlFromEnv, courierStepMsFromEnv } from './config.ts';
+import { accessTokenTtlFromEnv, courierStepMsFromEnv, marketStepMsFromEnv } from './config.ts';
 import { requireSessionFirst } from './bearer.ts';
 import { installErrorHandling } from './errors.ts';
 import { adminRoutes } from './routes/admin.ts';
 import { authRoutes } from './routes/auth.ts';
 import { loyaltyRoutes } from './routes/loyalty.ts';
+import { marketRoutes } from './routes/market.ts';
 import { favoriteRoutes } from './routes/favorites.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { ratingRoutes } from './routes/ratings.ts';
@@ -14,6 +15,8 @@ import { createValidator } from './schemas.ts';
 import { SandboxState } from './state/index.ts';
 
 export const API_PREFIX = '/api/v1';
+// The market API has a base address of its own on the same server.
+export const MARKET_PREFIX = '/kolva/v1';
 
 // One route module per resource of the main API; a new resource adds its line here.
 const API_RESOURCES: Array<FastifyPluginAsync<{ state: SandboxState }>> = [
@@ -28,6 +31,8 @@ export interface SandboxOptions {
   accessTokenTtlSeconds?: number;
   // Period of the simulated courier's steps; 0 leaves them to the caller (state.couriers.tick).
   courierStepMs?: number;
+  // How long a market order stays at each step; 0 keeps new orders pending.
+  marketStepMs?: number;
   // Milliseconds since the epoch; tests pass a clock they move by hand.
   now?: () => number;
   logger?: boolean;
@@ -44,6 +49,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   const state = new SandboxState({
     now: options.now ?? Date.now,
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? accessTokenTtlFromEnv(),
+    marketStepMs: options.marketStepMs ?? marketStepMsFromEnv(),
   });
   const app = Fastify({
     logger: options.logger ?? false,
@@ -86,6 +92,13 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
       for (const resource of API_RESOURCES) await api.register(resource, { state });
     },
     { prefix: API_PREFIX },
+  );
+  app.register(
+    async (market) => {
+      requireSessionFirst(market, state);
+      await market.register(marketRoutes, { state });
+    },
+    { prefix: MARKET_PREFIX },
   );
 
   return app;

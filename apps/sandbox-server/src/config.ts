@@ -39,3 +39,11 @@ export function listenConfigFromEnv(env: Env = process.env): { host: string; por
   }
   return { host, port };
 }
+
+const DEFAULT_MARKET_STEP_MS = 45_000;
+
+// How long a market order stays at each step (confirmed, preparing…); journeys shorten it, 0
+// keeps new orders pending.
+export function marketStepMsFromEnv(env: Env = process.env): number {
+  return positiveInteger(env, 'SANDBOX_MARKET_STEP_MS', DEFAULT_MARKET_STEP_MS, true);
+}

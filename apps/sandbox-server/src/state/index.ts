@@ -1,8 +1,10 @@
 import { clockFrom, IdSequence, type Clock } from '../clock.ts';
+import { createMarketSeed } from '../marketSeed.ts';
 import { createSeed } from '../seed.ts';
 import { CourierState } from './couriers.ts';
 import { CustomerState, type Customer } from './customers.ts';
 import { OrderEvents } from './events.ts';
+import { MarketState } from './market.ts';
 import { OrderState } from './orders.ts';
 import { RatingState } from './ratings.ts';
 import { SessionState } from './sessions.ts';
@@ -13,6 +15,7 @@ import { SessionState } from './sessions.ts';
 export interface SandboxStateOptions {
   now: () => number;
   accessTokenTtlSeconds: number;
+  marketStepMs: number;
 }
 
 export interface Authenticated {
@@ -29,6 +32,7 @@ export class SandboxState {
   readonly events = new OrderEvents();
   readonly couriers: CourierState;
   readonly ratings: RatingState;
+  readonly market: MarketState;
 
   constructor(options: SandboxStateOptions) {
     this.clock = clockFrom(options.now);
@@ -37,6 +41,7 @@ export class SandboxState {
     this.orders = new OrderState(this.clock, this.ids);
     this.couriers = new CourierState(this.clock, this.orders, this.customers, this.events);
     this.ratings = new RatingState(this.clock, this.ids);
+    this.market = new MarketState(this.clock, this.ids, options.marketStepMs);
     this.reset();
   }
 
@@ -49,10 +54,13 @@ export class SandboxState {
     this.orders.reset(seed);
     this.couriers.reset(seed);
     this.ratings.reset();
+    const market = createMarketSeed(this.clock.now());
+    this.market.reset(market);
     // The shared sequence starts past every seeded id, whatever its prefix ("lh-0010").
     const seeded = [
       seed.customers,
       seed.orders,
+      market.orders,
       ...seed.customers.flatMap((customer) => [customer.history, customer.favorites]),
     ];
     this.ids.reset(Math.max(...seeded.map((list) => list.length)));
