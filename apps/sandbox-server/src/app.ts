@@ -7,6 +7,7 @@ import { adminRoutes } from './routes/admin.ts';
 import { authRoutes } from './routes/auth.ts';
 import { loyaltyRoutes } from './routes/loyalty.ts';
 import { marketRoutes } from './routes/market.ts';
+import { notificationRoutes } from './routes/notifications.ts';
 import { favoriteRoutes } from './routes/favorites.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { ratingRoutes } from './routes/ratings.ts';
@@ -23,6 +24,7 @@ const API_RESOURCES: Array<FastifyPluginAsync<{ state: SandboxState }>> = [
   authRoutes,
   orderRoutes,
   loyaltyRoutes,
+  notificationRoutes,
   favoriteRoutes,
   ratingRoutes,
 ];

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COLORS } from '../constants';
+import { NotificationsScreen } from '../screens/account/NotificationsScreen';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
 import { CartScreen } from '../screens/market/CartScreen';
 import { MarketOrderDetailScreen } from '../screens/market/MarketOrderDetailScreen';
@@ -47,7 +48,7 @@ export function MainNavigator() {
       />
       <Stack.Screen
         name="Notifications"
-        component={ComingSoonScreen}
+        component={NotificationsScreen}
         options={{ title: 'Notifications' }}
       />
       <Stack.Screen

@@ -3,6 +3,7 @@ import { createMarketSeed } from '../marketSeed.ts';
 import { createSeed } from '../seed.ts';
 import { CourierState } from './couriers.ts';
 import { CustomerState, type Customer } from './customers.ts';
+import { NotificationState } from './notifications.ts';
 import { OrderEvents } from './events.ts';
 import { MarketState } from './market.ts';
 import { OrderState } from './orders.ts';
@@ -29,6 +30,7 @@ export class SandboxState {
   readonly sessions: SessionState;
   readonly customers: CustomerState;
   readonly orders: OrderState;
+  readonly notifications: NotificationState;
   readonly events = new OrderEvents();
   readonly couriers: CourierState;
   readonly ratings: RatingState;
@@ -39,6 +41,10 @@ export class SandboxState {
     this.sessions = new SessionState(this.clock, options.accessTokenTtlSeconds * 1000);
     this.customers = new CustomerState(this.ids);
     this.orders = new OrderState(this.clock, this.ids);
+    this.notifications = new NotificationState(this.clock, this.ids);
+    this.orders.onStatusChange((customerId, order) =>
+      this.notifications.orderReached(customerId, order),
+    );
     this.couriers = new CourierState(this.clock, this.orders, this.customers, this.events);
     this.ratings = new RatingState(this.clock, this.ids);
     this.market = new MarketState(this.clock, this.ids, options.marketStepMs);
@@ -52,6 +58,7 @@ export class SandboxState {
     this.sessions.reset();
     this.customers.reset(seed);
     this.orders.reset(seed);
+    this.notifications.reset(seed);
     this.couriers.reset(seed);
     this.ratings.reset();
     const market = createMarketSeed(this.clock.now());
