@@ -7,16 +7,19 @@ export const MARKET_HTML_ANSWER_MESSAGE = 'Serveur Market inaccessible';
 
 // The market API takes the main API's access token but never renews it: the bearer is read at
 // every request, so the next market call uses whatever token a main-API renewal stored last.
-async function attachBearer(request: InternalAxiosRequestConfig) {
-  try {
-    const token = await sessionStorage.get('accessToken');
-    if (token) request.headers.set('Authorization', `Bearer ${token}`);
-    else request.headers.delete('Authorization');
-  } catch (error) {
-    console.error('Erreur récupération token market:', error);
-    request.headers.delete('Authorization');
-  }
-  return request;
+function attachBearer(request: InternalAxiosRequestConfig) {
+  return sessionStorage.get('accessToken').then(
+    (token) => {
+      if (token) request.headers.set('Authorization', `Bearer ${token}`);
+      else request.headers.delete('Authorization');
+      return request;
+    },
+    (error: unknown) => {
+      console.error('Erreur récupération token market:', error);
+      request.headers.delete('Authorization');
+      return request;
+    },
+  );
 }
 
 /** The market API's client: bearer and HTML check, and no 401 handling (no renewal, no sign-out). */

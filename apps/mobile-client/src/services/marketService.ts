@@ -103,19 +103,17 @@ const countOrNothing = (value: unknown) =>
 
 const shopPath = (slug: string) => `/storefront/${pathSegment(slug)}`;
 
-export async function getShopBySlug(slug: string): Promise<Shop> {
-  const { data } = await marketClient.get(shopPath(slug));
-  const shop = unwrap(data);
+// The functions below hand out promises of what the answer holds once checked; they are written
+// as promise chains rather than async functions, which cost more in the phone's bundle.
+
+function readShop(body: unknown): Shop {
+  const shop = unwrap(body);
   if (!isShop(shop)) throw new AnswerShapeError('boutique');
   return shop as Shop;
 }
 
-export async function getShopProducts(
-  slug: string,
-  params?: Record<string, string | number>,
-): Promise<ShopProducts> {
-  const { data } = await marketClient.get(`${shopPath(slug)}/products`, { params });
-  const page = expectRecord<JsonRecord>(unwrap(data), 'produits');
+function readShopProducts(body: unknown): ShopProducts {
+  const page = expectRecord<JsonRecord>(unwrap(body), 'produits');
   const products = expectOptionalList<JsonRecord>(page.products, 'produits').map((product) =>
     readProduct(product, 'produits'),
   );
@@ -124,18 +122,30 @@ export async function getShopProducts(
   return { products, total };
 }
 
-export async function getShopCategories(slug: string): Promise<Category[]> {
-  const { data } = await marketClient.get(`${shopPath(slug)}/categories`);
-  const categories = unwrap(data);
+function readCategories(body: unknown): Category[] {
+  const categories = unwrap(body);
   // Only a list is a list of categories: a body like { data: null } means none, not the body.
   return Array.isArray(categories)
     ? expectList<Category>(categories, 'catégories', isCategory)
     : [];
 }
 
-export async function getProduct(slug: string, productId: Id): Promise<Product> {
-  const { data } = await marketClient.get(`${shopPath(slug)}/products/${pathSegment(productId)}`);
-  return readProduct(unwrap(data), 'produit');
+/**
+ * The placed order. Shops answer with it at the top level, under `data`, or under `data.order`
+ * as the main API does; the caller opens the order by its `id`, so an answer without one fails.
+ */
+function readPlacedOrder(body: unknown): { id: Id } {
+  const answer = expectRecord<JsonRecord>(body, 'commande');
+  const envelope = isRecord(answer.data) ? answer.data : undefined;
+  const order = answer.order ?? envelope?.order ?? answer.data ?? answer;
+  return expectRecordWithId(order, 'commande');
+}
+
+function readMyOrders(body: unknown): MarketOrder[] {
+  const envelope = isRecord(body) && isRecord(body.data) ? body.data : {};
+  return expectOptionalList<JsonRecord>(envelope.orders, 'commandes').map((order) =>
+    readMarketOrder(order, 'commandes'),
+  );
 }
 
 /** The JSON body, keys in the order the market API documents; absent values are left out. */
@@ -150,30 +160,34 @@ function orderBody(input: MarketOrderInput) {
   };
 }
 
-/**
- * The placed order. Shops answer with it at the top level, under `data`, or under `data.order`
- * as the main API does; the caller opens the order by its `id`, so an answer without one fails.
- */
-export async function createMarketOrder(
+export const getShopBySlug = (slug: string): Promise<Shop> =>
+  marketClient.get(shopPath(slug)).then(({ data }) => readShop(data));
+
+export const getShopProducts = (
   slug: string,
-  input: MarketOrderInput,
-): Promise<{ id: Id }> {
-  const { data } = await marketClient.post(`${shopPath(slug)}/orders`, orderBody(input));
-  const body = expectRecord<JsonRecord>(data, 'commande');
-  const envelope = isRecord(body.data) ? body.data : undefined;
-  const order = body.order ?? envelope?.order ?? body.data ?? body;
-  return expectRecordWithId(order, 'commande');
-}
+  params?: Record<string, string | number>,
+): Promise<ShopProducts> =>
+  marketClient
+    .get(`${shopPath(slug)}/products`, { params })
+    .then(({ data }) => readShopProducts(data));
 
-export async function getMyMarketOrders(): Promise<MarketOrder[]> {
-  const { data } = await marketClient.get('/client/market-orders');
-  const envelope = isRecord(data) && isRecord(data.data) ? data.data : {};
-  return expectOptionalList<JsonRecord>(envelope.orders, 'commandes').map((order) =>
-    readMarketOrder(order, 'commandes'),
-  );
-}
+export const getShopCategories = (slug: string): Promise<Category[]> =>
+  marketClient.get(`${shopPath(slug)}/categories`).then(({ data }) => readCategories(data));
 
-export async function getMarketOrder(orderId: Id): Promise<MarketOrder> {
-  const { data } = await marketClient.get(`/client/market-orders/${pathSegment(orderId)}`);
-  return readMarketOrder(isRecord(data) ? data.data : undefined, 'commande market');
-}
+export const getProduct = (slug: string, productId: Id): Promise<Product> =>
+  marketClient
+    .get(`${shopPath(slug)}/products/${pathSegment(productId)}`)
+    .then(({ data }) => readProduct(unwrap(data), 'produit'));
+
+export const createMarketOrder = (slug: string, input: MarketOrderInput): Promise<{ id: Id }> =>
+  marketClient
+    .post(`${shopPath(slug)}/orders`, orderBody(input))
+    .then(({ data }) => readPlacedOrder(data));
+
+export const getMyMarketOrders = (): Promise<MarketOrder[]> =>
+  marketClient.get('/client/market-orders').then(({ data }) => readMyOrders(data));
+
+export const getMarketOrder = (orderId: Id): Promise<MarketOrder> =>
+  marketClient
+    .get(`/client/market-orders/${pathSegment(orderId)}`)
+    .then(({ data }) => readMarketOrder(isRecord(data) ? data.data : undefined, 'commande market'));

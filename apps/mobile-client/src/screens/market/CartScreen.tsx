@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button, EmptyState } from '../../components';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../constants';
@@ -24,21 +24,11 @@ import { formatPrice } from '../../utils/format';
 import { mScale, rf, wp } from '../../utils/responsive';
 import { useExclusiveTask } from '../auth/useExclusiveTask';
 import { CartLine } from './cart/CartLine';
-import { CartSummary } from './cart/CartSummary';
 import { checkoutCheck } from './cart/checkoutCheck';
-import { PaymentOptions } from './cart/PaymentOptions';
-import { MarketHeader } from './MarketHeader';
+import { CartSummary, PaymentOptions } from './cart/CheckoutSections';
+import { IconButton, MarketHeader, marketStyles, Section } from './marketUi';
 
 const ORDER_FAILED = 'Impossible de passer la commande.';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      {children}
-    </View>
-  );
-}
 
 export function CartScreen({ navigation }: MainScreenProps<'Cart'>) {
   const dispatch = useAppDispatch();
@@ -86,21 +76,22 @@ export function CartScreen({ navigation }: MainScreenProps<'Cart'>) {
       payment_method: method,
       ...(method === 'cash' ? {} : { payment_phone: phone.trim() }),
     };
-    void runExclusive(async () => {
-      try {
-        const order = await createMarketOrder(shop.slug, input);
-        dispatch(clearCart());
-        // In place of the cart: going back from the order must not return to a spent cart.
-        navigation.replace('MarketOrderDetail', { orderId: order.id });
-      } catch (error) {
-        showAlert('Erreur', alertText(rejectionMessage(error, ORDER_FAILED), ORDER_FAILED));
-      }
-    });
+    void runExclusive(() =>
+      createMarketOrder(shop.slug, input).then(
+        (order) => {
+          dispatch(clearCart());
+          // In place of the cart: going back from the order must not return to a spent cart.
+          navigation.replace('MarketOrderDetail', { orderId: order.id });
+        },
+        (error: unknown) =>
+          showAlert('Erreur', alertText(rejectionMessage(error, ORDER_FAILED), ORDER_FAILED)),
+      ),
+    );
   };
 
   if (cart.length === 0) {
     return (
-      <SafeAreaView style={[styles.screen, styles.empty]}>
+      <SafeAreaView style={[marketStyles.screen, styles.empty]}>
         <EmptyState
           icon="shopping-cart"
           title="Panier vide"
@@ -114,20 +105,18 @@ export function CartScreen({ navigation }: MainScreenProps<'Cart'>) {
   }
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView style={marketStyles.screen} edges={['top', 'bottom']}>
       <MarketHeader
         title="Mon panier"
-        onBack={() => navigation.goBack()}
+        onBack={navigation.goBack}
         action={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Vider le panier"
-            hitSlop={SPACING.SM}
+          <IconButton
+            icon="trash-2"
+            label="Vider le panier"
+            color={COLORS.ERROR}
             onPress={askToEmpty}
             testID="cart-clear"
-          >
-            <Feather name="trash-2" size={mScale(20)} color={COLORS.ERROR} />
-          </Pressable>
+          />
         }
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -186,7 +175,7 @@ export function CartScreen({ navigation }: MainScreenProps<'Cart'>) {
         </Section>
         <CartSummary total={total} />
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={marketStyles.footer}>
         <Button
           title={`Commander — ${formatPrice(total)}`}
           icon="check-circle"
@@ -200,7 +189,6 @@ export function CartScreen({ navigation }: MainScreenProps<'Cart'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
   empty: { justifyContent: 'center' },
   content: { padding: wp(5), paddingBottom: SPACING.XL },
   shop: {
@@ -213,13 +201,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.PRIMARY_LIGHT,
   },
   shopName: { fontSize: rf(FONT_SIZES.MEDIUM), fontWeight: '700', color: COLORS.TEXT_PRIMARY },
-  section: { marginTop: SPACING.LG, marginBottom: SPACING.SM },
-  sectionTitle: {
-    marginBottom: SPACING.SM,
-    fontSize: rf(FONT_SIZES.LARGE),
-    fontWeight: '700',
-    color: COLORS.TEXT_PRIMARY,
-  },
   field: {
     padding: SPACING.MD,
     borderRadius: RADIUS.MD,
@@ -230,10 +211,4 @@ const styles = StyleSheet.create({
     color: COLORS.TEXT_PRIMARY,
   },
   multiline: { minHeight: mScale(80), textAlignVertical: 'top' },
-  footer: {
-    padding: SPACING.MD,
-    backgroundColor: COLORS.WHITE,
-    borderTopWidth: 1,
-    borderTopColor: COLORS.GRAY_100,
-  },
 });

@@ -1,18 +1,14 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { COLORS } from '../../constants';
 import type { MainScreenProps } from '../../navigation/types';
 import { logFailure } from '../../services/logFailure';
 import { getShopBySlug, getShopCategories, getShopProducts } from '../../services/marketService';
 import { useAppDispatch } from '../../store/hooks';
 import { setCurrentShop } from '../../store/marketSlice';
 import type { Category, Id, Product } from '../../types/records';
-import { CategoryChips } from './shop/CategoryChips';
-import { filterProducts } from './shop/filterProducts';
+import { MarketHeader, marketStyles } from './marketUi';
 import { ProductGrid } from './shop/ProductGrid';
-import { ProductSearchField } from './shop/ProductSearchField';
-import { ShopHeader } from './shop/ShopHeader';
+import { CategoryChips, filterProducts, ProductSearchField } from './shop/ShopFilters';
 
 export function ShopDetailScreen({ navigation, route }: MainScreenProps<'ShopDetail'>) {
   const { slug, shopName } = route.params;
@@ -29,20 +25,18 @@ export function ShopDetailScreen({ navigation, route }: MainScreenProps<'ShopDet
     let current = true;
     setLoading(true);
     Promise.all([getShopBySlug(slug), getShopCategories(slug), getShopProducts(slug)])
-      .then(([shop, shopCategories, page]) => {
-        if (!current) return;
-        setTitle(shop.name);
-        setCategories(shopCategories);
-        setProducts(page.products);
-        // Only a complete catalogue makes this the cart's shop (another shop's cart empties).
-        dispatch(setCurrentShop(shop));
-      })
-      .catch((error: unknown) => {
-        if (current) logFailure('Erreur chargement boutique:', error);
-      })
-      .finally(() => {
-        if (current) setLoading(false);
-      });
+      .then(
+        ([shop, shopCategories, page]) => {
+          if (!current) return;
+          setTitle(shop.name);
+          setCategories(shopCategories);
+          setProducts(page.products);
+          // Only a complete catalogue makes this the cart's shop (another shop's cart empties).
+          dispatch(setCurrentShop(shop));
+        },
+        (error: unknown) => current && logFailure('Erreur chargement boutique:', error),
+      )
+      .finally(() => current && setLoading(false));
     return () => {
       current = false;
     };
@@ -53,7 +47,6 @@ export function ShopDetailScreen({ navigation, route }: MainScreenProps<'ShopDet
     [products, category, search],
   );
 
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const openCart = useCallback(() => navigation.navigate('Cart'), [navigation]);
   const openProduct = useCallback(
     (product: Product) => navigation.navigate('ProductDetail', { slug, productId: product.id }),
@@ -61,15 +54,11 @@ export function ShopDetailScreen({ navigation, route }: MainScreenProps<'ShopDet
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <ShopHeader title={title} onBack={goBack} onCart={openCart} />
+    <SafeAreaView style={marketStyles.screen} edges={['top']}>
+      <MarketHeader title={title} onBack={navigation.goBack} onCart={openCart} />
       <ProductSearchField onChangeText={setSearch} />
       <CategoryChips categories={categories} selected={category} onSelect={setCategory} />
       <ProductGrid products={shown} loading={loading} onOpen={openProduct} />
     </SafeAreaView>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
-});

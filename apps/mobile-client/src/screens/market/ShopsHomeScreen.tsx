@@ -43,24 +43,20 @@ export function ShopsHomeScreen({ navigation }: TabScreenProps<'BoutiquesTab'>) 
     navigation.navigate('ShopDetail', { slug, shopName });
 
   // The keyboard's search key works during a search too; each search that succeeds opens its shop.
-  const runSearch = async () => {
+  const search = () => {
     const slug = slugOf(text);
     if (slug === '') return;
     setSearching(true);
     setError('');
-    try {
-      const shop = await getShopBySlug(slug);
-      await saveRecentShop(shop).then(setRecent, ignore);
-      openShop(shop.slug, shop.name);
-    } catch {
-      setError(NOT_FOUND);
-    } finally {
-      setSearching(false);
-    }
-  };
-
-  const search = () => {
-    void runSearch();
+    getShopBySlug(slug)
+      .then((shop) =>
+        // A list that cannot be saved is no reason not to open the shop.
+        saveRecentShop(shop)
+          .then(setRecent, ignore)
+          .then(() => openShop(shop.slug, shop.name)),
+      )
+      .catch(() => setError(NOT_FOUND))
+      .finally(() => setSearching(false));
   };
 
   const remove = (slug: string) => {

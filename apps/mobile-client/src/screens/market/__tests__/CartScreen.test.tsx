@@ -144,7 +144,7 @@ describe('placing the order', () => {
 
     await order();
 
-    expect(await screen.findByTestId('market-order-loading')).toBeTruthy();
+    expect(await screen.findByTestId('market-loading')).toBeTruthy();
     expect(store.getState().market.cart).toEqual([]);
     expect(store.getState().market.currentShop).toEqual(BORIMO);
     await waitFor(() =>

@@ -34,7 +34,7 @@ async function openProduct() {
     SHOPS_TAB,
     { name: 'ProductDetail', params: { slug: 'borimo', productId: 7 } },
   ]);
-  await waitFor(() => expect(screen.queryByTestId('product-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('market-loading')).toBeNull());
   return view;
 }
 

@@ -1,13 +1,22 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import type { CartItem } from '../../../store/marketSlice';
 import type { Id } from '../../../types/records';
 import { formatPrice } from '../../../utils/format';
 import { mScale, rf } from '../../../utils/responsive';
+import { IconButton } from '../marketUi';
 import { QuantityStepper } from '../product/QuantityStepper';
-import { shortPrice } from './shortPrice';
+
+// Built on first use and kept: an Intl formatter is costly to make on a low-end phone.
+let grouping: Intl.NumberFormat | undefined;
+
+/** An amount with French digit grouping and the short unit, for example 3 000 F. */
+function shortPrice(amount: number): string {
+  if (!Number.isFinite(amount)) return '—';
+  grouping ??= new Intl.NumberFormat('fr-FR');
+  return `${grouping.format(amount)} F`;
+}
 
 interface Props {
   line: CartItem;
@@ -28,22 +37,19 @@ export const CartLine = memo(function CartLine({ line, onQuantity, onRemove }: P
       </View>
       <QuantityStepper
         quantity={quantity}
-        onMinus={() => onQuantity(product.id, quantity - 1)}
-        onPlus={() => onQuantity(product.id, quantity + 1)}
+        onChange={(delta) => onQuantity(product.id, quantity + delta)}
         testID={`cart-line-${product.id}`}
       />
       <Text style={styles.total} testID={`cart-line-${product.id}-total`}>
         {shortPrice(product.price * quantity)}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Retirer ${product.name}`}
-        hitSlop={SPACING.SM}
+      <IconButton
+        icon="x"
+        label={`Retirer ${product.name}`}
+        color={COLORS.GRAY_400}
         onPress={() => onRemove(product.id)}
         testID={`cart-line-${product.id}-remove`}
-      >
-        <Feather name="x" size={mScale(18)} color={COLORS.GRAY_400} />
-      </Pressable>
+      />
     </View>
   );
 });

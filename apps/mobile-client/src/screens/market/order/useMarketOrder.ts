@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logFailure } from '../../../services/logFailure';
 import { getMarketOrder } from '../../../services/marketService';
 import type { Id, MarketOrder } from '../../../types/records';
-import { isSettledStatus } from './marketStatus';
+import { isSettledStatus } from './OrderStatus';
 
 export const MARKET_ORDER_RELOAD_MS = 30000;
 
@@ -26,38 +26,35 @@ export function useMarketOrder(orderId: Id) {
   }, []);
 
   const load = useCallback(
-    async (byCustomer = false) => {
+    (byCustomer = false) => {
       if (byCustomer) setRefreshing(true);
-      try {
-        const loaded = await getMarketOrder(orderId);
-        if (open.current) setOrder(loaded);
-      } catch (error) {
-        if (open.current) logFailure('Erreur chargement commande market:', error);
-      } finally {
-        if (open.current) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
+      getMarketOrder(orderId)
+        .then(
+          (loaded) => open.current && setOrder(loaded),
+          (error: unknown) =>
+            open.current && logFailure('Erreur chargement commande market:', error),
+        )
+        .finally(() => {
+          if (open.current) {
+            setLoading(false);
+            setRefreshing(false);
+          }
+        });
     },
     [orderId],
   );
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  useEffect(() => load(), [load]);
 
   const status = order?.status;
   useEffect(() => {
     if (status === undefined) return;
-    void load();
+    load();
     if (isSettledStatus(status)) return;
-    const timer = setInterval(() => void load(), MARKET_ORDER_RELOAD_MS);
+    const timer = setInterval(load, MARKET_ORDER_RELOAD_MS);
     return () => clearInterval(timer);
   }, [status, load]);
 
-  const refresh = useCallback(() => {
-    void load(true);
-  }, [load]);
+  const refresh = useCallback(() => load(true), [load]);
   return { order, loading, refreshing, refresh };
 }

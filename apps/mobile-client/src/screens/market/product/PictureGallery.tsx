@@ -4,6 +4,14 @@ import { COLORS, RADIUS, SPACING } from '../../../constants';
 import type { ProductImage } from '../../../types/records';
 import { mScale, wp } from '../../../utils/responsive';
 
+/** The product's pictures with the first primary one moved to the front, the rest in order. */
+export function orderedPictures(images: ProductImage[] | null | undefined): ProductImage[] {
+  const pictures = images ?? [];
+  const primary = pictures.findIndex((image) => image.is_primary === true);
+  if (primary <= 0) return pictures;
+  return [pictures[primary], ...pictures.slice(0, primary), ...pictures.slice(primary + 1)];
+}
+
 interface Props {
   pictures: ProductImage[];
   selected: number;

@@ -1,53 +1,49 @@
-import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
+import { IconButton } from '../marketUi';
 
 interface Props {
   quantity: number;
-  onMinus: () => void;
-  onPlus: () => void;
+  /** Called with -1 or +1; the caller decides the bounds. */
+  onChange: (delta: number) => void;
   testID: string;
 }
 
-const BOX = mScale(36);
-
-/** Minus, the quantity and plus; the caller decides the bounds. */
-export function QuantityStepper({ quantity, onMinus, onPlus, testID }: Props) {
+export function QuantityStepper({ quantity, onChange, testID }: Props) {
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Diminuer la quantité"
-        onPress={onMinus}
-        style={styles.button}
-        testID={`${testID}-minus`}
-      >
-        <Feather name="minus" size={mScale(16)} color={COLORS.TEXT_PRIMARY} />
-      </Pressable>
+      <View style={styles.box}>
+        <IconButton
+          icon="minus"
+          label="Diminuer la quantité"
+          onPress={() => onChange(-1)}
+          testID={`${testID}-minus`}
+        />
+      </View>
       <Text style={styles.quantity} testID={`${testID}-quantity`}>
         {quantity}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Augmenter la quantité"
-        onPress={onPlus}
-        style={styles.button}
-        testID={`${testID}-plus`}
-      >
-        <Feather name="plus" size={mScale(16)} color={COLORS.TEXT_PRIMARY} />
-      </Pressable>
+      <View style={styles.box}>
+        <IconButton
+          icon="plus"
+          label="Augmenter la quantité"
+          onPress={() => onChange(1)}
+          testID={`${testID}-plus`}
+        />
+      </View>
     </View>
   );
 }
 
+const BOX = mScale(36);
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.SM },
-  button: {
+  box: {
     width: BOX,
     height: BOX,
     borderRadius: RADIUS.SM,
-    alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.GRAY_100,
   },

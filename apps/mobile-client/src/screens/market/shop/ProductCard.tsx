@@ -5,7 +5,6 @@ import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants
 import type { Product } from '../../../types/records';
 import { formatPrice } from '../../../utils/format';
 import { mScale, rf, wp } from '../../../utils/responsive';
-import { cardPicture } from '../pictures';
 
 export const GRID_PADDING = SPACING.MD;
 export const GRID_GAP = SPACING.SM;
@@ -21,7 +20,8 @@ interface Props {
 // Memoised: a grid of hundreds of cards redraws only those whose product changed.
 export const ProductCard = memo(function ProductCard({ product, onOpen }: Props) {
   const soldOut = product.stock_quantity === 0;
-  const picture = cardPicture(product.images);
+  // The first primary picture, else the first.
+  const picture = product.images.find((image) => image.is_primary === true) ?? product.images[0];
   return (
     <Pressable
       accessibilityRole="button"

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../../config';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
+import { IconButton } from '../marketUi';
 import type { RecentShop } from './recentShops';
 
 interface Props {
@@ -41,15 +42,13 @@ export function RecentShopRow({ shop, onOpen, onRemove }: Props) {
           {`${config.publicShopDomain}/${shop.slug}`}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Retirer ${shop.name}`}
-        hitSlop={SPACING.SM}
+      <IconButton
+        icon="x"
+        label={`Retirer ${shop.name}`}
+        color={COLORS.GRAY_400}
         onPress={() => onRemove(shop.slug)}
         testID={`recent-shop-remove-${shop.slug}`}
-      >
-        <Feather name="x" size={mScale(18)} color={COLORS.GRAY_400} />
-      </Pressable>
+      />
     </Pressable>
   );
 }

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
+import { IconButton } from '../marketUi';
 
 interface Props {
   value: string;
@@ -30,15 +31,13 @@ export function ShopSearchBox({ value, onChangeText, onClear, onSubmit }: Props)
         value={value}
       />
       {value !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Effacer"
-          hitSlop={SPACING.SM}
+        <IconButton
+          icon="x"
+          label="Effacer"
+          color={COLORS.GRAY_400}
           onPress={onClear}
           testID="shops-search-clear"
-        >
-          <Feather name="x" size={mScale(18)} color={COLORS.GRAY_400} />
-        </Pressable>
+        />
       ) : null}
     </View>
   );

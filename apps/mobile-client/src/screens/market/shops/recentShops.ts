@@ -21,12 +21,13 @@ const isRecentShop = (value: unknown): value is RecentShop =>
  * The stored list, most recent first; no value reads as an empty list. A value that is not a
  * JSON list throws, so that nothing is written over it; entries of another shape are skipped.
  */
-export async function readRecentShops(): Promise<RecentShop[]> {
-  const stored = await storage.getItem(RECENT_SHOPS_KEY);
-  if (stored === null) return [];
-  const list: unknown = JSON.parse(stored);
-  if (!Array.isArray(list)) throw new Error('Liste des boutiques récentes illisible');
-  return list.filter(isRecentShop);
+export function readRecentShops(): Promise<RecentShop[]> {
+  return storage.getItem(RECENT_SHOPS_KEY).then((stored) => {
+    if (stored === null) return [];
+    const list: unknown = JSON.parse(stored);
+    if (!Array.isArray(list)) throw new Error('Liste des boutiques récentes illisible');
+    return list.filter(isRecentShop);
+  });
 }
 
 export function writeRecentShops(shops: RecentShop[]): Promise<void> {
@@ -44,13 +45,13 @@ export function recentEntryOf(shop: Shop): RecentShop {
  * Puts the shop first in the stored list, read again just before (another search may have
  * saved meanwhile), without a second entry of its slug and cut to six. Returns the new list.
  */
-export async function saveRecentShop(shop: Shop): Promise<RecentShop[]> {
+export function saveRecentShop(shop: Shop): Promise<RecentShop[]> {
   const entry = recentEntryOf(shop);
-  const stored = await readRecentShops();
-  const shops = [entry, ...stored.filter((recent) => recent.slug !== entry.slug)].slice(
-    0,
-    MAX_RECENT,
-  );
-  await writeRecentShops(shops);
-  return shops;
+  return readRecentShops().then((stored) => {
+    const shops = [entry, ...stored.filter((recent) => recent.slug !== entry.slug)].slice(
+      0,
+      MAX_RECENT,
+    );
+    return writeRecentShops(shops).then(() => shops);
+  });
 }

@@ -1,9 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '../../../components/Button';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import type { MarketPaymentMethod } from '../../../services/marketService';
+import { formatPrice } from '../../../utils/format';
 import { mScale, rf } from '../../../utils/responsive';
+import { marketStyles } from '../marketUi';
 
 // The market checkout offers fewer methods than a delivery: the shops collect these three.
 export const MARKET_PAYMENT_OPTIONS: {
@@ -41,12 +43,33 @@ export function PaymentOptions({ selected, onSelect }: Props) {
               size={mScale(18)}
               color={active ? COLORS.PRIMARY : COLORS.GRAY_500}
             />
-            <Text style={[styles.label, active && styles.activeLabel]}>{label}</Text>
+            <Text style={[styles.optionLabel, active && styles.activeLabel]}>{label}</Text>
             {active ? <Feather name="check" size={mScale(18)} color={COLORS.PRIMARY} /> : null}
           </Pressable>
         );
       })}
     </>
+  );
+}
+
+function Row({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
+  return (
+    <View style={styles.row}>
+      <Text style={strong ? marketStyles.strong : styles.label}>{label}</Text>
+      <Text style={strong ? marketStyles.strong : marketStyles.text}>{value}</Text>
+    </View>
+  );
+}
+
+// The delivery fee is set by the shop once it confirms, so it is not in the total here.
+export function CartSummary({ total }: { total: number }) {
+  return (
+    <View style={[marketStyles.card, styles.summary]} testID="cart-summary">
+      <Row label="Sous-total" value={formatPrice(total)} />
+      <Row label="Livraison" value="À définir" />
+      <View style={styles.rule} />
+      <Row label="Total" value={formatPrice(total)} strong />
+    </View>
   );
 }
 
@@ -63,6 +86,10 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.WHITE,
   },
   active: { borderColor: COLORS.PRIMARY, backgroundColor: COLORS.PRIMARY_LIGHT },
-  label: { flex: 1, fontSize: rf(FONT_SIZES.MEDIUM), color: COLORS.TEXT_PRIMARY },
+  optionLabel: { flex: 1, fontSize: rf(FONT_SIZES.MEDIUM), color: COLORS.TEXT_PRIMARY },
   activeLabel: { fontWeight: '700' },
+  summary: { marginTop: SPACING.LG },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: SPACING.XS },
+  label: { fontSize: rf(FONT_SIZES.MEDIUM), color: COLORS.TEXT_SECONDARY },
+  rule: { height: 1, marginVertical: SPACING.SM, backgroundColor: COLORS.GRAY_100 },
 });
