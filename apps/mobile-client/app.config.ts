@@ -62,9 +62,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['./plugins/withNetworkSecurity', { allowLoopbackCleartext: isDevBuild }],
     ['./plugins/withRegistrationName', { name: APP_REGISTRATION_NAME }],
+    './plugins/withPublicDownloads',
     ...pushPlugins,
   ],
-  web: { bundler: 'metro', output: 'single' },
+  // The preview's page is French, so that screen readers read it as such.
+  web: { bundler: 'metro', output: 'single', lang: 'fr' },
   extra: {
     API_BASE_URL: env('API_BASE_URL'),
     MARKET_API_URL: env('MARKET_API_URL'),
@@ -77,5 +79,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     GEOCODING_HOST: env('GEOCODING_HOST'),
     PUBLIC_SHOP_DOMAIN: env('PUBLIC_SHOP_DOMAIN'),
     MAP_TILE_URL: env('MAP_TILE_URL'),
+    KOLVA_DEV_BUILD: isDevBuild ? '1' : '',
   },
 });

@@ -4,12 +4,14 @@ import { accessTokenTtlFromEnv, courierStepMsFromEnv, marketStepMsFromEnv } from
 import { requireSessionFirst } from './bearer.ts';
 import { installErrorHandling } from './errors.ts';
 import { adminRoutes } from './routes/admin.ts';
+import { appUpdateRoutes } from './routes/appUpdate.ts';
 import { authRoutes } from './routes/auth.ts';
 import { loyaltyRoutes } from './routes/loyalty.ts';
 import { marketRoutes } from './routes/market.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { favoriteRoutes } from './routes/favorites.ts';
 import { orderRoutes } from './routes/orders.ts';
+import { photoFileRoutes, uploadRoutes } from './routes/uploads.ts';
 import { ratingRoutes } from './routes/ratings.ts';
 import { attachRealtime } from './realtime.ts';
 import { createValidator } from './schemas.ts';
@@ -26,7 +28,9 @@ const API_RESOURCES: Array<FastifyPluginAsync<{ state: SandboxState }>> = [
   loyaltyRoutes,
   notificationRoutes,
   favoriteRoutes,
+  uploadRoutes,
   ratingRoutes,
+  appUpdateRoutes,
 ];
 
 export interface SandboxOptions {
@@ -87,6 +91,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   });
 
   app.register(adminRoutes, { state });
+  app.register(photoFileRoutes, { state });
   attachRealtime(app, state, options.courierStepMs ?? courierStepMsFromEnv());
   app.register(
     async (api) => {

@@ -2,6 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COLORS } from '../constants';
 import { NotificationsScreen } from '../screens/account/NotificationsScreen';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { FavoriteDriversScreen } from '../screens/loyalty/FavoriteDriversScreen';
+import { LoyaltyScreen } from '../screens/loyalty/LoyaltyScreen';
 import { CartScreen } from '../screens/market/CartScreen';
 import { MarketOrderDetailScreen } from '../screens/market/MarketOrderDetailScreen';
 import { ProductDetailScreen } from '../screens/market/ProductDetailScreen';
@@ -57,14 +59,10 @@ export function MainNavigator() {
         options={{ title: 'Mes adresses' }}
       />
       <Stack.Screen name="PaymentWebView" component={ComingSoonScreen} options={hidden} />
-      <Stack.Screen
-        name="Loyalty"
-        component={ComingSoonScreen}
-        options={{ title: 'Points Kolva' }}
-      />
+      <Stack.Screen name="Loyalty" component={LoyaltyScreen} options={{ title: 'Points Kolva' }} />
       <Stack.Screen
         name="FavoriteDrivers"
-        component={ComingSoonScreen}
+        component={FavoriteDriversScreen}
         options={{ title: 'Livreurs favoris' }}
       />
       <Stack.Screen name="ShopDetail" component={ShopDetailScreen} options={hidden} />
