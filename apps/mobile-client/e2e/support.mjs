@@ -48,6 +48,8 @@ export async function startSandbox(port) {
       // A market order moves on every two seconds, so a journey sees it advance.
       SANDBOX_MARKET_STEP_MS: '2000',
       ...process.env,
+      // Pictures on another host name, as on a shop's CDN: the data per flow counts the API's.
+      SANDBOX_MEDIA_ORIGIN: `http://localhost:${port}`,
       SANDBOX_PORT: String(port),
       SANDBOX_HOST: '127.0.0.1',
     },

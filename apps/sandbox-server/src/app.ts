@@ -1,6 +1,11 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
-import { accessTokenTtlFromEnv, courierStepMsFromEnv, marketStepMsFromEnv } from './config.ts';
+import {
+  accessTokenTtlFromEnv,
+  courierStepMsFromEnv,
+  marketStepMsFromEnv,
+  mediaOriginFromEnv,
+} from './config.ts';
 import { requireSessionFirst } from './bearer.ts';
 import { installErrorHandling } from './errors.ts';
 import { adminRoutes } from './routes/admin.ts';
@@ -39,6 +44,8 @@ export interface SandboxOptions {
   courierStepMs?: number;
   // How long a market order stays at each step; 0 keeps new orders pending.
   marketStepMs?: number;
+  // Scheme and host of the market's pictures; the API's own when unset.
+  mediaOrigin?: string;
   // Milliseconds since the epoch; tests pass a clock they move by hand.
   now?: () => number;
   logger?: boolean;
@@ -103,7 +110,10 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(
     async (market) => {
       requireSessionFirst(market, state);
-      await market.register(marketRoutes, { state });
+      await market.register(marketRoutes, {
+        state,
+        mediaOrigin: options.mediaOrigin ?? mediaOriginFromEnv(),
+      });
     },
     { prefix: MARKET_PREFIX },
   );

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
+import { buildSandbox } from '../src/app.ts';
+import { mediaOriginFromEnv } from '../src/config.ts';
 import { SESSION_EXPIRED } from '../src/errors.ts';
 import type { Category, MarketOrder, Product, Shop } from '../src/marketRecords.ts';
 import { assertRefusal, startSandbox, type Envelope, type Sandbox } from './helpers.ts';
@@ -119,6 +121,37 @@ describe('storefront', () => {
     assert.equal(picture.headers['content-type'], 'image/png');
     assert.deepEqual([...picture.rawPayload.subarray(1, 4)], [0x50, 0x4e, 0x47]);
     assertRefusal(await get('/kolva/v1/media/..%2Fsecret.png'), 404, 'Image introuvable');
+  });
+});
+
+describe('media host', () => {
+  test('sends the pictures on the media host when one is set', async () => {
+    const app = buildSandbox({ mediaOrigin: 'http://media.localhost:4999' });
+    try {
+      const answer = await app.inject({ method: 'GET', url: `${SHOP}/products/101` });
+      const product = (JSON.parse(answer.body) as Envelope<Product>).data;
+      assert.ok(
+        product.images?.every((image) =>
+          image.url.startsWith('http://media.localhost:4999/kolva/v1/media/'),
+        ),
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('takes an origin without a path from the environment, and refuses anything else', () => {
+    assert.equal(mediaOriginFromEnv({}), undefined);
+    assert.equal(
+      mediaOriginFromEnv({ SANDBOX_MEDIA_ORIGIN: 'http://localhost:4230' }),
+      'http://localhost:4230',
+    );
+    for (const bad of ['localhost:4230', 'http://localhost:4230/', 'ftp://x']) {
+      assert.throws(
+        () => mediaOriginFromEnv({ SANDBOX_MEDIA_ORIGIN: bad }),
+        /SANDBOX_MEDIA_ORIGIN/,
+      );
+    }
   });
 });
 

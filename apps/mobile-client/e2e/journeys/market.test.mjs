@@ -6,16 +6,22 @@ let app;
 before(async () => {
   app = await openApp();
   await signIn(app);
+  await app.page.getByText('Bonjour,').waitFor();
 });
 after(async () => {
   await app.close();
 });
+
+const SHOP = 'GET /kolva/v1/storefront/:slug';
+const PRODUCT = 'GET /kolva/v1/storefront/:slug/products/:id';
+const MARKET_ORDER = 'GET /kolva/v1/client/market-orders/:id';
 
 // Screens under the top one stay in the page, hidden: act on the one the customer sees.
 const shown = (id) => app.byId(id).filter({ visible: true });
 const shownText = (text) => app.page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function addProduct(cardId, taps) {
+  app.flow('produit', [PRODUCT]);
   await shown(cardId).click();
   await shown('product-add').waitFor();
   for (let tap = 1; tap < taps; tap += 1) await shown('product-stepper-plus').click();
@@ -26,6 +32,8 @@ async function addProduct(cardId, taps) {
 
 test('finds a shop by its slug, adds two products, pays cash and sees the order advance', async () => {
   await app.byId('home-shops-link').click();
+  app.flow('boutiques (recherche)', [SHOP]);
+  app.flow('boutique (catalogue)', [SHOP, `${SHOP}/categories`, `${SHOP}/products`]);
   await shown('shops-search-input').fill('  Borimo-Market ');
   await shown('shops-search-submit').click();
   await shownText('Borimo Market').waitFor();
@@ -43,21 +51,26 @@ test('finds a shop by its slug, adds two products, pays cash and sees the order 
   await shown('cart-line-104').waitFor();
   await shown('cart-address').fill('Rue 13.52, Zone du Bois');
   await shown('cart-payment-cash').click();
+  app.flow('commande market', ['POST /kolva/v1/storefront/:slug/orders']);
+  // The order, then once more as its first status shows.
+  app.flow('suivi commande market', [MARKET_ORDER, MARKET_ORDER]);
   await shown('cart-order').click();
 
   const label = shown('market-order-status-label');
   await label.waitFor();
-  await shownText('Commande Market').waitFor();
   assert.match(await shown('market-order-reference').textContent(), /^Réf : #MKO-\d{4}$/);
   assert.match(await shown('market-order-total').textContent(), /^9\s750 FCFA$/);
   const first = await label.textContent();
-  // The sandbox moves the order on every two seconds; the refresh button reads it again.
-  let now = first;
-  for (let attempt = 0; attempt < 40 && now === first; attempt += 1) {
-    await app.page.waitForTimeout(250);
-    await shown('market-order-refresh').click();
-    now = await label.textContent();
-  }
-  assert.notEqual(now, first);
+
+  // The sandbox moves the order on every two seconds: past one step, the refresh button finds
+  // a new status, which the screen reads once more.
+  await app.page.waitForTimeout(2100);
+  app.flow('actualisation', [MARKET_ORDER, MARKET_ORDER]);
+  await shown('market-order-refresh').click();
+  await app.page.waitForFunction(
+    (before) =>
+      document.querySelector('[data-testid="market-order-status-label"]')?.textContent !== before,
+    first,
+  );
   await app.screenshot('market-order');
 });

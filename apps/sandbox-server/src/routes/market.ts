@@ -73,16 +73,19 @@ const pageQuery = query({ page: queryCount('La page'), limit: queryCount('La lim
 
 type SlugParams = { Params: { slug: string } };
 
-const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
-// Pictures are kept as sandbox paths and sent as absolute addresses, as a shop's CDN would.
-const absolute = (request: FastifyRequest, url: string) =>
-  url.startsWith('/') ? `${origin(request)}${url}` : url;
+type Absolute = (request: FastifyRequest, url: string) => string;
 
-function sentShop(request: FastifyRequest, shop: Shop): Shop {
+// Pictures are kept as sandbox paths and sent as absolute addresses on the media host.
+const absoluteOn =
+  (mediaOrigin: string | undefined): Absolute =>
+  (request, url) =>
+    url.startsWith('/') ? `${mediaOrigin ?? `${request.protocol}://${request.host}`}${url}` : url;
+
+function sentShop(request: FastifyRequest, shop: Shop, absolute: Absolute): Shop {
   return shop.logo_url ? { ...shop, logo_url: absolute(request, shop.logo_url) } : shop;
 }
 
-function sentProduct(request: FastifyRequest, product: Product): Product {
+function sentProduct(request: FastifyRequest, product: Product, absolute: Absolute): Product {
   if (!product.images) return product;
   return {
     ...product,
@@ -92,7 +95,11 @@ function sentProduct(request: FastifyRequest, product: Product): Product {
 
 const cleanText = (value: string | undefined) => value?.trim() || undefined;
 
-export const marketRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (app, { state }) => {
+export const marketRoutes: FastifyPluginAsync<{
+  state: SandboxState;
+  mediaOrigin?: string | undefined;
+}> = async (app, { state, mediaOrigin }) => {
+  const absolute = absoluteOn(mediaOrigin);
   const shopOf = (slug: string) => {
     const shop = state.market.shop(slug);
     if (!shop) throw notFound('Boutique introuvable');
@@ -102,7 +109,7 @@ export const marketRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (
 
   app.get<SlugParams>('/storefront/:slug', open, async (request) => ({
     success: true,
-    data: sentShop(request, shopOf(request.params.slug)),
+    data: sentShop(request, shopOf(request.params.slug), absolute),
   }));
 
   app.get<SlugParams>('/storefront/:slug/categories', open, async (request) => {
@@ -119,7 +126,10 @@ export const marketRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (
       const { items: page, pagination } = pageOf(all, request.query, { limit: 100, max: 500 });
       return {
         success: true,
-        data: { products: page.map((product) => sentProduct(request, product)), pagination },
+        data: {
+          products: page.map((product) => sentProduct(request, product, absolute)),
+          pagination,
+        },
       };
     },
   );
@@ -132,7 +142,7 @@ export const marketRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (
       shopOf(slug);
       const product = state.market.product(slug, productId);
       if (!product) throw notFound('Produit introuvable');
-      return { success: true, data: sentProduct(request, product) };
+      return { success: true, data: sentProduct(request, product, absolute) };
     },
   );
 

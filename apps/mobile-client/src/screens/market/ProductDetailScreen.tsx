@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../../components';
@@ -30,22 +30,27 @@ export function ProductDetailScreen({ navigation, route }: MainScreenProps<'Prod
     // A product that answers after the screen moved on, or closed, is dropped.
     let current = true;
     setLoading(true);
-    getProduct(slug, productId)
-      .then(
-        (loaded) => {
-          if (!current) return;
-          setProduct(loaded);
-          setPicture(0);
-        },
-        (error: unknown) => current && logFailure('Erreur chargement produit:', error),
-      )
-      .finally(() => current && setLoading(false));
+    getProduct(slug, productId).then(
+      (loaded) => {
+        if (!current) return;
+        setProduct(loaded);
+        setPicture(0);
+        setLoading(false);
+      },
+      (error: unknown) => {
+        if (!current) return;
+        logFailure('Erreur chargement produit:', error);
+        setLoading(false);
+      },
+    );
     return () => {
       current = false;
     };
   }, [slug, productId]);
 
   const pictures = useMemo(() => orderedPictures(product?.images), [product]);
+  // Stable, so that an addition redraws the cart button but not the bar around it.
+  const openCart = useCallback(() => navigation.navigate('Cart'), [navigation]);
 
   if (loading) return <ScreenState />;
   if (!product) {
@@ -69,11 +74,7 @@ export function ProductDetailScreen({ navigation, route }: MainScreenProps<'Prod
 
   return (
     <SafeAreaView style={marketStyles.screen} edges={['top', 'bottom']}>
-      <MarketHeader
-        title={product.name}
-        onBack={navigation.goBack}
-        onCart={() => navigation.navigate('Cart')}
-      />
+      <MarketHeader title={product.name} onBack={navigation.goBack} onCart={openCart} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <PictureGallery pictures={pictures} selected={picture} onSelect={setPicture} />
         <View style={styles.body}>

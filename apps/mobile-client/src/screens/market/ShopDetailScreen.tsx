@@ -24,19 +24,23 @@ export function ShopDetailScreen({ navigation, route }: MainScreenProps<'ShopDet
     // A catalogue that answers after the screen moved to another shop, or closed, is dropped.
     let current = true;
     setLoading(true);
-    Promise.all([getShopBySlug(slug), getShopCategories(slug), getShopProducts(slug)])
-      .then(
-        ([shop, shopCategories, page]) => {
-          if (!current) return;
-          setTitle(shop.name);
-          setCategories(shopCategories);
-          setProducts(page.products);
-          // Only a complete catalogue makes this the cart's shop (another shop's cart empties).
-          dispatch(setCurrentShop(shop));
-        },
-        (error: unknown) => current && logFailure('Erreur chargement boutique:', error),
-      )
-      .finally(() => current && setLoading(false));
+    Promise.all([getShopBySlug(slug), getShopCategories(slug), getShopProducts(slug)]).then(
+      ([shop, shopCategories, page]) => {
+        if (!current) return;
+        // One redraw for the whole catalogue: these updates are applied together.
+        setTitle(shop.name);
+        setCategories(shopCategories);
+        setProducts(page.products);
+        setLoading(false);
+        // Only a complete catalogue makes this the cart's shop (another shop's cart empties).
+        dispatch(setCurrentShop(shop));
+      },
+      (error: unknown) => {
+        if (!current) return;
+        logFailure('Erreur chargement boutique:', error);
+        setLoading(false);
+      },
+    );
     return () => {
       current = false;
     };

@@ -36,7 +36,7 @@ export function IconButton({ icon, label, onPress, testID, color, children }: Ic
 }
 
 /** The cart, with the number of articles once there is one. */
-function CartButton({ onPress }: { onPress: () => void }) {
+export function CartButton({ onPress }: { onPress: () => void }) {
   const count = useAppSelector(selectCartCount);
   return (
     <IconButton

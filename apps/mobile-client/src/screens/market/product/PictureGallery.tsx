@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { COLORS, RADIUS, SPACING } from '../../../constants';
 import type { ProductImage } from '../../../types/records';
@@ -22,7 +23,12 @@ const MAIN_WIDTH = Math.round(wp(100));
 const MAIN_HEIGHT = Math.round(MAIN_WIDTH * 0.8);
 const THUMB = mScale(60);
 
-export function PictureGallery({ pictures, selected, onSelect }: Props) {
+// Memoised: an addition to the cart redraws the screen, not its pictures.
+export const PictureGallery = memo(function PictureGallery({
+  pictures,
+  selected,
+  onSelect,
+}: Props) {
   const main = pictures[selected] ?? pictures[0];
   return (
     <View>
@@ -68,7 +74,7 @@ export function PictureGallery({ pictures, selected, onSelect }: Props) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   main: {
