@@ -7,6 +7,7 @@ import { notifeeControl } from './fakes/notifee';
 import { NativeModules } from 'react-native';
 import { blobUtilNativeFake, phoneDownloads } from './fakes/blobUtil';
 import { device } from './fakes/geolocation';
+import { incomingLinks } from './fakes/linking';
 import { deviceFiles, NativeFormData } from './fakes/deviceFiles';
 import { photoLibrary } from './fakes/imagePicker';
 
@@ -79,6 +80,11 @@ jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', 
   default: jest.requireActual('./fakes/geolocation').nativePermissionsFake,
 }));
 
+jest.mock('react-native/Libraries/Linking/Linking', () => ({
+  __esModule: true,
+  default: jest.requireActual('./fakes/linking').linkingFake,
+}));
+
 jest.mock(
   'react-native-image-picker/src/platforms/native',
   () => jest.requireActual('./fakes/imagePicker').imagePickerFake,
@@ -97,6 +103,7 @@ beforeEach(() => {
   messagingControl.reset();
   notifeeControl.reset();
   device.reset();
+  incomingLinks.reset();
   deviceFiles.reset();
   photoLibrary.reset();
   phoneDownloads.reset();

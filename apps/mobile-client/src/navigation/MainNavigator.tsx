@@ -6,6 +6,8 @@ import { CreateOrderScreen } from '../screens/deliveries/CreateOrderScreen';
 import { PaymentWebViewScreen } from '../screens/deliveries/PaymentWebViewScreen';
 import { FavoriteDriversScreen } from '../screens/loyalty/FavoriteDriversScreen';
 import { LoyaltyScreen } from '../screens/loyalty/LoyaltyScreen';
+import { SavedAddressesScreen } from '../screens/places/SavedAddressesScreen';
+import { SelectLocationScreen } from '../screens/places/SelectLocationScreen';
 import { MainTabs } from './MainTabs';
 import { selectLocationTitle } from './titles';
 import type { MainStackParamList } from './types';
@@ -43,7 +45,7 @@ export function MainNavigator() {
       />
       <Stack.Screen
         name="SelectLocation"
-        component={ComingSoonScreen}
+        component={SelectLocationScreen}
         options={({ route }) => ({ title: selectLocationTitle(route.params?.type) })}
       />
       <Stack.Screen
@@ -53,7 +55,7 @@ export function MainNavigator() {
       />
       <Stack.Screen
         name="SavedAddresses"
-        component={ComingSoonScreen}
+        component={SavedAddressesScreen}
         options={{ title: 'Mes adresses' }}
       />
       <Stack.Screen name="PaymentWebView" component={PaymentWebViewScreen} options={hidden} />
