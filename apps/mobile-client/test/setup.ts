@@ -1,12 +1,19 @@
+import { configure } from '@testing-library/react-native';
 import { encryptedStore } from './fakes/secureStore';
 import { plainStore } from './fakes/asyncStorage';
+import { webViewFake } from './fakes/webview';
 import { messagingControl } from './fakes/messaging';
 import { notifeeControl } from './fakes/notifee';
 import { NativeModules } from 'react-native';
 import { blobUtilNativeFake, phoneDownloads } from './fakes/blobUtil';
 import { device } from './fakes/geolocation';
+import { incomingLinks } from './fakes/linking';
 import { deviceFiles, NativeFormData } from './fakes/deviceFiles';
 import { photoLibrary } from './fakes/imagePicker';
+
+// Answers come from real servers on this machine: on a loaded machine (CI, several runs at once)
+// one can take longer than the library's default of one second to reach the screen.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
@@ -34,6 +41,16 @@ jest.mock('expo-constants', () => {
 });
 
 jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secureStore').secureStoreFake);
+
+// The native web view and its module cannot load under jest.
+jest.mock(
+  'react-native-webview/src/RNCWebViewNativeComponent',
+  () => jest.requireActual('./fakes/webview').nativeWebViewModuleFake,
+);
+jest.mock(
+  'react-native-webview/src/NativeRNCWebViewModule',
+  () => jest.requireActual('./fakes/webview').webViewNativeModuleFake,
+);
 
 jest.mock(
   '@react-native-firebase/messaging',
@@ -63,6 +80,11 @@ jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', 
   default: jest.requireActual('./fakes/geolocation').nativePermissionsFake,
 }));
 
+jest.mock('react-native/Libraries/Linking/Linking', () => ({
+  __esModule: true,
+  default: jest.requireActual('./fakes/linking').linkingFake,
+}));
+
 jest.mock(
   'react-native-image-picker/src/platforms/native',
   () => jest.requireActual('./fakes/imagePicker').imagePickerFake,
@@ -77,9 +99,11 @@ NativeModules.ReactNativeBlobUtil = blobUtilNativeFake;
 beforeEach(() => {
   plainStore.reset();
   encryptedStore.reset();
+  webViewFake.reset();
   messagingControl.reset();
   notifeeControl.reset();
   device.reset();
+  incomingLinks.reset();
   deviceFiles.reset();
   photoLibrary.reset();
   phoneDownloads.reset();

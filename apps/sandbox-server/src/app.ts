@@ -5,17 +5,24 @@ import {
   courierStepMsFromEnv,
   marketStepMsFromEnv,
   mediaOriginFromEnv,
+  paymentModeFromEnv,
+  type PaymentMode,
 } from './config.ts';
 import { requireSessionFirst } from './bearer.ts';
 import { installErrorHandling } from './errors.ts';
+import { addressRoutes } from './routes/addresses.ts';
 import { adminRoutes } from './routes/admin.ts';
+import { checkoutRoutes } from './routes/checkout.ts';
 import { appUpdateRoutes } from './routes/appUpdate.ts';
 import { authRoutes } from './routes/auth.ts';
 import { loyaltyRoutes } from './routes/loyalty.ts';
 import { marketRoutes } from './routes/market.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { favoriteRoutes } from './routes/favorites.ts';
+import { geocodingRoutes } from './routes/geocoding.ts';
+import { mapLinkRoutes } from './routes/mapLinks.ts';
 import { orderRoutes } from './routes/orders.ts';
+import { paymentRoutes } from './routes/payments.ts';
 import { photoFileRoutes, uploadRoutes } from './routes/uploads.ts';
 import { ratingRoutes } from './routes/ratings.ts';
 import { attachRealtime } from './realtime.ts';
@@ -35,6 +42,8 @@ const API_RESOURCES: Array<FastifyPluginAsync<{ state: SandboxState }>> = [
   favoriteRoutes,
   uploadRoutes,
   ratingRoutes,
+  addressRoutes,
+  paymentRoutes,
   appUpdateRoutes,
 ];
 
@@ -46,6 +55,8 @@ export interface SandboxOptions {
   marketStepMs?: number;
   // Scheme and host of the market's pictures; the API's own when unset.
   mediaOrigin?: string;
+  // Whether payments wait on the checkout page or are settled at once, without one.
+  paymentMode?: PaymentMode;
   // Milliseconds since the epoch; tests pass a clock they move by hand.
   now?: () => number;
   logger?: boolean;
@@ -63,6 +74,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     now: options.now ?? Date.now,
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? accessTokenTtlFromEnv(),
     marketStepMs: options.marketStepMs ?? marketStepMsFromEnv(),
+    paymentMode: options.paymentMode ?? paymentModeFromEnv(),
   });
   const app = Fastify({
     logger: options.logger ?? false,
@@ -98,6 +110,10 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   });
 
   app.register(adminRoutes, { state });
+  // Outside the main API: the geocoding service and the web map pages live on other hosts.
+  app.register(geocodingRoutes);
+  app.register(mapLinkRoutes);
+  app.register(checkoutRoutes, { state });
   app.register(photoFileRoutes, { state });
   attachRealtime(app, state, options.courierStepMs ?? courierStepMsFromEnv());
   app.register(

@@ -131,6 +131,21 @@ export interface FavoriteDriver {
   };
 }
 
+export const PAYMENT_STATUSES = ['pending', 'completed', 'failed'] as const;
+export type PaymentStatus = (typeof PAYMENT_STATUSES)[number];
+
+export interface Payment {
+  id: string;
+  order_id: string;
+  order_number: string;
+  method: string;
+  amount: number;
+  currency: 'XOF';
+  status: PaymentStatus;
+  created_at: string;
+  completed_at?: string;
+}
+
 export interface Notification {
   id: string;
   type: string;
@@ -139,4 +154,15 @@ export interface Notification {
   is_read: boolean;
   created_at: string;
   data?: Record<string, string>;
+}
+
+/** A place the customer saved under a name; at most one of theirs is the default. */
+export interface Address {
+  id: string;
+  label: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  is_default: boolean;
+  created_at: string;
 }

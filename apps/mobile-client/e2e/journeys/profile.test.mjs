@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { HOME_FOCUS, openApp, signIn } from '../browser.mjs';
+import { APP_START, HOME_FOCUS, openApp, signIn } from '../browser.mjs';
 
 let app;
 before(async () => {
@@ -32,8 +32,9 @@ test('a changed first name is saved, shown and still there after a restart', asy
   await app.byId('profile-first-name').getByText('Aminata').waitFor();
   await app.screenshot('profile-saved');
 
-  // The restored session opens the home tab, which loads what it always does.
-  app.flow('redémarrage', HOME_FOCUS);
+  // A new start asks for an update; the restored session opens the home tab, which loads what
+  // it always does.
+  app.flow('redémarrage', [...APP_START, ...HOME_FOCUS]);
   await app.page.reload();
   await app.page.getByText(/^Aminata/).waitFor();
 });

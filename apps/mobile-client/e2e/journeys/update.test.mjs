@@ -29,6 +29,9 @@ after(async () => {
 });
 
 test('an offered update is announced at start, and "Plus tard" puts it away', async () => {
+  // The first start's check, which finds nothing, must be over before the next start.
+  await app.byId('welcome-continue').waitFor();
+  await app.page.waitForLoadState('networkidle');
   await publishUpdate(false);
   app.flow('démarrage avec mise à jour', APP_START);
   await app.page.reload();

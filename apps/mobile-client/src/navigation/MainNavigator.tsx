@@ -2,12 +2,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COLORS } from '../constants';
 import { NotificationsScreen } from '../screens/account/NotificationsScreen';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { CreateOrderScreen } from '../screens/deliveries/CreateOrderScreen';
+import { PaymentWebViewScreen } from '../screens/deliveries/PaymentWebViewScreen';
 import { FavoriteDriversScreen } from '../screens/loyalty/FavoriteDriversScreen';
 import { LoyaltyScreen } from '../screens/loyalty/LoyaltyScreen';
 import { CartScreen } from '../screens/market/CartScreen';
 import { MarketOrderDetailScreen } from '../screens/market/MarketOrderDetailScreen';
 import { ProductDetailScreen } from '../screens/market/ProductDetailScreen';
 import { ShopDetailScreen } from '../screens/market/ShopDetailScreen';
+import { SavedAddressesScreen } from '../screens/places/SavedAddressesScreen';
+import { SelectLocationScreen } from '../screens/places/SelectLocationScreen';
 import { MainTabs } from './MainTabs';
 import { selectLocationTitle } from './titles';
 import type { MainStackParamList } from './types';
@@ -30,7 +34,7 @@ export function MainNavigator() {
       <Stack.Screen name="MainTabs" component={MainTabs} options={hidden} />
       <Stack.Screen
         name="CreateOrder"
-        component={ComingSoonScreen}
+        component={CreateOrderScreen}
         options={{ title: 'Nouvelle livraison' }}
       />
       <Stack.Screen
@@ -45,7 +49,7 @@ export function MainNavigator() {
       />
       <Stack.Screen
         name="SelectLocation"
-        component={ComingSoonScreen}
+        component={SelectLocationScreen}
         options={({ route }) => ({ title: selectLocationTitle(route.params?.type) })}
       />
       <Stack.Screen
@@ -55,10 +59,10 @@ export function MainNavigator() {
       />
       <Stack.Screen
         name="SavedAddresses"
-        component={ComingSoonScreen}
+        component={SavedAddressesScreen}
         options={{ title: 'Mes adresses' }}
       />
-      <Stack.Screen name="PaymentWebView" component={ComingSoonScreen} options={hidden} />
+      <Stack.Screen name="PaymentWebView" component={PaymentWebViewScreen} options={hidden} />
       <Stack.Screen name="Loyalty" component={LoyaltyScreen} options={{ title: 'Points Kolva' }} />
       <Stack.Screen
         name="FavoriteDrivers"

@@ -1,6 +1,8 @@
 import { clockFrom, IdSequence, type Clock } from '../clock.ts';
 import { createMarketSeed } from '../marketSeed.ts';
+import type { PaymentMode } from '../config.ts';
 import { createSeed } from '../seed.ts';
+import { AddressState } from './addresses.ts';
 import { AppUpdateState } from './appUpdates.ts';
 import { CourierState } from './couriers.ts';
 import { CustomerState, type Customer } from './customers.ts';
@@ -9,6 +11,7 @@ import { OrderEvents } from './events.ts';
 import { MarketState } from './market.ts';
 import { LoyaltyState } from './loyalty.ts';
 import { OrderState } from './orders.ts';
+import { PaymentState } from './payments.ts';
 import { PhotoState } from './photos.ts';
 import { RatingState } from './ratings.ts';
 import { SessionState } from './sessions.ts';
@@ -20,6 +23,7 @@ export interface SandboxStateOptions {
   now: () => number;
   accessTokenTtlSeconds: number;
   marketStepMs: number;
+  paymentMode: PaymentMode;
 }
 
 export interface Authenticated {
@@ -40,6 +44,8 @@ export class SandboxState {
   readonly couriers: CourierState;
   readonly ratings: RatingState;
   readonly market: MarketState;
+  readonly addresses: AddressState;
+  readonly payments: PaymentState;
   readonly appUpdates = new AppUpdateState();
 
   constructor(options: SandboxStateOptions) {
@@ -55,6 +61,14 @@ export class SandboxState {
     this.couriers = new CourierState(this.clock, this.orders, this.customers, this.events);
     this.ratings = new RatingState(this.clock, this.ids);
     this.market = new MarketState(this.clock, this.ids, options.marketStepMs);
+    this.addresses = new AddressState(this.clock, this.ids);
+    this.payments = new PaymentState(
+      this.clock,
+      this.ids,
+      this.orders,
+      this.couriers,
+      options.paymentMode,
+    );
     this.reset();
   }
 
@@ -71,6 +85,8 @@ export class SandboxState {
     this.ratings.reset();
     const market = createMarketSeed(this.clock.now());
     this.market.reset(market);
+    this.addresses.reset(seed);
+    this.payments.reset();
     this.appUpdates.reset();
     // The shared sequence starts past every seeded id, whatever its prefix ("lh-0010").
     const seeded = [
@@ -78,6 +94,7 @@ export class SandboxState {
       seed.orders,
       market.orders,
       ...seed.customers.flatMap((customer) => [customer.history, customer.favorites]),
+      ...Object.values(seed.addresses),
     ];
     this.ids.reset(Math.max(...seeded.map((list) => list.length)));
   }
@@ -89,6 +106,7 @@ export class SandboxState {
   }
 }
 
+export type { AddressChanges, NewAddress } from './addresses.ts';
 export type { Customer, ProfileChanges } from './customers.ts';
 export type { OrderEvent } from './events.ts';
 export type { NewOrder } from './orders.ts';

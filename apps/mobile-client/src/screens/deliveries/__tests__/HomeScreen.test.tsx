@@ -246,8 +246,8 @@ describe('opening orders', () => {
   });
 
   it.each([
-    ['home-quick-from_me', 'coming-soon-CreateOrder'],
-    ['home-custom-order', 'coming-soon-CreateOrder'],
+    ['home-quick-from_me', 'create-order-scroll'],
+    ['home-custom-order', 'create-order-scroll'],
     ['home-shops-link', 'shops-scroll'],
     ['home-bell', 'notifications-list'],
   ])('%s opens %s', async (control, shown) => {
