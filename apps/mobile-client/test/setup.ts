@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import { encryptedStore } from './fakes/secureStore';
 import { plainStore } from './fakes/asyncStorage';
 import { webViewFake } from './fakes/webview';
@@ -9,6 +10,10 @@ import { device } from './fakes/geolocation';
 import { incomingLinks } from './fakes/linking';
 import { deviceFiles, NativeFormData } from './fakes/deviceFiles';
 import { photoLibrary } from './fakes/imagePicker';
+
+// Answers come from real servers on this machine: on a loaded machine (CI, several runs at once)
+// one can take longer than the library's default of one second to reach the screen.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,

@@ -5,6 +5,7 @@ import { COLORS, FONT_SIZES } from '../constants';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
 import { HomeScreen } from '../screens/deliveries/HomeScreen';
+import { ShopsHomeScreen } from '../screens/market/ShopsHomeScreen';
 import { BoutiquesTabIcon } from './BoutiquesTabIcon';
 import type { MainTabParamList } from './types';
 
@@ -45,7 +46,7 @@ export function MainTabs() {
       <Tab.Screen name="HomeTab" component={HomeScreen} options={{ title: 'Accueil' }} />
       <Tab.Screen
         name="BoutiquesTab"
-        component={ComingSoonScreen}
+        component={ShopsHomeScreen}
         options={{
           title: 'Boutiques',
           tabBarLabel: 'Boutiques',
