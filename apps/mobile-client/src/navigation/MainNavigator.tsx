@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COLORS } from '../constants';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { OrderDetailsScreen } from '../screens/deliveries/OrderDetailsScreen';
 import { MainTabs } from './MainTabs';
 import { selectLocationTitle } from './titles';
 import type { MainStackParamList } from './types';
@@ -28,7 +29,7 @@ export function MainNavigator() {
       />
       <Stack.Screen
         name="OrderDetails"
-        component={ComingSoonScreen}
+        component={OrderDetailsScreen}
         options={{ title: 'Détails commande' }}
       />
       <Stack.Screen

@@ -219,6 +219,7 @@ describe('opening orders', () => {
 
   it('keeps an active order turned "delivered" by an event labelled "En transit", opening its details', async () => {
     serve(FIVE);
+    server.on('GET', '/api/v1/orders/5', 'hang');
     const { store } = await renderHome();
     await screen.findByTestId('home-active-order');
 
@@ -229,7 +230,7 @@ describe('opening orders', () => {
     const card = screen.getByTestId('home-active-order');
     expect(within(card).getByText('En transit')).toBeTruthy();
     await fireEvent.press(card);
-    expect(await screen.findByTestId('coming-soon-OrderDetails')).toBeTruthy();
+    expect(await screen.findByTestId('details-loading')).toBeTruthy();
   });
 
   it('does nothing for the menu, the parcels card and the deliveries card', async () => {
