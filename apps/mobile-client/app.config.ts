@@ -9,6 +9,13 @@ const APP_REGISTRATION_NAME = 'kolvaClient';
 // Packages refuse cleartext HTTP unless a development build is asked for explicitly.
 const isDevBuild = process.env.KOLVA_DEV_BUILD === '1';
 
+// The Firebase project file (google-services.json) belongs to the deployment, not the repository.
+// Without it the package is built without push messaging set up, as on a developer machine.
+const googleServicesFile = env('GOOGLE_SERVICES_FILE');
+const pushPlugins: ExpoConfig['plugins'] = googleServicesFile
+  ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+  : [];
+
 // Web map hosts whose links carry a position; shortened links are resolved by the app itself.
 const MAP_LINK_HOSTS = [
   'maps.google.com',
@@ -50,10 +57,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     config: { googleMaps: { apiKey: env('GOOGLE_MAPS_API_KEY') } },
+    ...(googleServicesFile && { googleServicesFile }),
   },
   plugins: [
     ['./plugins/withNetworkSecurity', { allowLoopbackCleartext: isDevBuild }],
     ['./plugins/withRegistrationName', { name: APP_REGISTRATION_NAME }],
+    ...pushPlugins,
   ],
   web: { bundler: 'metro', output: 'single' },
   extra: {

@@ -2,7 +2,8 @@
  * @jest-environment node
  */
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const APP_DIR = path.resolve(__dirname, '..');
@@ -48,5 +49,17 @@ describe('generated Android manifest', () => {
       '127.0.0.1',
       '10.0.2.2',
     ]);
+  });
+
+  it("sets up push messaging only with the deployment's Firebase project file", () => {
+    const servicesFile = path.join(mkdtempSync(path.join(tmpdir(), 'kolva-fcm-')), 'gs.json');
+    const project = { project_info: { project_id: 'kolva-test' }, client: [] };
+    writeFileSync(servicesFile, JSON.stringify(project));
+    const copied = path.join(APP_DIR, 'android/app/google-services.json');
+
+    prebuild();
+    expect(existsSync(copied)).toBe(false);
+    prebuild({ GOOGLE_SERVICES_FILE: servicesFile });
+    expect(JSON.parse(readFileSync(copied, 'utf8'))).toEqual(project);
   });
 });

@@ -1,5 +1,7 @@
 import { encryptedStore } from './fakes/secureStore';
 import { plainStore } from './fakes/asyncStorage';
+import { messagingControl } from './fakes/messaging';
+import { notifeeControl } from './fakes/notifee';
 import { device } from './fakes/geolocation';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
@@ -23,6 +25,11 @@ jest.mock('expo-constants', () => {
 
 jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secureStore').secureStoreFake);
 
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => jest.requireActual('./fakes/messaging').messagingFake,
+);
+jest.mock('@notifee/react-native', () => jest.requireActual('./fakes/notifee').notifeeFake);
 // The native map throws on import under jest: a View-based stand-in records its commands.
 jest.mock(
   'react-native-maps',
@@ -49,6 +56,8 @@ jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', 
 beforeEach(() => {
   plainStore.reset();
   encryptedStore.reset();
+  messagingControl.reset();
+  notifeeControl.reset();
   device.reset();
 });
 

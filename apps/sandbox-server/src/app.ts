@@ -6,6 +6,7 @@ import { installErrorHandling } from './errors.ts';
 import { adminRoutes } from './routes/admin.ts';
 import { authRoutes } from './routes/auth.ts';
 import { loyaltyRoutes } from './routes/loyalty.ts';
+import { notificationRoutes } from './routes/notifications.ts';
 import { favoriteRoutes } from './routes/favorites.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { ratingRoutes } from './routes/ratings.ts';
@@ -20,6 +21,7 @@ const API_RESOURCES: Array<FastifyPluginAsync<{ state: SandboxState }>> = [
   authRoutes,
   orderRoutes,
   loyaltyRoutes,
+  notificationRoutes,
   favoriteRoutes,
   ratingRoutes,
 ];

@@ -130,3 +130,13 @@ export interface FavoriteDriver {
     vehicle_type: string;
   };
 }
+
+export interface Notification {
+  id: string;
+  type: string;
+  title: string;
+  message: string;
+  is_read: boolean;
+  created_at: string;
+  data?: Record<string, string>;
+}

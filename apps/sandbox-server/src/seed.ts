@@ -1,10 +1,12 @@
 import { quote } from './pricing.ts';
+import { demoNotifications } from './seedNotifications.ts';
 import type {
   Coordinates,
   Driver,
   FavoriteDriver,
   LoyaltyHistoryEntry,
   LoyaltyProfile,
+  Notification,
   Order,
   User,
 } from './records.ts';
@@ -33,6 +35,8 @@ export interface SeedData {
     favorites: FavoriteDriver[];
   }>;
   orders: Array<{ customerId: string; order: Order }>;
+  /** In-app notifications by customer id, newest first. */
+  notifications: Record<string, Notification[]>;
 }
 
 interface Place {
@@ -362,6 +366,7 @@ export function createSeed(now: number): SeedData {
       },
     ],
     orders: demoOrders(now).map((order) => ({ customerId: DEMO_CUSTOMER_ID, order })),
+    notifications: { [DEMO_CUSTOMER_ID]: demoNotifications(now) },
   };
 }
 

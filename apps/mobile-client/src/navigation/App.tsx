@@ -1,12 +1,28 @@
+import { useEffect } from 'react';
 import { StatusBar, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { COLORS } from '../constants';
+import { fcmService } from '../services/fcmService';
 import { store } from '../store';
 import { RootNavigator } from './RootNavigator';
 
+function usePushSetup() {
+  useEffect(() => {
+    void fcmService.requestPermission();
+    const stopForeground = fcmService.setupForegroundHandler();
+    const stopLocal = fcmService.setupLocalNotificationHandlers();
+    fcmService.setupNotificationOpenHandlers();
+    return () => {
+      stopForeground();
+      stopLocal();
+    };
+  }, []);
+}
+
 export default function App() {
   const scheme = useColorScheme();
+  usePushSetup();
   return (
     <Provider store={store}>
       <SafeAreaProvider>
@@ -14,7 +30,7 @@ export default function App() {
           barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'}
           backgroundColor={COLORS.WHITE}
         />
-        <RootNavigator />
+        <RootNavigator onNavReady={fcmService.setNavigate} />
       </SafeAreaProvider>
     </Provider>
   );

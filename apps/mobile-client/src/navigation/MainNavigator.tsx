@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COLORS } from '../constants';
+import { NotificationsScreen } from '../screens/account/NotificationsScreen';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
 import { OrderDetailsScreen } from '../screens/deliveries/OrderDetailsScreen';
 import { MainTabs } from './MainTabs';
@@ -44,7 +45,7 @@ export function MainNavigator() {
       />
       <Stack.Screen
         name="Notifications"
-        component={ComingSoonScreen}
+        component={NotificationsScreen}
         options={{ title: 'Notifications' }}
       />
       <Stack.Screen

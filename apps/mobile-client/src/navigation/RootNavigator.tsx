@@ -1,5 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
+import { fcmService } from '../services/fcmService';
 import { restoreSession } from '../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AuthNavigator } from './AuthNavigator';
@@ -10,12 +11,20 @@ import { useTrackingChannel } from './useTrackingChannel';
 
 export const navigationRef = createNavigationContainerRef();
 
-// A route that the shown stack lacks (a notification tapped while signed out) is not handled
-// by any navigator, so the app stays where it is.
+// Only routes of the stack on show are opened: a notification tapped while signed out names
+// a signed-in screen, and the app stays where it is.
 const navigate: NavigateFn = (route, params) => {
   if (!navigationRef.isReady()) return;
+  if (!navigationRef.getRootState()?.routeNames.includes(route)) return;
   (navigationRef.navigate as (name: string, params?: object) => void)(route, params);
 };
+
+// Every sign-in, a restored session included, tells the server where to push.
+function usePushTokenRegistration(isAuthenticated: boolean) {
+  useEffect(() => {
+    if (isAuthenticated) void fcmService.registerToken();
+  }, [isAuthenticated]);
+}
 
 interface Props {
   onNavReady?: (navigate: NavigateFn) => void;
@@ -29,6 +38,7 @@ export function RootNavigator({ onNavReady }: Props) {
   useEffect(() => {
     void dispatch(restoreSession());
   }, [dispatch]);
+  usePushTokenRegistration(isAuthenticated);
 
   useTrackingChannel(isAuthenticated);
 

@@ -1,5 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { notFound } from '../errors.ts';
+import { ORDER_STATUSES, type OrderStatus } from '../records.ts';
+import { body, code } from '../schemas.ts';
 import type { SandboxState } from '../state/index.ts';
+
+const statusBody = body({ status: code('Le statut', ORDER_STATUSES) }, ['status']);
 
 // Controls for the people and scripts driving the sandbox, kept outside the app's API prefix so
 // that no app code can reach them by accident.
@@ -12,4 +17,18 @@ export const adminRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (a
     state.reset();
     return { ok: true };
   });
+
+  // Moves an order to a status as its courier would, with everything that follows from it
+  // (notifications, the real-time event), so a journey need not wait for a simulated delivery.
+  app.post<{ Params: { id: string }; Body: { status: OrderStatus } }>(
+    '/__sandbox/orders/:id/status',
+    { schema: { body: statusBody } },
+    async (request) => {
+      const order = state.orders.findAny(request.params.id);
+      if (!order) throw notFound('Commande introuvable');
+      state.orders.setStatus(order, request.body.status);
+      state.events.statusChanged(order.id, order.status);
+      return { ok: true, order };
+    },
+  );
 };

@@ -2,6 +2,7 @@ import { clockFrom, IdSequence, type Clock } from '../clock.ts';
 import { createSeed } from '../seed.ts';
 import { CourierState } from './couriers.ts';
 import { CustomerState, type Customer } from './customers.ts';
+import { NotificationState } from './notifications.ts';
 import { OrderEvents } from './events.ts';
 import { OrderState } from './orders.ts';
 import { RatingState } from './ratings.ts';
@@ -26,6 +27,7 @@ export class SandboxState {
   readonly sessions: SessionState;
   readonly customers: CustomerState;
   readonly orders: OrderState;
+  readonly notifications: NotificationState;
   readonly events = new OrderEvents();
   readonly couriers: CourierState;
   readonly ratings: RatingState;
@@ -35,6 +37,10 @@ export class SandboxState {
     this.sessions = new SessionState(this.clock, options.accessTokenTtlSeconds * 1000);
     this.customers = new CustomerState(this.ids);
     this.orders = new OrderState(this.clock, this.ids);
+    this.notifications = new NotificationState(this.clock, this.ids);
+    this.orders.onStatusChange((customerId, order) =>
+      this.notifications.orderReached(customerId, order),
+    );
     this.couriers = new CourierState(this.clock, this.orders, this.customers, this.events);
     this.ratings = new RatingState(this.clock, this.ids);
     this.reset();
@@ -47,6 +53,7 @@ export class SandboxState {
     this.sessions.reset();
     this.customers.reset(seed);
     this.orders.reset(seed);
+    this.notifications.reset(seed);
     this.couriers.reset(seed);
     this.ratings.reset();
     // The shared sequence starts past every seeded id, whatever its prefix ("lh-0010").

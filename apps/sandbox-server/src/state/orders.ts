@@ -22,9 +22,13 @@ export interface NewOrder {
   scheduledPickupTime?: string | undefined;
 }
 
-// Delivery orders, each kept with the customer who placed it.
+export type OrderListener = (customerId: string, order: Order) => void;
+
+// Delivery orders, each kept with the customer who placed it. Every change of status (a new
+// order included) goes through here, so listeners (notifications, the real-time channel) hear it.
 export class OrderState {
   private orders: Array<{ customerId: string; order: Order }> = [];
+  private listeners = new Set<OrderListener>();
 
   constructor(
     private readonly clock: Clock,
@@ -33,6 +37,23 @@ export class OrderState {
 
   reset(seed: SeedData): void {
     this.orders = seed.orders;
+  }
+
+  /** Called after each new order and each change of status. */
+  onStatusChange(listener: OrderListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private announce(order: Order): void {
+    const owner = this.orders.find((entry) => entry.order === order)?.customerId;
+    if (owner) this.listeners.forEach((listener) => listener(owner, order));
+  }
+
+  setStatus(order: Order, status: OrderStatus): void {
+    order.status = status;
+    if (status === 'delivered') order.delivered_at = this.clock.iso();
+    this.announce(order);
   }
 
   get count(): number {
@@ -52,6 +73,11 @@ export class OrderState {
     return this.orders.find(
       (entry) => entry.customerId === customerId && entry.order.id === orderId,
     )?.order;
+  }
+
+  /** Whoever placed it: for the sandbox's own controls only, never for the API. */
+  findAny(orderId: string): Order | undefined {
+    return this.orders.find((entry) => entry.order.id === orderId)?.order;
   }
 
   create(customerId: string, input: NewOrder): Order {
@@ -90,6 +116,7 @@ export class OrderState {
       ...Object.fromEntries(Object.entries(optional).filter(([, value]) => value !== undefined)),
     };
     this.orders.push({ customerId, order });
+    this.announce(order);
     return order;
   }
 
@@ -100,11 +127,13 @@ export class OrderState {
     order.driver_id = driver.id;
     order.driver = structuredClone(driver);
     order.driver_assigned_at = this.clock.iso();
+    this.announce(order);
   }
 
   advance(order: Order, status: OrderStatus): void {
     order.status = status;
     if (status === 'picked_up') order.picked_up_at = this.clock.iso();
+    this.announce(order);
   }
 
   moveDriver(order: Order, location: Coordinates): void {
@@ -117,11 +146,13 @@ export class OrderState {
     order.loyalty_points_earned = points;
     // Cash changes hands at the door; online payments were settled before.
     if (order.payment_method === 'cash') order.payment_status = 'paid';
+    this.announce(order);
   }
 
   cancel(order: Order, reason: string | undefined): void {
     order.status = 'cancelled';
     order.cancelled_at = this.clock.iso();
     order.cancellation_reason = reason || 'Annulée par le client';
+    this.announce(order);
   }
 }

@@ -31,10 +31,12 @@ describe('session gating at start-up', () => {
   });
 
   it('opens the signed-in tabs from the three stored keys, waiting for no request', async () => {
-    // The server never answers: only the home tab's own loads may go out, after the switch.
+    // The server never answers: only the home tab's own loads and the push token may go out,
+    // after the switch.
     for (const path of ['/api/v1/auth/me', '/api/v1/orders', '/api/v1/loyalty/profile']) {
       server.on('GET', path, 'hang');
     }
+    server.on('PUT', '/api/v1/notifications/fcm-token', { json: { success: true } });
     encryptedStore.values.set('accessToken', 'access-1');
     encryptedStore.values.set('refreshToken', 'refresh-1');
     plainStore.values.set('user', JSON.stringify({ phone_number: '+22670123456' }));
@@ -51,12 +53,20 @@ describe('session gating at start-up', () => {
     });
     // The real-time channel opens beside them; only API requests count here.
     const apiRequests = () => server.requests.filter((r) => r.path.startsWith('/api/'));
-    await waitFor(() => expect(apiRequests()).toHaveLength(3));
+    await waitFor(() => expect(apiRequests()).toHaveLength(4));
     expect(
       apiRequests()
-        .map((r) => r.path)
+        .map((r) => `${r.method} ${r.path}`)
         .sort(),
-    ).toEqual(['/api/v1/auth/me', '/api/v1/loyalty/profile', '/api/v1/orders']);
+    ).toEqual([
+      'GET /api/v1/auth/me',
+      'GET /api/v1/loyalty/profile',
+      'GET /api/v1/orders',
+      'PUT /api/v1/notifications/fcm-token',
+    ]);
+    expect(server.calls('PUT', '/api/v1/notifications/fcm-token')[0].body).toEqual({
+      fcm_token: 'fcm-device-token',
+    });
   });
 
   it('stays signed out when the stored user is not JSON, leaving the keys as they are', async () => {
@@ -88,11 +98,12 @@ describe('outside navigation and the tab bar', () => {
     for (const path of ['/api/v1/auth/me', '/api/v1/orders', '/api/v1/loyalty/profile']) {
       server.on('GET', path, 'hang');
     }
+    server.on('PUT', '/api/v1/notifications/fcm-token', { json: { success: true } });
   };
 
   it('hands out a navigate function once, which cannot open signed-in routes while signed out', async () => {
     const onNavReady = jest.fn();
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const navigationError = jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderWithStore(<RootNavigator onNavReady={onNavReady} />);
     await screen.findByTestId('welcome-continue');
 
@@ -100,6 +111,9 @@ describe('outside navigation and the tab bar', () => {
     await act(async () => onNavReady.mock.calls[0][0]('OrderDetails', { orderId: '7' }));
 
     expect(screen.getByTestId('welcome-continue')).toBeTruthy();
+    // Not even tried: the signed-out stack has no such route.
+    expect(navigationError).not.toHaveBeenCalled();
+    navigationError.mockRestore();
   });
 
   it('opens a signed-in route through the handed-out function', async () => {

@@ -25,6 +25,7 @@ it('signs in from the Welcome screen to the home tab, and signs out back to Welc
   server.on('GET', '/api/v1/orders', { json: { data: { orders: [] } } });
   server.on('GET', '/api/v1/loyalty/profile', { json: { loyalty: null } });
   server.on('POST', '/api/v1/auth/logout', { json: { success: true } });
+  server.on('PUT', '/api/v1/notifications/fcm-token', { json: { success: true } });
 
   const { store } = await renderWithStore(<RootNavigator />);
 
@@ -47,4 +48,6 @@ it('signs in from the Welcome screen to the home tab, and signs out back to Welc
   expect(screen.queryByTestId('splash')).toBeNull();
   expect(store.getState().auth).toMatchObject({ isAuthenticated: false, isInitialized: true });
   expect(server.calls('POST', '/api/v1/auth/logout')).toHaveLength(1);
+  // The sign-in told the server where to push.
+  expect(server.calls('PUT', '/api/v1/notifications/fcm-token')).toHaveLength(1);
 });

@@ -250,9 +250,12 @@ describe('opening orders', () => {
     ['home-quick-from_me', 'coming-soon-CreateOrder'],
     ['home-custom-order', 'coming-soon-CreateOrder'],
     ['home-shops-link', 'coming-soon-BoutiquesTab'],
-    ['home-bell', 'coming-soon-Notifications'],
+    ['home-bell', 'notifications-list'],
   ])('%s opens %s', async (control, shown) => {
     serve([]);
+    server.on('GET', '/api/v1/notifications', {
+      json: { data: { notifications: [], unreadCount: 0, pagination: { pages: 1 } } },
+    });
     await renderHome();
     await settle();
     await fireEvent.press(screen.getByTestId(control));

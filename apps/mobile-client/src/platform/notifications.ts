@@ -1,0 +1,101 @@
+import notifee, {
+  AndroidImportance,
+  AndroidVisibility,
+  EventType,
+  type AndroidChannel,
+  type Event,
+} from '@notifee/react-native';
+
+export type Importance = 'high' | 'default';
+
+/** An Android notification channel. Absent fields keep the platform's own behaviour. */
+export interface ChannelSpec {
+  id: string;
+  name: string;
+  importance: Importance;
+  publicOnLockScreen?: boolean;
+  sound: string;
+  /** Vibrate; with a pattern in ms when given, else the platform's pattern. */
+  vibration?: boolean;
+  vibrationPattern?: number[];
+}
+
+export interface LocalNotification {
+  channelId: string;
+  title: string;
+  body: string;
+  data: Record<string, string>;
+  importance: Importance;
+  publicOnLockScreen: boolean;
+  sound: string;
+  vibrationPattern: number[];
+  /** The press action; "default" brings the app to the front. */
+  pressActionId: string;
+  smallIcon: string;
+  color: string;
+}
+
+/** A local notification event, reduced to what the app acts on. */
+export interface NotificationEvent {
+  pressed: boolean;
+  notificationId?: string;
+  data: Record<string, string>;
+}
+
+const IMPORTANCE: Record<Importance, AndroidImportance> = {
+  high: AndroidImportance.HIGH,
+  default: AndroidImportance.DEFAULT,
+};
+
+function toEvent({ type, detail }: Event): NotificationEvent {
+  const data = Object.fromEntries(
+    Object.entries(detail.notification?.data ?? {}).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
+  return { pressed: type === EventType.PRESS, notificationId: detail.notification?.id, data };
+}
+
+/** Local notifications and their channels (notifee). */
+export const localNotifications = {
+  async createChannel(spec: ChannelSpec): Promise<void> {
+    const channel: AndroidChannel = {
+      id: spec.id,
+      name: spec.name,
+      importance: IMPORTANCE[spec.importance],
+      sound: spec.sound,
+    };
+    if (spec.publicOnLockScreen) channel.visibility = AndroidVisibility.PUBLIC;
+    if (spec.vibration !== undefined) channel.vibration = spec.vibration;
+    if (spec.vibrationPattern) channel.vibrationPattern = spec.vibrationPattern;
+    await notifee.createChannel(channel);
+  },
+
+  async display(notification: LocalNotification): Promise<void> {
+    await notifee.displayNotification({
+      title: notification.title,
+      body: notification.body,
+      data: notification.data,
+      android: {
+        channelId: notification.channelId,
+        importance: IMPORTANCE[notification.importance],
+        visibility: notification.publicOnLockScreen ? AndroidVisibility.PUBLIC : undefined,
+        sound: notification.sound,
+        vibrationPattern: notification.vibrationPattern,
+        pressAction: { id: notification.pressActionId },
+        smallIcon: notification.smallIcon,
+        color: notification.color,
+      },
+    });
+  },
+
+  onForegroundEvent(listener: (event: NotificationEvent) => void): () => void {
+    return notifee.onForegroundEvent((event) => listener(toEvent(event)));
+  },
+
+  onBackgroundEvent(handler: (event: NotificationEvent) => Promise<void>): void {
+    notifee.onBackgroundEvent((event) => handler(toEvent(event)));
+  },
+
+  cancel: (notificationId: string): Promise<void> => notifee.cancelNotification(notificationId),
+};

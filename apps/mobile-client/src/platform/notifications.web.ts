@@ -1,0 +1,12 @@
+import type { localNotifications as nativeNotifications } from './notifications';
+
+export type { ChannelSpec, LocalNotification, NotificationEvent } from './notifications';
+
+// The web preview shows no system notifications: every operation is a quiet no-op.
+export const localNotifications: typeof nativeNotifications = {
+  createChannel: async () => undefined,
+  display: async () => undefined,
+  onForegroundEvent: () => () => undefined,
+  onBackgroundEvent: () => undefined,
+  cancel: async () => undefined,
+};

@@ -1,0 +1,59 @@
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { EmptyState } from '../../components';
+import { COLORS } from '../../constants';
+import type { Notification } from '../../types/records';
+import { MarkAllReadBar } from './notifications/MarkAllReadBar';
+import { NotificationRow } from './notifications/NotificationRow';
+import { useNotificationPages } from './notifications/useNotificationPages';
+
+const keyOf = (notification: Notification) => String(notification.id);
+const renderRow = ({ item }: { item: Notification }) => <NotificationRow notification={item} />;
+
+export function NotificationsScreen() {
+  const { notifications, unreadCount, firstLoad, refreshing, refresh, loadMore, markAllRead } =
+    useNotificationPages();
+
+  if (firstLoad) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={COLORS.PRIMARY} testID="notifications-loading" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      {unreadCount > 0 ? <MarkAllReadBar unreadCount={unreadCount} onPress={markAllRead} /> : null}
+      <FlatList
+        data={notifications}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.3}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[COLORS.PRIMARY]} />
+        }
+        ListEmptyComponent={
+          <EmptyState
+            icon="bell"
+            title="Aucune notification"
+            subtitle="Vos notifications apparaitront ici"
+          />
+        }
+        contentContainerStyle={notifications.length === 0 ? styles.emptyList : undefined}
+        testID="notifications-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.WHITE,
+  },
+  emptyList: { flexGrow: 1, justifyContent: 'center' },
+});

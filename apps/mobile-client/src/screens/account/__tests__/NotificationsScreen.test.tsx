@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderWithStore } from '../../../../test/render';
+import { startTestServer, type TestServer } from '../../../../test/server';
+import { COLORS } from '../../../constants';
+import type { Notification } from '../../../types/records';
+import { NotificationsScreen } from '../NotificationsScreen';
+import { notificationLook } from '../notifications/notificationTypes';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterEach(() => {
+  server.reset();
+  jest.restoreAllMocks();
+});
+afterAll(() => server.close());
+
+const LIST = '/api/v1/notifications';
+const READ = '/api/v1/notifications/read';
+
+const note = (id: number, isRead: boolean, type = 'order_created'): Notification => ({
+  id,
+  type,
+  title: `Titre ${id}`,
+  message: `Message ${id}`,
+  is_read: isRead,
+  created_at: new Date().toISOString(),
+});
+
+const pageAnswer = (notifications: Notification[], unreadCount: number, pages: number) => ({
+  json: { success: true, data: { notifications, unreadCount, pagination: { page: 1, pages } } },
+});
+
+/** Answers each page from the table; a page given as a promise waits for it. */
+function servePages(pages: Record<string, ReturnType<typeof pageAnswer> | Promise<unknown>>) {
+  server.on('GET', LIST, async (request) => (await pages[request.query.page]) as never);
+}
+
+const endOfList = () => fireEvent(screen.getByTestId('notifications-list'), 'onEndReached');
+const listCalls = () => server.calls('GET', LIST).map((call) => call.query.page);
+
+it('shows a spinner, then the rows with the server’s unread count and the unread look', async () => {
+  servePages({ '1': pageAnswer([note(1, false), note(2, true), note(3, false)], 7, 1) });
+  await renderWithStore(<NotificationsScreen />);
+
+  expect(screen.getByTestId('notifications-loading')).toBeTruthy();
+  expect(await screen.findByText('Tout marquer comme lu (7)')).toBeTruthy();
+  expect(screen.getAllByTestId('notification-row')).toHaveLength(3);
+  expect(screen.getAllByTestId('notification-unread-dot')).toHaveLength(2);
+  expect(screen.getByText('Message 2')).toBeTruthy();
+  expect(server.calls('GET', LIST)[0].query).toEqual({ page: '1', limit: '20' });
+});
+
+it('hides the bar when the server counts nothing unread, even with unread rows', async () => {
+  servePages({ '1': pageAnswer([note(1, false)], 0, 1) });
+  await renderWithStore(<NotificationsScreen />);
+
+  await screen.findAllByTestId('notification-unread-dot');
+  expect(screen.queryByTestId('notifications-mark-all')).toBeNull();
+});
+
+it('marks everything read with an empty body, without reloading', async () => {
+  servePages({ '1': pageAnswer([note(1, false), note(2, false), note(3, true)], 2, 1) });
+  server.on('PUT', READ, { json: { success: true } });
+  await renderWithStore(<NotificationsScreen />);
+
+  await fireEvent.press(await screen.findByTestId('notifications-mark-all'));
+
+  await waitFor(() => expect(screen.queryByTestId('notifications-mark-all')).toBeNull());
+  expect(screen.queryAllByTestId('notification-unread-dot')).toHaveLength(0);
+  expect(server.calls('PUT', READ).map((call) => call.body)).toEqual([{}]);
+  expect(listCalls()).toEqual(['1']);
+});
+
+it('keeps everything as it was when marking fails', async () => {
+  const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+  servePages({ '1': pageAnswer([note(1, false)], 1, 1) });
+  server.on('PUT', READ, { status: 500, json: { message: 'Panne' } });
+  await renderWithStore(<NotificationsScreen />);
+
+  await fireEvent.press(await screen.findByTestId('notifications-mark-all'));
+
+  await waitFor(() =>
+    expect(log).toHaveBeenCalledWith('Erreur marquage notifications:', expect.anything()),
+  );
+  expect(screen.getByText('Tout marquer comme lu (1)')).toBeTruthy();
+  expect(screen.getAllByTestId('notification-unread-dot')).toHaveLength(1);
+});
+
+describe('further pages', () => {
+  it('asks for nothing more once the last page is shown', async () => {
+    servePages({ '1': pageAnswer([note(1, true)], 0, 1) });
+    await renderWithStore(<NotificationsScreen />);
+    await screen.findByTestId('notification-row');
+
+    await endOfList();
+
+    expect(listCalls()).toEqual(['1']);
+  });
+
+  it('appends the next page, never asking again while it loads', async () => {
+    let release: (value: unknown) => void = () => undefined;
+    servePages({
+      '1': pageAnswer([note(1, true)], 0, 3),
+      '2': new Promise((resolve) => (release = resolve)),
+    });
+    await renderWithStore(<NotificationsScreen />);
+    await screen.findByTestId('notification-row');
+
+    await endOfList();
+    await waitFor(() => expect(listCalls()).toEqual(['1', '2']));
+    await endOfList();
+    await act(async () => release(pageAnswer([note(2, true)], 0, 3)));
+
+    await waitFor(() => expect(screen.getAllByTestId('notification-row')).toHaveLength(2));
+    expect(listCalls()).toEqual(['1', '2']);
+  });
+
+  it('tries the same page again after a failed one, the list unchanged', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    servePages({ '1': pageAnswer([note(1, true)], 0, 2), '2': { status: 500, json: {} } as never });
+    await renderWithStore(<NotificationsScreen />);
+    await screen.findByTestId('notification-row');
+
+    await endOfList();
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith('Erreur chargement notifications:', expect.anything()),
+    );
+    await endOfList();
+
+    await waitFor(() => expect(listCalls()).toEqual(['1', '2', '2']));
+    expect(screen.getAllByTestId('notification-row')).toHaveLength(1);
+  });
+});
+
+it('a pull replaces the list with the first page again', async () => {
+  let first = true;
+  server.on('GET', LIST, () => {
+    const answer = first ? pageAnswer([note(1, false)], 1, 1) : pageAnswer([note(9, true)], 0, 1);
+    first = false;
+    return answer;
+  });
+  await renderWithStore(<NotificationsScreen />);
+  await screen.findByText('Titre 1');
+
+  const pull = screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh;
+  await act(async () => pull());
+
+  expect(await screen.findByText('Titre 9')).toBeTruthy();
+  expect(screen.queryByText('Titre 1')).toBeNull();
+  expect(screen.queryByTestId('notifications-mark-all')).toBeNull();
+});
+
+it.each([
+  ['a failed first load', { status: 500, json: {} }],
+  [
+    'a list that is not a list',
+    { json: { data: { notifications: 'x', unreadCount: 0, pagination: { pages: 1 } } } },
+  ],
+])('%s shows the empty state', async (_case, answer) => {
+  const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+  server.on('GET', LIST, answer);
+  await renderWithStore(<NotificationsScreen />);
+
+  expect(await screen.findByText('Aucune notification')).toBeTruthy();
+  expect(screen.getByText('Vos notifications apparaitront ici')).toBeTruthy();
+  expect(log).toHaveBeenCalledWith('Erreur chargement notifications:', expect.anything());
+});
+
+it.each([
+  ['driver_assigned', 'truck', '#3B82F6'],
+  ['order_delivered', 'check-circle', COLORS.SUCCESS],
+  ['promotion', 'bell', COLORS.GRAY_400],
+  ['constructor', 'bell', COLORS.GRAY_400],
+  [undefined, 'bell', COLORS.GRAY_400],
+])('type %s shows the %s icon in %s', (type, icon, color) => {
+  expect(notificationLook(type)).toEqual({ icon, color });
+});

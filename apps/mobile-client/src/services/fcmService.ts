@@ -1,0 +1,163 @@
+import type { NavigateFn } from '../navigation/types';
+import {
+  localNotifications,
+  type ChannelSpec,
+  type NotificationEvent,
+} from '../platform/notifications';
+import { push, type PushMessage } from '../platform/push';
+import { notificationService } from './notificationService';
+
+const VIBRATION_PATTERN_MS = [300, 400, 200, 400];
+const LAUNCH_NAVIGATION_DELAY_MS = 1500;
+const DEFAULT_TITLE = 'Kolva';
+
+/** Created in this order; creating an existing channel again changes nothing. */
+export const NOTIFICATION_CHANNELS: readonly ChannelSpec[] = [
+  {
+    id: 'orders',
+    name: 'Commandes',
+    importance: 'high',
+    publicOnLockScreen: true,
+    sound: 'default',
+    vibration: true,
+    vibrationPattern: VIBRATION_PATTERN_MS,
+  },
+  {
+    id: 'payments',
+    name: 'Paiements',
+    importance: 'high',
+    publicOnLockScreen: true,
+    sound: 'default',
+    vibration: true,
+  },
+  { id: 'general', name: 'Général', importance: 'default', sound: 'default' },
+];
+
+/** Payments first: a type naming both words is about the money. */
+export function channelFor(type: string): string {
+  if (type.includes('payment')) return 'payments';
+  if (type.includes('order')) return 'orders';
+  return 'general';
+}
+
+let navigate: NavigateFn | undefined;
+// One refresh subscription per app run: a second sign-in sends the current token again but
+// must not send every later refresh twice.
+let tokenRefreshSubscribed = false;
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : error);
+const filled = (value: string | undefined): value is string => Boolean(value);
+
+async function createChannels(): Promise<void> {
+  for (const channel of NOTIFICATION_CHANNELS) await localNotifications.createChannel(channel);
+}
+
+function show(type: string, title: string, body: string, data: Record<string, string>) {
+  return localNotifications.display({
+    channelId: channelFor(type),
+    title: `<b>${title}</b>`,
+    body,
+    data,
+    importance: 'high',
+    publicOnLockScreen: true,
+    sound: 'default',
+    vibrationPattern: VIBRATION_PATTERN_MS,
+    pressActionId: 'default',
+    smallIcon: 'ic_launcher',
+    color: '#FF6B35',
+  });
+}
+
+// The id comes from a push message, outside input: it is only ever used as a route parameter,
+// and the details screen places it in its request path encoded as one segment.
+function openOrder(data: Record<string, string>): void {
+  const { orderId } = data;
+  if (filled(orderId) && navigate) navigate('OrderDetails', { orderId });
+}
+
+/** A message received while the app is in the background or not running. */
+export async function handleBackgroundMessage({ notification, data }: PushMessage): Promise<void> {
+  const title = [notification?.title, data.title].find(filled) ?? DEFAULT_TITLE;
+  const body = [notification?.body, data.body].find(filled) ?? '';
+  await createChannels();
+  await show(data.type ?? '', title, body, data);
+}
+
+/** A local notification event while the app is in the background: a press only clears it. */
+export async function handleBackgroundEvent({
+  pressed,
+  notificationId,
+}: NotificationEvent): Promise<void> {
+  if (pressed && notificationId) await localNotifications.cancel(notificationId);
+}
+
+/** Installed by the entry point before the root component is registered. */
+export function installBackgroundHandlers(): void {
+  push.setBackgroundMessageHandler(handleBackgroundMessage);
+  localNotifications.onBackgroundEvent(handleBackgroundEvent);
+}
+
+export const fcmService = {
+  setNavigate(navigateFn: NavigateFn): void {
+    navigate = navigateFn;
+  },
+
+  /** A refusal is not reported: the system simply shows nothing. */
+  async requestPermission(): Promise<boolean> {
+    try {
+      await createChannels();
+      return await push.requestPermission();
+    } catch {
+      return false;
+    }
+  },
+
+  async registerToken(): Promise<void> {
+    try {
+      const fcmToken = await push.getToken();
+      if (fcmToken) {
+        await notificationService.updateFcmToken(fcmToken);
+        console.log('[FCM] Token enregistré');
+      }
+    } catch (error) {
+      console.warn('[FCM] Erreur enregistrement token:', errorText(error));
+    }
+    if (tokenRefreshSubscribed) return;
+    tokenRefreshSubscribed = true;
+    push.onTokenRefresh((fresh) => {
+      notificationService.updateFcmToken(fresh).catch(() => undefined);
+    });
+  },
+
+  /** Messages received in the foreground, shown as local notifications. */
+  setupForegroundHandler(): () => void {
+    return push.onMessage(({ notification, data }) => {
+      // Unlike in the background, an empty title stays empty and the data's texts are not read.
+      void show(
+        data.type ?? '',
+        notification?.title ?? DEFAULT_TITLE,
+        notification?.body ?? '',
+        data,
+      ).catch((error: unknown) => console.warn('[FCM] Erreur affichage:', errorText(error)));
+    });
+  },
+
+  setupLocalNotificationHandlers(): () => void {
+    return localNotifications.onForegroundEvent(({ pressed, data }) => {
+      if (pressed) openOrder(data);
+    });
+  },
+
+  setupNotificationOpenHandlers(): void {
+    push.onNotificationOpenedApp(({ data }) => openOrder(data));
+    push
+      .getInitialNotification()
+      .then((message) => {
+        if (!message || !filled(message.data.orderId)) return;
+        // The root hands over its navigate function once the session is restored; a launch
+        // that is still restoring after this delay drops the navigation.
+        setTimeout(() => openOrder(message.data), LAUNCH_NAVIGATION_DELAY_MS);
+      })
+      .catch(() => undefined);
+  },
+};
