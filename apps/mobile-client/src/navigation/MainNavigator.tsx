@@ -3,6 +3,7 @@ import { COLORS } from '../constants';
 import { NotificationsScreen } from '../screens/account/NotificationsScreen';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
 import { OrderDetailsScreen } from '../screens/deliveries/OrderDetailsScreen';
+import { TrackOrderScreen } from '../screens/deliveries/TrackOrderScreen';
 import { MainTabs } from './MainTabs';
 import { selectLocationTitle } from './titles';
 import type { MainStackParamList } from './types';
@@ -35,7 +36,7 @@ export function MainNavigator() {
       />
       <Stack.Screen
         name="TrackOrder"
-        component={ComingSoonScreen}
+        component={TrackOrderScreen}
         options={{ title: 'Suivi en direct', headerTransparent: true }}
       />
       <Stack.Screen

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, SPACING } from '../../constants';
 import { rf } from '../../utils/responsive';
@@ -12,7 +13,7 @@ interface Props {
 const CAPTIONS = { pickup: 'Collecte', delivery: 'Livraison' } as const;
 
 /** "Collecte" with a green dot or "Livraison" with a red one, over the address. */
-export function RoutePoint({ kind, address, detail }: Props) {
+export const RoutePoint = memo(function RoutePoint({ kind, address, detail }: Props) {
   return (
     <View style={styles.row}>
       <View style={[styles.dot, kind === 'pickup' ? styles.pickup : styles.delivery]} />
@@ -23,7 +24,7 @@ export function RoutePoint({ kind, address, detail }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: SPACING.SM, alignItems: 'flex-start' },

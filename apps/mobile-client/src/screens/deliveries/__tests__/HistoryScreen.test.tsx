@@ -109,8 +109,8 @@ describe('filters', () => {
 
 describe('opening an order', () => {
   it.each([
-    ['in_transit', 6, 'coming-soon-TrackOrder'],
-    ['pending', 1, 'coming-soon-TrackOrder'],
+    ['in_transit', 6, 'track-panel'],
+    ['pending', 1, 'track-panel'],
     ['pending_acceptance', 5, 'details-loading'],
     ['failed', 2, 'details-loading'],
   ])('an order "%s" (KLV-%s) opens %s', async (_, id, target) => {

@@ -214,7 +214,7 @@ describe('opening orders', () => {
     await screen.findByTestId('home-active-order');
 
     await fireEvent.press(screen.getAllByTestId('home-recent-order')[0]);
-    expect(await screen.findByTestId('coming-soon-TrackOrder')).toBeTruthy();
+    expect(await screen.findByTestId('track-panel')).toBeTruthy();
   });
 
   it('keeps an active order turned "delivered" by an event labelled "En transit", opening its details', async () => {

@@ -1,0 +1,78 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants';
+import type { Driver } from '../../../types/records';
+import { mScale, rf } from '../../../utils/responsive';
+import { courierName } from '../orderFields';
+import { vehicleLabel } from './steps';
+
+interface Props {
+  driver: Driver;
+  onCall: () => void;
+}
+
+export const CourierCard = memo(function CourierCard({ driver, onCall }: Props) {
+  const name = courierName(driver);
+  return (
+    <View style={styles.card} testID="track-courier">
+      <View style={styles.avatar}>
+        <Feather name="user" size={mScale(22)} color={COLORS.PRIMARY} />
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.vehicle}>
+          {`${vehicleLabel(driver.vehicle_type)} - ${driver.vehicle_number}`}
+        </Text>
+        <View style={styles.rating}>
+          <Feather name="star" size={mScale(12)} color={COLORS.ACCENT} />
+          <Text style={styles.ratingText}>{String(driver.rating)}</Text>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Appeler ${name}`}
+        onPress={onCall}
+        style={styles.call}
+        testID="track-call"
+      >
+        <Feather name="phone" size={mScale(20)} color={COLORS.WHITE} />
+      </Pressable>
+    </View>
+  );
+});
+
+const CALL = mScale(44);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.SM,
+    padding: SPACING.MD,
+    borderRadius: RADIUS.LG,
+    backgroundColor: COLORS.SURFACE,
+    ...SHADOWS.SM,
+  },
+  avatar: {
+    width: mScale(44),
+    height: mScale(44),
+    borderRadius: RADIUS.FULL,
+    backgroundColor: COLORS.PRIMARY_LIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, gap: 2 },
+  name: { fontSize: rf(FONT_SIZES.LARGE), fontWeight: '700', color: COLORS.TEXT_PRIMARY },
+  vehicle: { fontSize: rf(FONT_SIZES.SMALL), color: COLORS.TEXT_SECONDARY },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: SPACING.XS },
+  ratingText: { fontSize: rf(FONT_SIZES.SMALL), fontWeight: '600', color: COLORS.TEXT_PRIMARY },
+  call: {
+    width: CALL,
+    height: CALL,
+    borderRadius: CALL / 2,
+    backgroundColor: COLORS.SUCCESS,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
