@@ -9,7 +9,6 @@ import { startSocketServer, type SocketServer } from '../../../../test/socketSer
 import { MAP_CONFIG } from '../../../constants';
 import { MainNavigator } from '../../../navigation/MainNavigator';
 import { connectSocket, disconnectSocket, getSocket } from '../../../services/socketService';
-import type { AppStore } from '../../../store';
 import { initialAuthState } from '../../../store/authSlice';
 import { updateOrderStatus } from '../../../store/orderSlice';
 import type { Id, Order } from '../../../types/records';
@@ -17,7 +16,6 @@ import type { Id, Order } from '../../../types/records';
 let server: TestServer;
 let channel: SocketServer;
 let alert: jest.SpyInstance;
-let shown: AppStore | undefined;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -32,7 +30,6 @@ beforeEach(() => {
   }
 });
 afterEach(async () => {
-  shown = undefined;
   disconnectSocket();
   jest.useRealTimers();
   await waitFor(() => expect(channel.connectedCount()).toBe(0));
@@ -78,14 +75,9 @@ const order = (changes: Partial<Order> = {}): Order => ({
   ...changes,
 });
 
-const serve = (reply: Order | Reply | (() => Reply | Promise<Reply>), id: Id = '7') =>
-  server.on(
-    'GET',
-    `/api/v1/orders/${id}`,
-    typeof reply === 'function' || !('order_number' in reply)
-      ? reply
-      : { json: { data: { order: reply } } },
-  );
+const serve = (shown: Order) =>
+  server.on('GET', `/api/v1/orders/${shown.id}`, { json: { data: { order: shown } } });
+const serveLater = (handler: () => Promise<Reply>) => server.on('GET', '/api/v1/orders/7', handler);
 const fetches = (id: Id = '7') => server.calls('GET', `/api/v1/orders/${id}`);
 
 async function renderTrack(orderId: Id = '7') {
@@ -97,7 +89,6 @@ async function renderTrack(orderId: Id = '7') {
     </NavigationContainer>,
     { auth: { ...initialAuthState, isInitialized: true, isAuthenticated: true } },
   );
-  shown = view.store;
   return view;
 }
 
@@ -126,7 +117,7 @@ const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 describe('what the screen shows', () => {
   it('shows only the loading overlay until the order arrives', async () => {
     let answer: (reply: Reply) => void = () => undefined;
-    serve(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    serveLater(() => new Promise<Reply>((resolve) => (answer = resolve)));
     await renderTrack();
     expect(await screen.findByText('Chargement...')).toBeTruthy();
     expect(screen.queryByTestId('track-map')).toBeNull();
