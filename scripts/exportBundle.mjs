@@ -9,25 +9,23 @@ import { fileURLToPath } from 'node:url';
 export const REPO_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const APP_DIR = path.join(REPO_DIR, 'apps/mobile-client');
 
-const BUNDLE_EXTENSIONS = { android: '.hbc', web: '.js' };
-
 /**
- * Runs `expo export` for `platform` ("android" or "web") and lists the bundle files it wrote.
+ * Runs `expo export` for `platform` ("android" or "web"), with `extraArgs` for the export
+ * command, and lists the bundle files it wrote (Hermes bytecode, or JavaScript for the web).
  * Metro keeps its cache under the system's temporary folder, and its cache keys ignore some
  * build settings: each export gets a temporary folder of its own (fresh cache, own output), so
  * two exports with different settings, or run at the same time, cannot share results.
  * Call `remove()` once done with the files.
  */
-export async function exportBundle(platform, { sourceMaps = false } = {}) {
+export async function exportBundle(platform, extraArgs = []) {
   const workDir = await mkdtemp(path.join(os.tmpdir(), `kolva-export-${platform}-`));
   const outDir = path.join(workDir, 'out');
   const tmpDir = path.join(workDir, 'tmp');
   await mkdir(tmpDir);
   const args = ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir];
-  if (sourceMaps) args.push('--source-maps');
   const remove = () => rm(workDir, { recursive: true, force: true });
   try {
-    await run('npx', args, {
+    await run('npx', [...args, ...extraArgs], {
       cwd: APP_DIR,
       env: {
         ...process.env,
@@ -38,9 +36,7 @@ export async function exportBundle(platform, { sourceMaps = false } = {}) {
       },
     });
     const jsDir = path.join(outDir, '_expo/static/js', platform);
-    const names = (await readdir(jsDir)).filter((name) =>
-      name.endsWith(BUNDLE_EXTENSIONS[platform]),
-    );
+    const names = (await readdir(jsDir)).filter((name) => !name.endsWith('.map'));
     if (names.length === 0) throw new Error(`aucun bundle ${platform} dans ${jsDir}`);
     const files = await Promise.all(
       names.map(async (name) => {

@@ -64,7 +64,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withRegistrationName', { name: APP_REGISTRATION_NAME }],
     ...pushPlugins,
   ],
-  web: { bundler: 'metro', output: 'single' },
+  // The preview's page is French, so that screen readers read it as such.
+  web: { bundler: 'metro', output: 'single', lang: 'fr' },
   extra: {
     API_BASE_URL: env('API_BASE_URL'),
     MARKET_API_URL: env('MARKET_API_URL'),

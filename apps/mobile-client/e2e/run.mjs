@@ -1,12 +1,16 @@
 // Builds the web preview against a fresh sandbox, serves it, and runs every journey in chromium.
 import { execFileSync, spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { APP_DIR, findChromium, serveStatic, startSandbox } from './support.mjs';
+import { printFlows } from './flows.mjs';
+import { APP_DIR, ARTIFACTS_DIR, findChromium, serveStatic, startSandbox } from './support.mjs';
 
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 4110);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4111);
 const outDir = path.join(APP_DIR, 'dist-e2e');
+const flowsFile = path.join(ARTIFACTS_DIR, 'flows.jsonl');
+mkdirSync(ARTIFACTS_DIR, { recursive: true });
+rmSync(flowsFile, { force: true });
 
 findChromium();
 const sandbox = await startSandbox(sandboxPort);
@@ -34,12 +38,29 @@ try {
     {
       cwd: APP_DIR,
       stdio: 'inherit',
-      env: { ...process.env, E2E_APP_URL: app.url, E2E_SANDBOX_URL: sandbox.url },
+      env: {
+        ...process.env,
+        E2E_APP_URL: app.url,
+        E2E_SANDBOX_URL: sandbox.url,
+        E2E_FLOWS_FILE: flowsFile,
+      },
     },
   );
   const status = await new Promise((resolve) => journeyRun.on('exit', resolve));
+  printFlows(readRows(flowsFile));
   process.exitCode = status ?? 1;
 } finally {
   await app?.stop();
   sandbox.stop();
+}
+
+function readRows(file) {
+  try {
+    return readFileSync(file, 'utf8')
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => JSON.parse(line));
+  } catch {
+    return [];
+  }
 }

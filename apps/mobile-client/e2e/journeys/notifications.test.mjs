@@ -21,6 +21,7 @@ test('a delivery shows in the notification list unread, and marking all read cle
   });
   assert.equal(moved.status, 200);
 
+  app.flow('notifications', ['GET /api/v1/notifications']);
   await app.byId('home-bell').click();
   const first = app.byId('notification-row').first();
   await first.getByText('Colis livré').waitFor();
@@ -28,6 +29,7 @@ test('a delivery shows in the notification list unread, and marking all read cle
   await app.page.getByText('Tout marquer comme lu (3)').waitFor();
   await app.screenshot('notifications-unread');
 
+  app.flow('tout marquer comme lu', ['PUT /api/v1/notifications/read']);
   await app.byId('notifications-mark-all').click();
   await app.byId('notifications-mark-all').waitFor({ state: 'detached' });
   assert.equal(await app.byId('notification-unread-dot').count(), 0);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
-import { DEMO_DIGITS, SANDBOX_URL, openApp, signIn } from '../browser.mjs';
+import { DEMO_DIGITS, HOME_FOCUS, SANDBOX_URL, openApp, signIn } from '../browser.mjs';
 
 let app;
 beforeEach(async () => {
@@ -14,6 +14,9 @@ test('signs in with the development code and reaches the home tab', async () => 
   await signIn(app);
   await app.page.getByText('Bonjour,').waitFor();
   await app.page.getByText('Accueil').first().waitFor();
+  // Screen readers read the page in French, and the tab says what it is.
+  assert.equal(await app.page.evaluate(() => document.documentElement.lang), 'fr');
+  assert.equal(await app.page.title(), 'KOLVA Client');
   await app.screenshot('signin-home');
 });
 
@@ -22,6 +25,12 @@ test('a refused session signs out back to the Welcome screen', async () => {
   await app.page.getByText('Bonjour,').waitFor();
   // Resetting the sandbox ends every session: the stored tokens no longer renew.
   await fetch(`${SANDBOX_URL}/__sandbox/reset`, { method: 'POST' });
+  // Each refused request renews on its own, and each failed renewal signs out.
+  app.flow('session refusée', [
+    ...HOME_FOCUS,
+    ...Array(3).fill('POST /api/v1/auth/refresh'),
+    ...Array(3).fill('POST /api/v1/auth/logout'),
+  ]);
   await app.page.reload();
   await app.byId('welcome-continue').waitFor();
   const stored = await app.page.evaluate(() => Object.keys(localStorage));
@@ -39,6 +48,7 @@ test('a wrong code shows "Code incorrect"', async () => {
       await shown.dismiss();
     });
   });
+  app.flow('code refusé', ['POST /api/v1/auth/send-otp', 'POST /api/v1/auth/verify-otp']);
   await app.byId('welcome-continue').click();
   await app.byId('login-phone-input').fill(DEMO_DIGITS);
   await app.byId('login-submit').click();

@@ -48,8 +48,13 @@ export function RootNavigator({ onNavReady }: Props) {
 
   if (!isInitialized) return <Splash />;
 
+  // The web preview's tab keeps the app's name rather than each screen's title.
   return (
-    <NavigationContainer ref={navigationRef} onReady={handleReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={handleReady}
+      documentTitle={{ enabled: false }}
+    >
       {isAuthenticated ? <MainNavigator /> : <AuthNavigator />}
     </NavigationContainer>
   );

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS, SPACING } from '../../constants';
@@ -16,7 +16,7 @@ import { Greeting } from './home/Greeting';
 import { HomeHeader } from './home/HomeHeader';
 import { formatHomeDate, greetingName } from './home/homeDate';
 import { MarketBanner } from './home/MarketBanner';
-import { QuickActions } from './home/QuickActions';
+import { QuickActions, type QuickMode } from './home/QuickActions';
 import { RecentHistory } from './home/RecentHistory';
 import { SectionTitle } from './home/SectionTitle';
 import { ServicesGrid } from './home/ServicesGrid';
@@ -32,11 +32,17 @@ const pointsText = (points: unknown): number | string =>
 
 export function HomeScreen({ navigation }: TabScreenProps<'HomeTab'>) {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.auth.user);
-  const { activeOrder, orders, isLoading } = useAppSelector((state) => state.order);
-  const loyalty = useAppSelector((state) => state.loyalty.profile);
+  // Each selector returns what the screen shows, so an answer that changes nothing on screen
+  // (the profile, most often) or another screen's work in the order slice does not redraw it.
+  const name = useAppSelector((state) => greetingName(state.auth.user));
+  const activeOrder = useAppSelector((state) => state.order.activeOrder);
+  const orders = useAppSelector((state) => state.order.orders);
+  const isLoading = useAppSelector((state) => state.order.isLoading);
+  const points = useAppSelector((state) =>
+    state.loyalty.profile ? pointsText(state.loyalty.profile.available_points) : null,
+  );
   const opacity = useRef(new Animated.Value(0)).current;
-  // Built once per focus: the screen redraws on every answer, and the date rarely changes.
+  // Built once per focus rather than on each redraw: the date rarely changes.
   const [today, setToday] = useState(() => formatHomeDate(new Date()));
 
   useEffect(() => {
@@ -57,12 +63,29 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeTab'>) {
     await Promise.all([dispatch(fetchProfile()), dispatch(fetchOrders(HOME_PAGE))]);
   }, [dispatch]);
 
-  const openOrder = (order: Order) => {
-    const route = isFinishedStatus(order.status) ? 'OrderDetails' : 'TrackOrder';
-    navigation.navigate(route, { orderId: order.id });
-  };
-  const createOrder = () => navigation.navigate('CreateOrder');
-  const openShops = () => navigation.navigate('BoutiquesTab');
+  // The blocks are memoised: their handlers are made once, so a redraw of the screen reaches
+  // only the blocks whose data changed.
+  const open = useMemo(
+    () => ({
+      order: (order: Order) => {
+        const route = isFinishedStatus(order.status) ? 'OrderDetails' : 'TrackOrder';
+        navigation.navigate(route, { orderId: order.id });
+      },
+      notifications: () => navigation.navigate('Notifications'),
+      profile: () => navigation.navigate('ProfileTab'),
+      loyalty: () => navigation.navigate('Loyalty'),
+      createOrder: () => navigation.navigate('CreateOrder'),
+      quickOrder: (quickMode: QuickMode) => navigation.navigate('CreateOrder', { quickMode }),
+      shops: () => navigation.navigate('BoutiquesTab'),
+      history: () => navigation.navigate('HistoryTab'),
+    }),
+    [navigation],
+  );
+  const openActiveOrder = useCallback(() => {
+    if (activeOrder) open.order(activeOrder);
+  }, [activeOrder, open]);
+  const recentOrders = useMemo(() => orders.slice(0, RECENT_COUNT), [orders]);
+  const deliveredCount = orders.filter((order) => order.status === 'delivered').length;
 
   return (
     <SafeAreaView style={styles.safe} edges={['top']}>
@@ -79,51 +102,45 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeTab'>) {
           }
           testID="home-scroll"
         >
-          <HomeHeader
-            onBell={() => navigation.navigate('Notifications')}
-            onAvatar={() => navigation.navigate('ProfileTab')}
-          />
-          <Greeting name={greetingName(user)} date={today} />
+          <HomeHeader onBell={open.notifications} onAvatar={open.profile} />
+          <Greeting name={name} date={today} />
           <StatsRow
             activeCount={activeOrder ? 1 : 0}
-            deliveredCount={orders.filter((order) => order.status === 'delivered').length}
-            points={loyalty ? pointsText(loyalty.available_points) : null}
-            onPoints={() => navigation.navigate('Loyalty')}
+            deliveredCount={deliveredCount}
+            points={points}
+            onPoints={open.loyalty}
           />
           {activeOrder ? (
             <>
               <SectionTitle
                 title="Suivi en temps réel"
                 linkLabel="Voir"
-                onLink={() => openOrder(activeOrder)}
+                onLink={openActiveOrder}
                 linkTestID="home-active-order-link"
               />
-              <ActiveOrderCard order={activeOrder} onPress={() => openOrder(activeOrder)} />
+              <ActiveOrderCard order={activeOrder} onPress={openActiveOrder} />
             </>
           ) : null}
           <SectionTitle title="Envoyer un colis" />
-          <QuickActions
-            onQuick={(quickMode) => navigation.navigate('CreateOrder', { quickMode })}
-            onCustom={createOrder}
-          />
+          <QuickActions onQuick={open.quickOrder} onCustom={open.createOrder} />
           <SectionTitle
             title="Boutiques"
             linkLabel="Voir tout"
-            onLink={openShops}
+            onLink={open.shops}
             linkTestID="home-shops-link"
           />
-          <MarketBanner onPress={openShops} />
+          <MarketBanner onPress={open.shops} />
           <SectionTitle title="Services" />
-          <ServicesGrid onPress={createOrder} />
+          <ServicesGrid onPress={open.createOrder} />
           {orders.length > 0 ? (
             <>
               <SectionTitle
                 title="Historique récent"
                 linkLabel="Voir tout"
-                onLink={() => navigation.navigate('HistoryTab')}
+                onLink={open.history}
                 linkTestID="home-history-link"
               />
-              <RecentHistory orders={orders.slice(0, RECENT_COUNT)} onOpen={openOrder} />
+              <RecentHistory orders={recentOrders} onOpen={open.order} />
             </>
           ) : null}
         </ScrollView>

@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import type { Order } from '../../../types/records';
@@ -11,7 +12,7 @@ interface Props {
   onPress: () => void;
 }
 
-export function ActiveOrderCard({ order, onPress }: Props) {
+export const ActiveOrderCard = memo(function ActiveOrderCard({ order, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -52,7 +53,7 @@ export function ActiveOrderCard({ order, onPress }: Props) {
       </LinearGradient>
     </Pressable>
   );
-}
+});
 
 function Place({ icon, text }: { icon: string; text: string }) {
   return (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, SPACING } from '../../../constants';
 import { rf } from '../../../utils/responsive';
@@ -7,7 +8,7 @@ interface Props {
   date: string;
 }
 
-export function Greeting({ name, date }: Props) {
+export const Greeting = memo(function Greeting({ name, date }: Props) {
   return (
     <View style={styles.block}>
       <Text style={styles.hello}>Bonjour,</Text>
@@ -15,7 +16,7 @@ export function Greeting({ name, date }: Props) {
       <Text style={styles.date}>{date}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { marginVertical: SPACING.MD },

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
@@ -8,7 +9,7 @@ interface Props {
   onAvatar: () => void;
 }
 
-export function HomeHeader({ onBell, onAvatar }: Props) {
+export const HomeHeader = memo(function HomeHeader({ onBell, onAvatar }: Props) {
   return (
     <View style={styles.row}>
       {/* The menu has nowhere to lead yet; it stays as the brand's familiar corner. */}
@@ -38,7 +39,7 @@ export function HomeHeader({ onBell, onAvatar }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
 
-export function MarketBanner({ onPress }: { onPress: () => void }) {
+export const MarketBanner = memo(function MarketBanner({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,7 +27,7 @@ export function MarketBanner({ onPress }: { onPress: () => void }) {
       </LinearGradient>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   banner: {

@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
 import { cardRow } from './cardRow';
 
-type QuickMode = 'from_me' | 'to_me';
+export type QuickMode = 'from_me' | 'to_me';
 
 interface Props {
   onQuick: (mode: QuickMode) => void;
@@ -36,7 +36,7 @@ const CARDS: {
   },
 ];
 
-export function QuickActions({ onQuick, onCustom }: Props) {
+export const QuickActions = memo(function QuickActions({ onQuick, onCustom }: Props) {
   return (
     <View>
       <View style={styles.cards}>
@@ -70,7 +70,7 @@ export function QuickActions({ onQuick, onCustom }: Props) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   cards: { flexDirection: 'row', gap: SPACING.SM },

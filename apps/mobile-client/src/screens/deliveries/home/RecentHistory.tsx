@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBadge } from '../../../components';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
@@ -12,7 +13,7 @@ interface Props {
   onOpen: (order: Order) => void;
 }
 
-export function RecentHistory({ orders, onOpen }: Props) {
+export const RecentHistory = memo(function RecentHistory({ orders, onOpen }: Props) {
   return (
     <View style={styles.list}>
       {orders.map((order) => (
@@ -41,7 +42,7 @@ export function RecentHistory({ orders, onOpen }: Props) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { gap: SPACING.SM },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, SPACING } from '../../../constants';
 import { rf } from '../../../utils/responsive';
@@ -9,7 +10,12 @@ interface Props {
   linkTestID?: string;
 }
 
-export function SectionTitle({ title, linkLabel, onLink, linkTestID }: Props) {
+export const SectionTitle = memo(function SectionTitle({
+  title,
+  linkLabel,
+  onLink,
+  linkTestID,
+}: Props) {
   return (
     <View style={styles.row}>
       <Text style={styles.title}>{title}</Text>
@@ -25,7 +31,7 @@ export function SectionTitle({ title, linkLabel, onLink, linkTestID }: Props) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

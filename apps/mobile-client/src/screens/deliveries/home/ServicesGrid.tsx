@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
@@ -12,7 +12,7 @@ const SERVICES: { icon: ComponentProps<typeof Feather>['name']; label: string; c
 ];
 
 /** Every service opens the same blank order form; the choice is not carried over. */
-export function ServicesGrid({ onPress }: { onPress: () => void }) {
+export const ServicesGrid = memo(function ServicesGrid({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.row}>
       {SERVICES.map((service) => (
@@ -31,7 +31,7 @@ export function ServicesGrid({ onPress }: { onPress: () => void }) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
@@ -21,7 +21,12 @@ interface Props {
   onPoints: () => void;
 }
 
-export function StatsRow({ activeCount, deliveredCount, points, onPoints }: Props) {
+export const StatsRow = memo(function StatsRow({
+  activeCount,
+  deliveredCount,
+  points,
+  onPoints,
+}: Props) {
   const stats: Stat[] = [
     {
       key: 'parcels',
@@ -67,7 +72,7 @@ export function StatsRow({ activeCount, deliveredCount, points, onPoints }: Prop
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: SPACING.SM },
