@@ -68,6 +68,10 @@ run('npx', ['expo', 'start', '--web', '--clear', '--port', String(webPort)], {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     SERVER_ORIGIN: sandboxUrl,
+    // The sandbox also plays the payment gateway: its checkout pages are on its own host.
+    PAYMENT_CHECKOUT_HOST: new URL(sandboxUrl).host,
+    // The sandbox is on loopback over plain HTTP, as for a development build.
+    KOLVA_DEV_BUILD: '1',
   },
 });
 

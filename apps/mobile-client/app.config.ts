@@ -62,6 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['./plugins/withNetworkSecurity', { allowLoopbackCleartext: isDevBuild }],
     ['./plugins/withRegistrationName', { name: APP_REGISTRATION_NAME }],
+    './plugins/withPublicDownloads',
     ...pushPlugins,
   ],
   // The preview's page is French, so that screen readers read it as such.
@@ -78,5 +79,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     GEOCODING_HOST: env('GEOCODING_HOST'),
     PUBLIC_SHOP_DOMAIN: env('PUBLIC_SHOP_DOMAIN'),
     MAP_TILE_URL: env('MAP_TILE_URL'),
+    KOLVA_DEV_BUILD: isDevBuild ? '1' : '',
   },
 });

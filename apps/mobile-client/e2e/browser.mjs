@@ -19,6 +19,7 @@ export async function openApp() {
   page.setDefaultTimeout(10000);
   const flows = recordFlows(page, SANDBOX_URL, path.basename(process.argv[1] ?? ''));
   await fetch(`${SANDBOX_URL}/__sandbox/reset`, { method: 'POST' });
+  flows.flow('démarrage', APP_START);
   await page.goto(APP_URL);
   return {
     page,
@@ -38,6 +39,9 @@ export async function openApp() {
     },
   };
 }
+
+/** What every start of the app asks for, signed in or not (a reload is a start too). */
+export const APP_START = ['GET /api/v1/app/check-update'];
 
 /** What the home tab asks for each time it gains focus. */
 export const HOME_FOCUS = [

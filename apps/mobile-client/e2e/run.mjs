@@ -25,6 +25,10 @@ try {
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
       SERVER_ORIGIN: sandbox.url,
+      // The sandbox also plays the payment gateway: its checkout pages are on its own host.
+      PAYMENT_CHECKOUT_HOST: new URL(sandbox.url).host,
+      // The sandbox is on loopback over plain HTTP, as for a development build.
+      KOLVA_DEV_BUILD: '1',
     },
   });
   app = await serveStatic(outDir, appPort);

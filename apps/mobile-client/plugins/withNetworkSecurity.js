@@ -4,7 +4,8 @@ const fs = require('fs');
 const path = require('path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
-const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
+// The app's download rule reads the same list.
+const LOOPBACK_HOSTS = require('../src/constants/loopbackHosts.json');
 
 function networkSecurityXml() {
   const domains = LOOPBACK_HOSTS.map(

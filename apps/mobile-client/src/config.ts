@@ -17,6 +17,8 @@ export interface AppConfig {
   publicShopDomain: string;
   /** Tile address of the web preview's map, with {z}, {x} and {y}. */
   mapTileUrl: string;
+  /** A development build: plain HTTP is allowed to loopback addresses (a local sandbox). */
+  isDevBuild: boolean;
 }
 
 const DEFAULTS = {
@@ -48,6 +50,7 @@ export function buildConfig(settings: Record<string, unknown>): AppConfig {
     geocodingHost: withoutTrailingSlash(pick('GEOCODING_HOST', DEFAULTS.geocodingHost)),
     publicShopDomain: pick('PUBLIC_SHOP_DOMAIN', DEFAULTS.publicShopDomain),
     mapTileUrl: pick('MAP_TILE_URL', DEFAULTS.mapTileUrl),
+    isDevBuild: text(settings.KOLVA_DEV_BUILD) === '1',
   };
 }
 

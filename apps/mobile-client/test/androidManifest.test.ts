@@ -29,6 +29,8 @@ describe('generated Android manifest', () => {
 
     expect(manifest).toMatch(/<application[^>]*android:allowBackup="false"/);
     expect(manifest).toMatch(/<application[^>]*android:usesCleartextTraffic="false"/);
+    // Android 10 writes the update package into the public Downloads folder only so.
+    expect(manifest).toMatch(/<application[^>]*android:requestLegacyExternalStorage="true"/);
     expect(manifest).not.toContain('networkSecurityConfig');
     expect(exportedComponents(manifest)).toEqual(['.MainActivity']);
     expect(manifest).toContain('<data android:scheme="geo"/>');

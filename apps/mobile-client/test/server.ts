@@ -11,7 +11,16 @@ export interface RecordedRequest {
 }
 
 export type Reply =
-  { status?: number; json?: unknown; text?: string; contentType?: string } | 'hang' | 'drop';
+  | {
+      status?: number;
+      json?: unknown;
+      text?: string;
+      contentType?: string;
+      /** Further headers, e.g. a Content-Length (bodies are sent chunked without one). */
+      headers?: Record<string, string>;
+    }
+  | 'hang'
+  | 'drop';
 
 type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
 
@@ -56,6 +65,7 @@ export async function startTestServer(port = TEST_API_PORT) {
         // No keep-alive: a pooled socket to a server of an earlier test file would be reset.
         Connection: 'close',
         'Content-Type': reply.contentType ?? (reply.text ? 'text/html' : 'application/json'),
+        ...reply.headers,
       });
       res.end(payload);
     });

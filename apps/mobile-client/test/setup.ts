@@ -1,8 +1,13 @@
 import { encryptedStore } from './fakes/secureStore';
 import { plainStore } from './fakes/asyncStorage';
+import { webViewFake } from './fakes/webview';
 import { messagingControl } from './fakes/messaging';
 import { notifeeControl } from './fakes/notifee';
+import { NativeModules } from 'react-native';
+import { blobUtilNativeFake, phoneDownloads } from './fakes/blobUtil';
 import { device } from './fakes/geolocation';
+import { deviceFiles, NativeFormData } from './fakes/deviceFiles';
+import { photoLibrary } from './fakes/imagePicker';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
@@ -17,13 +22,29 @@ jest.mock('expo-constants', () => {
     __esModule: true,
     default: {
       expoConfig: {
-        extra: { SERVER_ORIGIN: origin, GEOCODING_HOST: origin, GOOGLE_MAPS_API_KEY: 'cle-test' },
+        extra: {
+          SERVER_ORIGIN: origin,
+          GEOCODING_HOST: origin,
+          GOOGLE_MAPS_API_KEY: 'cle-test',
+          // Like a development build: the update package may come from the loopback test server.
+          KOLVA_DEV_BUILD: '1',
+        },
       },
     },
   };
 });
 
 jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secureStore').secureStoreFake);
+
+// The native web view and its module cannot load under jest.
+jest.mock(
+  'react-native-webview/src/RNCWebViewNativeComponent',
+  () => jest.requireActual('./fakes/webview').nativeWebViewModuleFake,
+);
+jest.mock(
+  'react-native-webview/src/NativeRNCWebViewModule',
+  () => jest.requireActual('./fakes/webview').webViewNativeModuleFake,
+);
 
 jest.mock(
   '@react-native-firebase/messaging',
@@ -53,12 +74,27 @@ jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', 
   default: jest.requireActual('./fakes/geolocation').nativePermissionsFake,
 }));
 
+jest.mock(
+  'react-native-image-picker/src/platforms/native',
+  () => jest.requireActual('./fakes/imagePicker').imagePickerFake,
+);
+
+// Uploads read picked files the way the phone's networking does.
+globalThis.FormData = NativeFormData as typeof FormData;
+
+// The download library's native module; the app talks to it without the library's JS layer.
+NativeModules.ReactNativeBlobUtil = blobUtilNativeFake;
+
 beforeEach(() => {
   plainStore.reset();
   encryptedStore.reset();
+  webViewFake.reset();
   messagingControl.reset();
   notifeeControl.reset();
   device.reset();
+  deviceFiles.reset();
+  photoLibrary.reset();
+  phoneDownloads.reset();
 });
 
 // React Native's WebSocket is native code; under test the channel speaks real WebSocket through

@@ -1,14 +1,23 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
-import { accessTokenTtlFromEnv, courierStepMsFromEnv } from './config.ts';
+import {
+  accessTokenTtlFromEnv,
+  courierStepMsFromEnv,
+  paymentModeFromEnv,
+  type PaymentMode,
+} from './config.ts';
 import { requireSessionFirst } from './bearer.ts';
 import { installErrorHandling } from './errors.ts';
 import { adminRoutes } from './routes/admin.ts';
+import { checkoutRoutes } from './routes/checkout.ts';
+import { appUpdateRoutes } from './routes/appUpdate.ts';
 import { authRoutes } from './routes/auth.ts';
 import { loyaltyRoutes } from './routes/loyalty.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { favoriteRoutes } from './routes/favorites.ts';
 import { orderRoutes } from './routes/orders.ts';
+import { paymentRoutes } from './routes/payments.ts';
+import { photoFileRoutes, uploadRoutes } from './routes/uploads.ts';
 import { ratingRoutes } from './routes/ratings.ts';
 import { attachRealtime } from './realtime.ts';
 import { createValidator } from './schemas.ts';
@@ -23,13 +32,18 @@ const API_RESOURCES: Array<FastifyPluginAsync<{ state: SandboxState }>> = [
   loyaltyRoutes,
   notificationRoutes,
   favoriteRoutes,
+  uploadRoutes,
   ratingRoutes,
+  paymentRoutes,
+  appUpdateRoutes,
 ];
 
 export interface SandboxOptions {
   accessTokenTtlSeconds?: number;
   // Period of the simulated courier's steps; 0 leaves them to the caller (state.couriers.tick).
   courierStepMs?: number;
+  // Whether payments wait on the checkout page or are settled at once, without one.
+  paymentMode?: PaymentMode;
   // Milliseconds since the epoch; tests pass a clock they move by hand.
   now?: () => number;
   logger?: boolean;
@@ -46,6 +60,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   const state = new SandboxState({
     now: options.now ?? Date.now,
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? accessTokenTtlFromEnv(),
+    paymentMode: options.paymentMode ?? paymentModeFromEnv(),
   });
   const app = Fastify({
     logger: options.logger ?? false,
@@ -81,6 +96,8 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   });
 
   app.register(adminRoutes, { state });
+  app.register(checkoutRoutes, { state });
+  app.register(photoFileRoutes, { state });
   attachRealtime(app, state, options.courierStepMs ?? courierStepMsFromEnv());
   app.register(
     async (api) => {

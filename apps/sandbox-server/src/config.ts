@@ -30,6 +30,22 @@ export function courierStepMsFromEnv(env: Env = process.env): number {
   return positiveInteger(env, 'SANDBOX_COURIER_STEP_MS', DEFAULT_COURIER_STEP_MS, true);
 }
 
+/** "checkout": payments wait on the sandbox's checkout page; "instant": settled at once. */
+export type PaymentMode = 'checkout' | 'instant';
+
+const PAYMENT_MODES: readonly PaymentMode[] = ['checkout', 'instant'];
+
+// "instant" answers a payment start without a checkout address, as a development server that
+// settles payments by itself does.
+export function paymentModeFromEnv(env: Env = process.env): PaymentMode {
+  const raw = env.SANDBOX_PAYMENT_MODE;
+  if (raw === undefined || raw === '') return 'checkout';
+  if (!PAYMENT_MODES.includes(raw as PaymentMode)) {
+    throw new Error(`SANDBOX_PAYMENT_MODE doit valoir checkout ou instant (reçu : ${raw})`);
+  }
+  return raw as PaymentMode;
+}
+
 export function listenConfigFromEnv(env: Env = process.env): { host: string; port: number } {
   const port = positiveInteger(env, 'SANDBOX_PORT', DEFAULT_PORT, true);
   if (port > 65535) throw new Error(`SANDBOX_PORT doit être un port valide (reçu : ${port})`);

@@ -28,6 +28,10 @@ const FRAMEWORK_MESSAGES: Record<string, { status: number; message: string }> = 
   FST_ERR_CTP_INVALID_MEDIA_TYPE: { status: 415, message: 'Type de contenu non pris en charge' },
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: { status: 400, message: 'Longueur de requête incorrecte' },
   FST_ERR_CTP_BODY_TOO_LARGE: { status: 413, message: 'Requête trop volumineuse' },
+  FST_REQ_FILE_TOO_LARGE: { status: 413, message: 'Fichier trop volumineux (5 Mo au plus)' },
+  FST_FILES_LIMIT: { status: 413, message: 'Un seul fichier est accepté' },
+  FST_PARTS_LIMIT: { status: 413, message: 'Formulaire trop long' },
+  FST_FIELDS_LIMIT: { status: 413, message: 'Formulaire trop long' },
 };
 
 export function installErrorHandling(app: FastifyInstance): void {

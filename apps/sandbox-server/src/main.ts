@@ -1,21 +1,34 @@
 import { buildSandbox } from './app.ts';
-import { accessTokenTtlFromEnv, courierStepMsFromEnv, listenConfigFromEnv } from './config.ts';
+import {
+  accessTokenTtlFromEnv,
+  courierStepMsFromEnv,
+  listenConfigFromEnv,
+  paymentModeFromEnv,
+  type PaymentMode,
+} from './config.ts';
 import { DEMO_PHONE, formatPhoneForDisplay } from './seed.ts';
 
-let settings: { host: string; port: number; ttl: number; courierStepMs: number };
+let settings: {
+  host: string;
+  port: number;
+  ttl: number;
+  courierStepMs: number;
+  paymentMode: PaymentMode;
+};
 try {
   settings = {
     ...listenConfigFromEnv(),
     ttl: accessTokenTtlFromEnv(),
     courierStepMs: courierStepMsFromEnv(),
+    paymentMode: paymentModeFromEnv(),
   };
 } catch (error) {
   // A bad setting is the developer's typo, not a crash: one line is enough.
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 }
-const { host, port, ttl, courierStepMs } = settings;
-const app = buildSandbox({ accessTokenTtlSeconds: ttl, courierStepMs });
+const { host, port, ttl, courierStepMs, paymentMode } = settings;
+const app = buildSandbox({ accessTokenTtlSeconds: ttl, courierStepMs, paymentMode });
 await app.listen({ host, port });
 
 const address = app.server.address();

@@ -131,6 +131,21 @@ export interface FavoriteDriver {
   };
 }
 
+export const PAYMENT_STATUSES = ['pending', 'completed', 'failed'] as const;
+export type PaymentStatus = (typeof PAYMENT_STATUSES)[number];
+
+export interface Payment {
+  id: string;
+  order_id: string;
+  order_number: string;
+  method: string;
+  amount: number;
+  currency: 'XOF';
+  status: PaymentStatus;
+  created_at: string;
+  completed_at?: string;
+}
+
 export interface Notification {
   id: string;
   type: string;

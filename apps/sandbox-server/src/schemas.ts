@@ -115,6 +115,14 @@ export function point(label: string): Field {
   };
 }
 
+/** A whole number, at least `step` and a multiple of it; one refusal text covers every miss. */
+export function multipleOf(label: string, step: number, refusal: string): Field {
+  return {
+    label,
+    schema: { type: 'integer', minimum: step, multipleOf: step, errorMessage: refusal },
+  };
+}
+
 /** A positive whole number written in a query (queries only carry texts; a repeated key is refused). */
 export function queryCount(label: string): Field {
   return {

@@ -19,6 +19,11 @@ describe('conventions shared by every endpoint', () => {
     ['GET', '/api/v1/loyalty/profile'],
     ['GET', '/api/v1/loyalty/history'],
     ['GET', '/api/v1/favorites'],
+    ['POST', '/api/v1/favorites/drv-0012'],
+    ['DELETE', '/api/v1/favorites/drv-0012'],
+    ['POST', '/api/v1/loyalty/redeem'],
+    ['POST', '/api/v1/loyalty/referral'],
+    ['POST', '/api/v1/uploads/profile-photo'],
   ] as const;
 
   test('protected endpoints refuse a request without a token with 401', async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { buildSandbox } from '../src/app.ts';
+import { buildSandbox, type SandboxOptions } from '../src/app.ts';
 import type { User } from '../src/records.ts';
 import { DEMO_PHONE } from '../src/seed.ts';
 
@@ -49,10 +49,14 @@ export interface SignedIn {
   user: User;
 }
 
-// `extend` adds routes before the server starts, for probing the error handling.
-export async function startSandbox(extend?: (app: FastifyInstance) => void): Promise<Sandbox> {
+// `extend` adds routes before the server starts, for probing the error handling; `options`
+// sets the sandbox's other settings.
+export async function startSandbox(
+  extend?: (app: FastifyInstance) => void,
+  options: SandboxOptions = {},
+): Promise<Sandbox> {
   let now = START;
-  const app = buildSandbox({ now: () => now, accessTokenTtlSeconds: TTL_SECONDS });
+  const app = buildSandbox({ ...options, now: () => now, accessTokenTtlSeconds: TTL_SECONDS });
   extend?.(app);
   await app.ready();
 

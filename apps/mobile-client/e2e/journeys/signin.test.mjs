@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
-import { DEMO_DIGITS, HOME_FOCUS, SANDBOX_URL, openApp, signIn } from '../browser.mjs';
+import { APP_START, DEMO_DIGITS, HOME_FOCUS, SANDBOX_URL, openApp, signIn } from '../browser.mjs';
 
 let app;
 beforeEach(async () => {
@@ -27,6 +27,7 @@ test('a refused session signs out back to the Welcome screen', async () => {
   await fetch(`${SANDBOX_URL}/__sandbox/reset`, { method: 'POST' });
   // Each refused request renews on its own, and each failed renewal signs out.
   app.flow('session refusée', [
+    ...APP_START,
     ...HOME_FOCUS,
     ...Array(3).fill('POST /api/v1/auth/refresh'),
     ...Array(3).fill('POST /api/v1/auth/logout'),
@@ -39,6 +40,29 @@ test('a refused session signs out back to the Welcome screen', async () => {
     [],
   );
   await app.screenshot('signin-signed-out');
+});
+
+test('signing out from the profile, once confirmed, goes back to the Welcome screen', async () => {
+  await signIn(app);
+  await app.page.getByText('Bonjour,').waitFor();
+  await app.byId('home-avatar').click();
+  const dialog = new Promise((resolve) => {
+    app.page.once('dialog', async (shown) => {
+      resolve(shown.message());
+      await shown.accept();
+    });
+  });
+  app.flow('déconnexion', ['POST /api/v1/auth/logout']);
+  await app.byId('profile-sign-out').click();
+  assert.equal(await dialog, 'Deconnexion\n\nEtes-vous sur de vouloir vous deconnecter ?');
+
+  await app.byId('welcome-continue').waitFor();
+  const stored = await app.page.evaluate(() => Object.keys(localStorage));
+  assert.deepEqual(
+    stored.filter((key) => /accessToken|refreshToken|user/.test(key)),
+    [],
+  );
+  await app.screenshot('signin-signed-out-by-hand');
 });
 
 test('a wrong code shows "Code incorrect"', async () => {

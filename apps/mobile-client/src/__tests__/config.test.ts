@@ -42,3 +42,12 @@ describe('build configuration', () => {
     expect(buildConfig({ APP_VERSION_CODE: 4, API_BASE_URL: null }).appVersionCode).toBe('3');
   });
 });
+
+it.each([
+  ['1', true],
+  ['', false],
+  ['0', false],
+  [1, false],
+])('reads KOLVA_DEV_BUILD %j as a development build: %s', (flag, isDevBuild) => {
+  expect(buildConfig({ KOLVA_DEV_BUILD: flag }).isDevBuild).toBe(isDevBuild);
+});

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../constants';
 
 export interface LoadingOverlayProps {
@@ -6,38 +6,42 @@ export interface LoadingOverlayProps {
   message?: string;
 }
 
-const claimTouch = () => true;
+// The back button and the back gesture reach a shown modal first; ignoring them keeps the
+// customer on the screen until its step has finished.
+const stayOpen = () => undefined;
 
 /**
- * Blocks the screen while a step finishes. A plain layer rather than a Modal: no extra native
- * window to create on low-end phones, and it covers only the screen that shows it.
+ * Blocks the whole window while a step finishes. A modal window, not a layer of the screen:
+ * it also covers the stack header's back arrow and holds the back button, so a screen cannot be
+ * left while it still has work to finish.
  */
 export function LoadingOverlay({ visible, message }: LoadingOverlayProps) {
   if (!visible) return null;
   return (
-    <View
-      accessibilityViewIsModal
-      onStartShouldSetResponder={claimTouch}
-      style={styles.layer}
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={stayOpen}
       testID="loading-overlay"
     >
-      <View style={styles.card}>
-        <ActivityIndicator size="large" color={COLORS.PRIMARY} testID="loading-overlay-spinner" />
-        {message ? <Text style={styles.message}>{message}</Text> : null}
+      <View accessibilityViewIsModal style={styles.layer}>
+        <View style={styles.card}>
+          <ActivityIndicator size="large" color={COLORS.PRIMARY} testID="loading-overlay-spinner" />
+          {message ? <Text style={styles.message}>{message}</Text> : null}
+        </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFill,
+    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    // Above every card and shadow of the screen, whatever their order in the tree.
-    zIndex: 1000,
-    elevation: 1000,
   },
   card: {
     alignItems: 'center',

@@ -1,3 +1,4 @@
 export * from './statuses';
 export * from './theme';
 export * from './app';
+export * from './loyalty';

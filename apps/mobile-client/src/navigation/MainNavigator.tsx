@@ -2,8 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COLORS } from '../constants';
 import { NotificationsScreen } from '../screens/account/NotificationsScreen';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { CreateOrderScreen } from '../screens/deliveries/CreateOrderScreen';
 import { OrderDetailsScreen } from '../screens/deliveries/OrderDetailsScreen';
+import { PaymentWebViewScreen } from '../screens/deliveries/PaymentWebViewScreen';
 import { TrackOrderScreen } from '../screens/deliveries/TrackOrderScreen';
+import { FavoriteDriversScreen } from '../screens/loyalty/FavoriteDriversScreen';
+import { LoyaltyScreen } from '../screens/loyalty/LoyaltyScreen';
 import { MainTabs } from './MainTabs';
 import { selectLocationTitle } from './titles';
 import type { MainStackParamList } from './types';
@@ -26,7 +30,7 @@ export function MainNavigator() {
       <Stack.Screen name="MainTabs" component={MainTabs} options={hidden} />
       <Stack.Screen
         name="CreateOrder"
-        component={ComingSoonScreen}
+        component={CreateOrderScreen}
         options={{ title: 'Nouvelle livraison' }}
       />
       <Stack.Screen
@@ -54,15 +58,11 @@ export function MainNavigator() {
         component={ComingSoonScreen}
         options={{ title: 'Mes adresses' }}
       />
-      <Stack.Screen name="PaymentWebView" component={ComingSoonScreen} options={hidden} />
-      <Stack.Screen
-        name="Loyalty"
-        component={ComingSoonScreen}
-        options={{ title: 'Points Kolva' }}
-      />
+      <Stack.Screen name="PaymentWebView" component={PaymentWebViewScreen} options={hidden} />
+      <Stack.Screen name="Loyalty" component={LoyaltyScreen} options={{ title: 'Points Kolva' }} />
       <Stack.Screen
         name="FavoriteDrivers"
-        component={ComingSoonScreen}
+        component={FavoriteDriversScreen}
         options={{ title: 'Livreurs favoris' }}
       />
       <Stack.Screen name="ShopDetail" component={ComingSoonScreen} options={hidden} />

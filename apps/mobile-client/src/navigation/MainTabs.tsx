@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { COLORS, FONT_SIZES } from '../constants';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
 import { HistoryScreen } from '../screens/deliveries/HistoryScreen';
 import { HomeScreen } from '../screens/deliveries/HomeScreen';
@@ -60,7 +61,7 @@ export function MainTabs() {
       />
       <Tab.Screen
         name="ProfileTab"
-        component={ComingSoonScreen}
+        component={ProfileScreen}
         options={{ title: 'Mon profil', tabBarLabel: 'Profil', headerShown: true }}
       />
     </Tab.Navigator>

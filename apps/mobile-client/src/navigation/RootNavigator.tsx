@@ -1,5 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
+import { UpdateModal } from '../components/update/UpdateModal';
 import { fcmService } from '../services/fcmService';
 import { restoreSession } from '../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -8,6 +9,7 @@ import { MainNavigator } from './MainNavigator';
 import { Splash } from './Splash';
 import type { NavigateFn } from './types';
 import { useTrackingChannel } from './useTrackingChannel';
+import { useUpdatePrompt } from './useUpdatePrompt';
 
 export const navigationRef = createNavigationContainerRef();
 
@@ -38,6 +40,7 @@ export function RootNavigator({ onNavReady }: Props) {
   useEffect(() => {
     void dispatch(restoreSession());
   }, [dispatch]);
+  const update = useUpdatePrompt();
   usePushTokenRegistration(isAuthenticated);
 
   useTrackingChannel(isAuthenticated);
@@ -50,12 +53,21 @@ export function RootNavigator({ onNavReady }: Props) {
 
   // The web preview's tab keeps the app's name rather than each screen's title.
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      onReady={handleReady}
-      documentTitle={{ enabled: false }}
-    >
-      {isAuthenticated ? <MainNavigator /> : <AuthNavigator />}
-    </NavigationContainer>
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={handleReady}
+        documentTitle={{ enabled: false }}
+      >
+        {isAuthenticated ? <MainNavigator /> : <AuthNavigator />}
+      </NavigationContainer>
+      {update.updateInfo && (
+        <UpdateModal
+          visible={update.visible}
+          updateInfo={update.updateInfo}
+          onDismiss={update.dismiss}
+        />
+      )}
+    </>
   );
 }

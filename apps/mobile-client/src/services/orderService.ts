@@ -102,10 +102,16 @@ async function fetchOrder(id: Id): Promise<Order> {
   return expectOrder(isRecord(data) && isRecord(data.data) ? data.data.order : undefined);
 }
 
-// The create-order screen reads the breakdown's texts, so `pricing` must be a record too.
+const PRICING_TEXTS = ['distance', 'basePrice', 'surcharges', 'total'] as const;
+
+// The create-order screen shows the breakdown's texts as they come, so each must be text.
 function expectEstimate(value: unknown): PriceEstimate {
   const estimate = expectRecord<PriceEstimate>(value, 'estimation');
-  if (!isRecord(estimate.pricing)) throw new AnswerShapeError('détail du prix');
+  const { pricing } = estimate;
+  if (!isRecord(pricing) || !PRICING_TEXTS.every((key) => typeof pricing[key] === 'string')) {
+    throw new AnswerShapeError('détail du prix');
+  }
+  if (typeof estimate.estimatedDuration !== 'string') throw new AnswerShapeError('durée estimée');
   return estimate;
 }
 

@@ -1,10 +1,29 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { notFound } from '../errors.ts';
 import { ORDER_STATUSES, type OrderStatus } from '../records.ts';
-import { body, code } from '../schemas.ts';
+import { body, code, filledText, flag, text, type Field } from '../schemas.ts';
+import type { PublishedPackage } from '../state/appUpdates.ts';
 import type { SandboxState } from '../state/index.ts';
 
 const statusBody = body({ status: code('Le statut', ORDER_STATUSES) }, ['status']);
+
+const versionCode: Field = {
+  label: 'Le code de version',
+  schema: {
+    type: 'integer',
+    minimum: 1,
+    errorMessage: 'Le code de version doit être un entier positif',
+  },
+};
+const packageBody = body(
+  {
+    latestVersion: filledText('La version', { maxLength: 50 }),
+    versionCode,
+    releaseNotes: text('Les nouveautés', { maxLength: 1000 }),
+    forceUpdate: flag('La mise à jour obligatoire'),
+  },
+  ['latestVersion', 'versionCode', 'forceUpdate'],
+);
 
 // Controls for the people and scripts driving the sandbox, kept outside the app's API prefix so
 // that no app code can reach them by accident.
@@ -31,4 +50,20 @@ export const adminRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (a
       return { ok: true, order };
     },
   );
+
+  // Offers a newer package of the app from now on (until a reset or a withdrawal); installs
+  // with a lower version code are told to update, compulsorily when `forceUpdate` is true.
+  app.put<{ Body: PublishedPackage }>(
+    '/__sandbox/app-update',
+    { schema: { body: packageBody } },
+    async (request) => {
+      state.appUpdates.publish(request.body);
+      return { ok: true };
+    },
+  );
+
+  app.delete('/__sandbox/app-update', async () => {
+    state.appUpdates.withdraw();
+    return { ok: true };
+  });
 };

@@ -144,7 +144,8 @@ export const orderRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (a
         paymentMethod: fields.paymentMethod ?? 'cash',
         isUrgent: fields.isUrgent ?? false,
       });
-      state.couriers.dispatch(customer.id, order);
+      // An order paid online waits for its payment before a courier is sent.
+      if (order.payment_method === 'cash') state.couriers.dispatch(customer.id, order);
       return reply.status(201).send({ success: true, message: 'Commande créée', data: { order } });
     },
   );

@@ -28,6 +28,15 @@ export class CustomerState {
     return this.customers.get(id);
   }
 
+  /** Codes are compared without regard to case or surrounding blanks, as customers type them. */
+  findByReferralCode(code: string): Customer | undefined {
+    const wanted = code.trim().toUpperCase();
+    for (const customer of this.customers.values()) {
+      if (customer.loyalty.referral_code.toUpperCase() === wanted) return customer;
+    }
+    return undefined;
+  }
+
   findOrCreate(phone: string): Customer {
     for (const customer of this.customers.values()) {
       if (customer.user.phone_number === phone) return customer;

@@ -1,10 +1,15 @@
 import { clockFrom, IdSequence, type Clock } from '../clock.ts';
+import type { PaymentMode } from '../config.ts';
 import { createSeed } from '../seed.ts';
+import { AppUpdateState } from './appUpdates.ts';
 import { CourierState } from './couriers.ts';
 import { CustomerState, type Customer } from './customers.ts';
 import { NotificationState } from './notifications.ts';
 import { OrderEvents } from './events.ts';
+import { LoyaltyState } from './loyalty.ts';
 import { OrderState } from './orders.ts';
+import { PaymentState } from './payments.ts';
+import { PhotoState } from './photos.ts';
 import { RatingState } from './ratings.ts';
 import { SessionState } from './sessions.ts';
 
@@ -14,6 +19,7 @@ import { SessionState } from './sessions.ts';
 export interface SandboxStateOptions {
   now: () => number;
   accessTokenTtlSeconds: number;
+  paymentMode: PaymentMode;
 }
 
 export interface Authenticated {
@@ -27,22 +33,34 @@ export class SandboxState {
   readonly sessions: SessionState;
   readonly customers: CustomerState;
   readonly orders: OrderState;
+  readonly loyalty: LoyaltyState;
+  readonly photos = new PhotoState();
   readonly notifications: NotificationState;
   readonly events = new OrderEvents();
   readonly couriers: CourierState;
   readonly ratings: RatingState;
+  readonly payments: PaymentState;
+  readonly appUpdates = new AppUpdateState();
 
   constructor(options: SandboxStateOptions) {
     this.clock = clockFrom(options.now);
     this.sessions = new SessionState(this.clock, options.accessTokenTtlSeconds * 1000);
     this.customers = new CustomerState(this.ids);
     this.orders = new OrderState(this.clock, this.ids);
+    this.loyalty = new LoyaltyState(this.clock, this.ids, this.customers);
     this.notifications = new NotificationState(this.clock, this.ids);
     this.orders.onStatusChange((customerId, order) =>
       this.notifications.orderReached(customerId, order),
     );
     this.couriers = new CourierState(this.clock, this.orders, this.customers, this.events);
     this.ratings = new RatingState(this.clock, this.ids);
+    this.payments = new PaymentState(
+      this.clock,
+      this.ids,
+      this.orders,
+      this.couriers,
+      options.paymentMode,
+    );
     this.reset();
   }
 
@@ -53,9 +71,12 @@ export class SandboxState {
     this.sessions.reset();
     this.customers.reset(seed);
     this.orders.reset(seed);
+    this.photos.reset();
     this.notifications.reset(seed);
     this.couriers.reset(seed);
     this.ratings.reset();
+    this.payments.reset();
+    this.appUpdates.reset();
     // The shared sequence starts past every seeded id, whatever its prefix ("lh-0010").
     const seeded = [
       seed.customers,

@@ -149,6 +149,10 @@ export class OrderState {
     this.announce(order);
   }
 
+  settlePayment(order: Order, status: 'paid' | 'failed'): void {
+    order.payment_status = status;
+  }
+
   cancel(order: Order, reason: string | undefined): void {
     order.status = 'cancelled';
     order.cancelled_at = this.clock.iso();

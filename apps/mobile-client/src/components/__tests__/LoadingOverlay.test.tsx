@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { LoadingOverlay } from '..';
 
 describe('LoadingOverlay', () => {
@@ -22,6 +22,17 @@ describe('LoadingOverlay', () => {
     await render(<LoadingOverlay visible message="Creation de la commande..." />);
 
     expect(screen.getByTestId('loading-overlay-spinner')).toBeTruthy();
+    expect(screen.getByText('Creation de la commande...')).toBeTruthy();
+  });
+
+  it('shows in a window of its own, over the header too, and stays when back is pressed', async () => {
+    await render(<LoadingOverlay visible message="Creation de la commande..." />);
+
+    const window = screen.getByTestId('loading-overlay');
+    expect(window.type).toBe('Modal');
+    expect(window.props).toMatchObject({ visible: true, transparent: true });
+    await act(async () => window.props.onRequestClose());
+
     expect(screen.getByText('Creation de la commande...')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { encryptedStore } from '../../../test/fakes/secureStore';
 import { plainStore } from '../../../test/fakes/asyncStorage';
 import { renderWithStore } from '../../../test/render';
@@ -6,10 +6,14 @@ import { startTestServer, type TestServer } from '../../../test/server';
 import { RootNavigator } from '../RootNavigator';
 import { selectLocationTitle } from '../titles';
 
+const CHECK = '/api/v1/app/check-update';
+const NO_UPDATE = { json: { success: true, data: { hasUpdate: false } } };
+
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
 });
+beforeEach(() => server.on('GET', CHECK, NO_UPDATE));
 afterEach(() => server.reset());
 afterAll(() => server.close());
 
@@ -31,8 +35,8 @@ describe('session gating at start-up', () => {
   });
 
   it('opens the signed-in tabs from the three stored keys, waiting for no request', async () => {
-    // The server never answers: only the home tab's own loads and the push token may go out,
-    // after the switch.
+    // The server never answers these: only the update check, the home tab's own loads and the
+    // push token go out.
     for (const path of ['/api/v1/auth/me', '/api/v1/orders', '/api/v1/loyalty/profile']) {
       server.on('GET', path, 'hang');
     }
@@ -53,12 +57,13 @@ describe('session gating at start-up', () => {
     });
     // The real-time channel opens beside them; only API requests count here.
     const apiRequests = () => server.requests.filter((r) => r.path.startsWith('/api/'));
-    await waitFor(() => expect(apiRequests()).toHaveLength(4));
+    await waitFor(() => expect(apiRequests()).toHaveLength(5));
     expect(
       apiRequests()
         .map((r) => `${r.method} ${r.path}`)
         .sort(),
     ).toEqual([
+      `GET ${CHECK}`,
       'GET /api/v1/auth/me',
       'GET /api/v1/loyalty/profile',
       'GET /api/v1/orders',
@@ -89,6 +94,74 @@ describe('session gating at start-up', () => {
 
     expect(await screen.findByTestId('welcome-continue')).toBeTruthy();
     expect(store.getState().auth.accessToken).toBeNull();
+  });
+});
+
+describe('the update prompt', () => {
+  const OFFER = {
+    hasUpdate: true,
+    latestVersion: '3.1.0',
+    downloadUrl: 'https://telechargement.kolva.bf/kolva-client-3.1.0.apk',
+    forceUpdate: false,
+  };
+  const offer = (fields = {}) =>
+    server.on('GET', CHECK, { json: { success: true, data: { ...OFFER, ...fields } } });
+
+  it('is asked for while the splash shows, and shown only once the splash has gone', async () => {
+    offer();
+    const release = encryptedStore.hold();
+    await renderWithStore(<RootNavigator />);
+
+    await waitFor(() => expect(server.calls('GET', CHECK)).toHaveLength(1));
+    // Let the answer arrive while the session is still being read.
+    await act(async () => {});
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByText('Mise a jour disponible')).toBeNull();
+
+    release();
+    expect(await screen.findByText('Mise a jour disponible')).toBeTruthy();
+    expect(screen.getByTestId('welcome-continue')).toBeTruthy();
+  });
+
+  it('stays hidden for the rest of the run once dismissed', async () => {
+    offer();
+    await renderWithStore(<RootNavigator />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Plus tard' }));
+    expect(screen.queryByText('Mise a jour disponible')).toBeNull();
+
+    // Moving on does not bring it back, nor ask again.
+    await fireEvent.press(screen.getByTestId('welcome-continue'));
+    expect(await screen.findByTestId('login-phone-input')).toBeTruthy();
+    expect(screen.queryByText('Mise a jour disponible')).toBeNull();
+    expect(server.calls('GET', CHECK)).toHaveLength(1);
+  });
+
+  it('covers the signed-in tabs when compulsory', async () => {
+    offer({ forceUpdate: true });
+    encryptedStore.values.set('accessToken', 'access-1');
+    for (const path of ['/api/v1/auth/me', '/api/v1/orders', '/api/v1/loyalty/profile']) {
+      server.on('GET', path, 'hang');
+    }
+    await renderWithStore(<RootNavigator />);
+
+    expect(
+      await screen.findByText('Cette mise a jour est obligatoire pour continuer.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Accueil')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Plus tard' })).toBeNull();
+  });
+
+  it.each([
+    ['the check fails', { status: 503, json: { success: false } }],
+    ['the server finds nothing', NO_UPDATE],
+  ])('does not show when %s', async (_, reply) => {
+    jest.spyOn(console, 'info').mockImplementation(() => {});
+    server.on('GET', CHECK, reply);
+    await renderWithStore(<RootNavigator />);
+    await screen.findByTestId('welcome-continue');
+    await waitFor(() => expect(server.calls('GET', CHECK)).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.queryByText('Mise a jour disponible')).toBeNull();
   });
 });
 

@@ -9,6 +9,11 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
 });
+beforeEach(() => {
+  server.on('GET', '/api/v1/app/check-update', {
+    json: { success: true, data: { hasUpdate: false } },
+  });
+});
 afterEach(() => server.reset());
 afterAll(() => server.close());
 

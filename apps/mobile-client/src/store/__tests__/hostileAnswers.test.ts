@@ -128,6 +128,11 @@ const rows: Row[] = [
       ['a list under data', { data: [ESTIMATE] }],
       ['null under data', { data: null }],
       ['a text as pricing', { data: { ...ESTIMATE, pricing: 'x' } }],
+      [
+        'a total that is an object',
+        { data: { ...ESTIMATE, pricing: { ...ESTIMATE.pricing, total: {} } } },
+      ],
+      ['no estimated duration', { data: { pricing: ESTIMATE.pricing } }],
     ],
   },
   {

@@ -164,7 +164,7 @@ describe('statistics and sections', () => {
     expect(within(card).getByText('En transit')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('home-stat-points'));
-    expect(await screen.findByTestId('coming-soon-Loyalty')).toBeTruthy();
+    expect(await screen.findByTestId('loyalty-scroll')).toBeTruthy();
   });
 });
 
@@ -176,7 +176,7 @@ describe('answers that cannot be read', () => {
     const card = await screen.findByTestId('home-stat-points');
     expect(within(card).getByText('—')).toBeTruthy();
     await fireEvent.press(card);
-    expect(await screen.findByTestId('coming-soon-Loyalty')).toBeTruthy();
+    expect(await screen.findByTestId('loyalty-scroll')).toBeTruthy();
   });
 
   it('keeps the previous data on screen when its three requests answer with wrong shapes', async () => {
@@ -247,8 +247,8 @@ describe('opening orders', () => {
   });
 
   it.each([
-    ['home-quick-from_me', 'coming-soon-CreateOrder'],
-    ['home-custom-order', 'coming-soon-CreateOrder'],
+    ['home-quick-from_me', 'create-order-scroll'],
+    ['home-custom-order', 'create-order-scroll'],
     ['home-shops-link', 'coming-soon-BoutiquesTab'],
     ['home-bell', 'notifications-list'],
   ])('%s opens %s', async (control, shown) => {

@@ -1,0 +1,20 @@
+// The browser has no package installer and no Downloads folder of ours to manage: the web
+// preview hands the file's address to the browser, which downloads or shows it itself.
+
+export async function removeFromDownloads(_fileName: string): Promise<void> {}
+
+/** Nothing is fetched here: the browser takes the download over, so its "file" is its address. */
+export async function downloadToDownloads(
+  url: string,
+  _fileName: string,
+  onProgress: (received: number, total: number) => void,
+): Promise<string> {
+  onProgress(1, 1);
+  return url;
+}
+
+export async function openDownloadedFile(address: string, _mimeType: string): Promise<void> {
+  const opened = window.open(address, '_blank');
+  if (!opened) throw new Error("Le navigateur a refusé d'ouvrir le fichier");
+  opened.opener = null;
+}

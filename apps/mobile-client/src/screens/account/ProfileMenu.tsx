@@ -1,0 +1,99 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { IconName } from '../../components';
+import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../constants';
+import type { MainStackParamList, MainTabParamList } from '../../navigation/types';
+import { mScale, rf } from '../../utils/responsive';
+
+/** The screens the menu opens; each takes no parameter. */
+export type MenuRoute =
+  | Extract<
+      keyof MainStackParamList,
+      'Loyalty' | 'FavoriteDrivers' | 'Notifications' | 'SavedAddresses'
+    >
+  | Extract<keyof MainTabParamList, 'HistoryTab'>;
+
+interface MenuRow {
+  icon: IconName;
+  label: string;
+  color: string;
+  /** Rows without a route are shown but lead nowhere yet. */
+  route?: MenuRoute;
+}
+
+const ROWS: readonly MenuRow[] = [
+  { icon: 'award', label: 'Points Kolva', color: '#FFD700', route: 'Loyalty' },
+  { icon: 'heart', label: 'Livreurs favoris', color: '#EF4444', route: 'FavoriteDrivers' },
+  { icon: 'clipboard', label: 'Mes commandes', color: COLORS.PRIMARY, route: 'HistoryTab' },
+  { icon: 'bell', label: 'Notifications', color: '#F59E0B', route: 'Notifications' },
+  { icon: 'map-pin', label: 'Adresses enregistrees', color: '#10B981', route: 'SavedAddresses' },
+  { icon: 'credit-card', label: 'Moyens de paiement', color: '#3B82F6' },
+  { icon: 'help-circle', label: 'Aide et support', color: '#8B5CF6' },
+];
+
+const ICON_BOX = mScale(36);
+
+interface Props {
+  onOpen: (route: MenuRoute) => void;
+}
+
+export function ProfileMenu({ onOpen }: Props) {
+  return (
+    <View style={styles.card}>
+      {ROWS.map((row, index) => (
+        <Pressable
+          key={row.label}
+          accessibilityRole="button"
+          accessibilityLabel={row.label}
+          onPress={() => {
+            if (row.route) onOpen(row.route);
+          }}
+          style={({ pressed }) => [
+            styles.row,
+            index > 0 && styles.separated,
+            pressed && styles.pressed,
+          ]}
+          testID={`profile-menu-${index}`}
+        >
+          <View style={[styles.iconBox, { backgroundColor: `${row.color}1A` }]}>
+            <Feather name={row.icon} size={mScale(18)} color={row.color} />
+          </View>
+          <Text style={styles.label}>{row.label}</Text>
+          <Feather name="chevron-right" size={mScale(18)} color={COLORS.GRAY_400} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: SPACING.LG,
+    borderRadius: RADIUS.LG,
+    backgroundColor: COLORS.SURFACE,
+    overflow: 'hidden',
+    ...SHADOWS.SM,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.MD,
+    paddingVertical: SPACING.SM + 4,
+    paddingHorizontal: SPACING.MD,
+  },
+  separated: { borderTopWidth: 1, borderTopColor: COLORS.GRAY_100 },
+  pressed: { backgroundColor: COLORS.GRAY_50 },
+  iconBox: {
+    width: ICON_BOX,
+    height: ICON_BOX,
+    borderRadius: RADIUS.SM,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    flex: 1,
+    fontSize: rf(FONT_SIZES.MEDIUM),
+    fontWeight: '500',
+    color: COLORS.TEXT_PRIMARY,
+  },
+});

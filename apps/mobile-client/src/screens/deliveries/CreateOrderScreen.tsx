@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { LoadingOverlay, LocationInput } from '../../components';
+import { COLORS, SPACING } from '../../constants';
+import type { MainScreenProps } from '../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getCurrentLocation } from '../../store/locationSlice';
+import { wp } from '../../utils/responsive';
+import { ChoiceGrid } from './createOrder/ChoiceGrid';
+import { PARCEL_CHOICES } from './createOrder/choices';
+import { ContactFields, NO_CONTACT } from './createOrder/ContactFields';
+import { EstimateCard } from './createOrder/EstimateCard';
+import { FormSection } from './createOrder/FormSection';
+import { formStyles, PLACEHOLDER_COLOR } from './createOrder/formStyles';
+import { OrderBottomBar } from './createOrder/OrderBottomBar';
+import { PaymentMethodList } from './createOrder/PaymentMethodList';
+import { UrgencyRow } from './createOrder/UrgencyRow';
+import { useOrderSubmission } from './createOrder/useOrderSubmission';
+import { useQuickMode } from './createOrder/useQuickMode';
+import { useTripEstimate } from './createOrder/useTripEstimate';
+
+/** Composes a delivery: both ends, the parcel, contacts, urgency and payment, then orders it. */
+export function CreateOrderScreen({ navigation, route }: MainScreenProps<'CreateOrder'>) {
+  const dispatch = useAppDispatch();
+  const { currentLocation, pickupLocation, pickupAddress, deliveryLocation, deliveryAddress } =
+    useAppSelector((state) => state.location);
+  const { currentEstimate, isLoading } = useAppSelector((state) => state.order);
+
+  const [packageType, setPackageType] = useState('package');
+  const [description, setDescription] = useState('');
+  const [paymentMethod, setPaymentMethod] = useState('cash');
+  const [pickupContact, setPickupContact] = useState(NO_CONTACT);
+  const [deliveryContact, setDeliveryContact] = useState(NO_CONTACT);
+  const [isUrgent, setUrgent] = useState(false);
+
+  useEffect(() => {
+    void dispatch(getCurrentLocation());
+  }, [dispatch]);
+
+  const chooseEnd = useCallback(
+    (type: 'pickup' | 'delivery') => navigation.navigate('SelectLocation', { type }),
+    [navigation],
+  );
+  useQuickMode(route.params?.quickMode, currentLocation, chooseEnd);
+  useTripEstimate(pickupLocation, deliveryLocation, isUrgent);
+
+  const { submit, startingPayment } = useOrderSubmission(
+    { packageType, description, paymentMethod, pickupContact, deliveryContact, isUrgent },
+    navigation,
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="create-order-scroll"
+      >
+        <FormSection title="Itineraire">
+          <LocationInput
+            label="Point de collecte"
+            address={pickupAddress}
+            type="pickup"
+            onPress={() => chooseEnd('pickup')}
+            testID="create-order-pickup"
+          />
+          <LocationInput
+            label="Point de livraison"
+            address={deliveryAddress}
+            type="delivery"
+            onPress={() => chooseEnd('delivery')}
+            testID="create-order-delivery"
+          />
+        </FormSection>
+        <FormSection title="Type de colis">
+          <ChoiceGrid
+            choices={PARCEL_CHOICES}
+            selected={packageType}
+            onSelect={setPackageType}
+            testIDPrefix="parcel-type"
+          />
+        </FormSection>
+        <FormSection title="Description (optionnel)">
+          <TextInput
+            accessibilityLabel="Description du colis"
+            placeholder="Decrivez votre colis..."
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            multiline
+            numberOfLines={2}
+            value={description}
+            onChangeText={setDescription}
+            style={[formStyles.input, formStyles.multiline]}
+            testID="create-order-description"
+          />
+        </FormSection>
+        <FormSection title="Contact de collecte (optionnel)">
+          <ContactFields
+            contact={pickupContact}
+            onChange={setPickupContact}
+            end="collecte"
+            testIDPrefix="pickup-contact"
+          />
+        </FormSection>
+        <FormSection title="Contact de livraison (optionnel)">
+          <ContactFields
+            contact={deliveryContact}
+            onChange={setDeliveryContact}
+            end="livraison"
+            testIDPrefix="delivery-contact"
+          />
+        </FormSection>
+        <UrgencyRow urgent={isUrgent} onToggle={() => setUrgent((urgent) => !urgent)} />
+        <FormSection title="Paiement">
+          <PaymentMethodList selected={paymentMethod} onSelect={setPaymentMethod} />
+        </FormSection>
+        {currentEstimate ? <EstimateCard estimate={currentEstimate} /> : null}
+      </ScrollView>
+      <OrderBottomBar
+        total={currentEstimate ? currentEstimate.pricing.total : null}
+        busy={isLoading}
+        disabled={!pickupLocation || !deliveryLocation || isLoading}
+        onOrder={submit}
+      />
+      {/* Also up while the payment starts: the form must not be left, nor ordered twice. */}
+      <LoadingOverlay visible={isLoading || startingPayment} message="Creation de la commande..." />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
+  content: { paddingHorizontal: wp(5), paddingBottom: SPACING.XL },
+});

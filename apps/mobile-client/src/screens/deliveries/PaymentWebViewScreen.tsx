@@ -1,0 +1,96 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { COLORS } from '../../constants';
+import { config } from '../../config';
+import type { MainScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { WebPage } from '../../platform/webview';
+import { CheckoutLoading } from './payment/CheckoutLoading';
+import { PaymentHeader } from './payment/PaymentHeader';
+import { PaymentStatusBar } from './payment/PaymentStatusBar';
+import { usePaymentWatch, type PaymentOutcome } from './payment/usePaymentWatch';
+
+const CHECKOUT_MARKER = `${config.paymentCheckoutHost}/checkout`;
+
+/** The gateway's checkout page; the payment's outcome is read from the server, never the page. */
+export function PaymentWebViewScreen({ navigation, route }: MainScreenProps<'PaymentWebView'>) {
+  const { orderId, paymentId, checkoutUrl } = route.params;
+  const [pageLoaded, setPageLoaded] = useState(false);
+
+  const openDetails = useCallback(
+    () => navigation.replace('OrderDetails', { orderId }),
+    [navigation, orderId],
+  );
+
+  const onSettled = useCallback(
+    (outcome: PaymentOutcome) => {
+      if (outcome === 'completed') {
+        showAlert(
+          'Paiement reussi',
+          'Votre paiement a ete confirme. Nous recherchons un livreur.',
+          [{ text: 'Suivre la commande', onPress: openDetails }],
+        );
+      } else {
+        showAlert('Paiement echoue', "Le paiement n'a pas abouti. Veuillez reessayer.", [
+          { text: 'Retour', onPress: () => navigation.goBack() },
+        ]);
+      }
+    },
+    [navigation, openDetails],
+  );
+
+  const onTimedOut = useCallback(() => {
+    showAlert(
+      'Delai depasse',
+      "Nous n'avons pas recu de confirmation. Verifiez votre historique.",
+      [{ text: 'OK', onPress: openDetails }],
+    );
+  }, [openDetails]);
+
+  const { statusText, verify, pageChanged, stopPolling } = usePaymentWatch({
+    paymentId,
+    checkoutMarker: CHECKOUT_MARKER,
+    onSettled,
+    onTimedOut,
+  });
+
+  const confirmClose = () => {
+    showAlert(
+      'Quitter le paiement ?',
+      'Si vous avez deja paye, votre paiement sera confirme automatiquement.',
+      [
+        { text: 'Continuer le paiement', style: 'cancel' },
+        {
+          text: 'Quitter',
+          style: 'destructive',
+          onPress: () => {
+            stopPolling();
+            openDetails();
+          },
+        },
+      ],
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <PaymentHeader statusText={statusText} onClose={confirmClose} />
+      <PaymentStatusBar statusText={statusText} onPaid={() => void verify()} />
+      <View style={styles.page}>
+        <WebPage
+          url={checkoutUrl}
+          onAddressChange={pageChanged}
+          onLoadEnd={() => setPageLoaded(true)}
+          style={styles.page}
+          testID="payment-web-view"
+        />
+        {pageLoaded ? null : <CheckoutLoading />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  page: { flex: 1 },
+});

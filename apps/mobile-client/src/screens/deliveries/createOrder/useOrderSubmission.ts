@@ -1,0 +1,132 @@
+import { useCallback, useRef, useState } from 'react';
+import { labelFor, PAYMENT_METHOD_LABELS } from '../../../constants';
+import type { MainScreenProps } from '../../../navigation/types';
+import { showAlert } from '../../../platform/alert';
+import { alertText } from '../../../services/apiError';
+import type { NewOrder } from '../../../services/orderService';
+import { paymentService } from '../../../services/paymentService';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { createOrder } from '../../../store/orderSlice';
+import type { Order } from '../../../types/records';
+import { isPaidOnline } from './choices';
+import type { Contact } from './ContactFields';
+
+export interface OrderForm {
+  packageType: string;
+  description: string;
+  paymentMethod: string;
+  pickupContact: Contact;
+  deliveryContact: Contact;
+  isUrgent: boolean;
+}
+
+type Navigation = MainScreenProps<'CreateOrder'>['navigation'];
+
+// An empty field is no value, left out of the request; anything else goes as typed.
+const given = (text: string): string | undefined => (text === '' ? undefined : text);
+
+/**
+ * "Commander": checks both points, confirms, creates the order and, for a method paid online,
+ * starts its payment. One order at a time: presses while one is being created or its payment
+ * started are ignored.
+ */
+export function useOrderSubmission(form: OrderForm, navigation: Navigation) {
+  const dispatch = useAppDispatch();
+  const location = useAppSelector((state) => state.location);
+  const estimate = useAppSelector((state) => state.order.currentEstimate);
+  const running = useRef(false);
+  const [startingPayment, setStartingPayment] = useState(false);
+
+  const startPayment = useCallback(
+    async (order: Order) => {
+      setStartingPayment(true);
+      let start;
+      try {
+        start = await paymentService.initiatePayment(order.id);
+      } catch {
+        showAlert(
+          'Erreur paiement',
+          "La commande a ete creee mais le paiement a echoue. Vous pouvez reessayer depuis l'historique.",
+        );
+        navigation.goBack();
+        return;
+      }
+      const checkoutUrl = start.redirectUrl;
+      if (checkoutUrl) {
+        navigation.replace('PaymentWebView', {
+          orderId: order.id,
+          paymentId: start.payment.id,
+          checkoutUrl,
+        });
+        return;
+      }
+      // A server that settles payments by itself (a development server) gives no page.
+      setStartingPayment(false);
+      showAlert('Commande creee', '[Dev] Paiement simule automatiquement.', [
+        { text: 'OK', onPress: () => navigation.replace('OrderDetails', { orderId: order.id }) },
+      ]);
+    },
+    [navigation],
+  );
+
+  const create = useCallback(
+    async (fields: NewOrder) => {
+      if (running.current) return;
+      running.current = true;
+      try {
+        const result = await dispatch(createOrder(fields));
+        if (createOrder.rejected.match(result)) {
+          showAlert('Erreur', alertText(result.payload, 'Impossible de creer la commande'));
+          return;
+        }
+        const order = result.payload;
+        if (isPaidOnline(fields.paymentMethod ?? 'cash')) {
+          await startPayment(order);
+          return;
+        }
+        showAlert('Commande creee', 'Votre commande a ete envoyee. Nous recherchons un livreur.', [
+          { text: 'OK', onPress: () => navigation.goBack() },
+        ]);
+      } finally {
+        running.current = false;
+      }
+    },
+    [dispatch, navigation, startPayment],
+  );
+
+  const submit = useCallback(() => {
+    const { pickupLocation, pickupAddress, deliveryLocation, deliveryAddress } = location;
+    if (!pickupLocation || !pickupAddress) {
+      showAlert('Erreur', 'Veuillez selectionner une adresse de collecte');
+      return;
+    }
+    if (!deliveryLocation || !deliveryAddress) {
+      showAlert('Erreur', 'Veuillez selectionner une adresse de livraison');
+      return;
+    }
+    const fields: NewOrder = {
+      pickupLocation,
+      pickupAddress,
+      pickupContactName: given(form.pickupContact.name),
+      pickupContactPhone: given(form.pickupContact.phone),
+      pickupInstructions: given(form.pickupContact.instructions),
+      deliveryLocation,
+      deliveryAddress,
+      deliveryContactName: given(form.deliveryContact.name),
+      deliveryContactPhone: given(form.deliveryContact.phone),
+      deliveryInstructions: given(form.deliveryContact.instructions),
+      packageType: form.packageType,
+      packageDescription: given(form.description),
+      paymentMethod: form.paymentMethod,
+      isUrgent: form.isUrgent,
+    };
+    const total = estimate ? estimate.pricing.total : '...';
+    const method = labelFor(PAYMENT_METHOD_LABELS, form.paymentMethod);
+    showAlert('Confirmer la commande', `Total : ${total}\nPaiement : ${method}`, [
+      { text: 'Annuler', style: 'cancel' },
+      { text: 'Confirmer', onPress: () => void create(fields) },
+    ]);
+  }, [create, estimate, form, location]);
+
+  return { submit, startingPayment };
+}

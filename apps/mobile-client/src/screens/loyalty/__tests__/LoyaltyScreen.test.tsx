@@ -1,0 +1,335 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, Share, StyleSheet } from 'react-native';
+import { renderSignedIn } from '../../../../test/renderSignedIn';
+import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
+import type { AppStore } from '../../../store';
+import type { LoyaltyHistoryEntry, LoyaltyProfile } from '../../../types/records';
+
+const PROFILE = '/api/v1/loyalty/profile';
+const HISTORY = '/api/v1/loyalty/history';
+const REDEEM = '/api/v1/loyalty/redeem';
+const REFERRAL = '/api/v1/loyalty/referral';
+
+let server: TestServer;
+let shown: AppStore | undefined;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  // Let the last reloads land while the screen is still there.
+  const store = shown;
+  if (store) await waitFor(() => expect(store.getState().loyalty.isLoading).toBe(false));
+  shown = undefined;
+  server.reset();
+});
+afterAll(() => server.close());
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => alert.mockRestore());
+
+const AWA: LoyaltyProfile = {
+  tier: 'argent',
+  available_points: 350,
+  total_points: 620,
+  referral_code: 'AWA-7K2Q',
+  total_referrals: 2,
+  referred_by: null,
+};
+
+const entry = (id: number, points: number): LoyaltyHistoryEntry => ({
+  id,
+  description: `Mouvement ${id}`,
+  created_at: '2026-12-05T10:00:00Z',
+  points,
+});
+
+/** The profile (or the reply to its request) and the history the server answers with. */
+function serve(
+  profile: Partial<LoyaltyProfile> | { status: number; json: object } = AWA,
+  transactions: LoyaltyHistoryEntry[] = [],
+) {
+  const reply: Reply =
+    'status' in profile ? (profile as Reply) : { json: { success: true, loyalty: profile } };
+  server.on('GET', PROFILE, reply);
+  server.on('GET', HISTORY, { json: { success: true, transactions } });
+}
+
+async function openLoyalty() {
+  const view = await renderSignedIn({ routes: [{ name: 'Loyalty' }] });
+  shown = view.store;
+  return view;
+}
+
+const loaded = async (count = 1) =>
+  waitFor(() => expect(server.calls('GET', HISTORY)).toHaveLength(count));
+
+const progressText = () => screen.getByTestId('loyalty-progress-text');
+const fillWidth = () =>
+  StyleSheet.flatten(screen.getByTestId('loyalty-progress-fill').props.style).width;
+const colorOf = (element: ReturnType<typeof screen.getByTestId>) =>
+  StyleSheet.flatten(element.props.style).color;
+
+describe('standing', () => {
+  it('shows the defaults without a profile: Bronze, zeros, an empty bar towards Or, "..."', async () => {
+    serve({ status: 503, json: {} });
+    await openLoyalty();
+    await loaded();
+
+    expect(within(screen.getByTestId('loyalty-tier')).getByText('Bronze')).toBeTruthy();
+    expect(screen.getByTestId('loyalty-available')).toHaveTextContent('0');
+    expect(screen.getByText('Total cumule: 0')).toBeTruthy();
+    expect(progressText()).toHaveTextContent('0/999 pts vers Or');
+    expect(fillWidth()).toBe('0%');
+    expect(screen.getByTestId('loyalty-referral-code')).toHaveTextContent('...');
+    expect(screen.getByTestId('loyalty-referral-input')).toBeTruthy();
+
+    const share = jest.spyOn(Share, 'share');
+    await fireEvent.press(screen.getByTestId('loyalty-share'));
+    expect(share).not.toHaveBeenCalled();
+    share.mockRestore();
+  });
+
+  it.each([
+    [{ tier: 'bronze', total_points: 30 }, 'Bronze', '60%', '30/50 pts vers Argent'],
+    [{ tier: 'argent', total_points: 250 }, 'Argent', '100%', '250/200 pts vers Or'],
+    [
+      { tier: 'diamant', total_points: 333 },
+      'diamant',
+      `${(333 / 999) * 100}%`,
+      '333/999 pts vers Or',
+    ],
+  ])('%j: badge %s, bar %s, "%s"', async (profile, label, width, text) => {
+    serve({ ...AWA, ...profile });
+    await openLoyalty();
+    await waitFor(() => expect(progressText()).toHaveTextContent(text));
+    expect(fillWidth()).toBe(width);
+    expect(within(screen.getByTestId('loyalty-tier')).getByText(label)).toBeTruthy();
+  });
+
+  it('has no bar at the top tier, shows the referrals and hides the field once referred', async () => {
+    serve({ ...AWA, tier: 'or', available_points: 1200, referred_by: 'cus-0007' });
+    await openLoyalty();
+    await waitFor(() => expect(screen.getByTestId('loyalty-available')).toHaveTextContent('1200'));
+
+    expect(screen.getByText('Total cumule: 620')).toBeTruthy();
+    expect(screen.queryByTestId('loyalty-progress-text')).toBeNull();
+    expect(screen.queryByTestId('loyalty-progress-fill')).toBeNull();
+    expect(screen.getByText('2 filleul(s)')).toBeTruthy();
+    expect(screen.queryByTestId('loyalty-referral-input')).toBeNull();
+    expect(screen.queryByTestId('loyalty-referral-submit')).toBeNull();
+  });
+
+  it('shares the code with the download link of the server', async () => {
+    serve();
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await openLoyalty();
+    await waitFor(() =>
+      expect(screen.getByTestId('loyalty-referral-code')).toHaveTextContent('AWA-7K2Q'),
+    );
+
+    await fireEvent.press(screen.getByTestId('loyalty-share'));
+
+    expect(share).toHaveBeenCalledWith({
+      message:
+        "Utilise mon code AWA-7K2Q sur Kolva et gagne 10 points de bienvenue! Telecharge l'app: " +
+        `${server.url}/downloads/Kolva-Client-v2.0.apk`,
+    });
+    share.mockRestore();
+  });
+});
+
+describe('history', () => {
+  it('shows "Aucune transaction" when empty', async () => {
+    serve();
+    await openLoyalty();
+    await loaded();
+    expect(await screen.findByText('Aucune transaction')).toBeTruthy();
+  });
+
+  it('shows the first 20 of 25 movements, signed and coloured, with their dates', async () => {
+    const entries = [entry(1, 15), entry(2, -50), entry(3, 0)];
+    for (let id = 4; id <= 25; id += 1) entries.push(entry(id, 10));
+    serve(AWA, entries);
+    await openLoyalty();
+
+    await waitFor(() => expect(screen.getAllByTestId('loyalty-history-row')).toHaveLength(20));
+    const points = screen.getAllByTestId('loyalty-history-points');
+    expect(points.slice(0, 3).map((p) => [p.props.children, colorOf(p)])).toEqual([
+      ['+15 pts', '#22C55E'],
+      ['-50 pts', '#EF4444'],
+      ['0 pts', '#EF4444'],
+    ]);
+    expect(screen.getByText('Mouvement 20')).toBeTruthy();
+    expect(screen.queryByText('Mouvement 21')).toBeNull();
+    expect(screen.getAllByText('05/12/2026')).toHaveLength(20);
+  });
+});
+
+describe('loading', () => {
+  it('loads the profile and the history on focus and again on a pull', async () => {
+    serve();
+    await openLoyalty();
+    await loaded();
+    expect(server.calls('GET', PROFILE)).toHaveLength(1);
+    expect(server.calls('GET', HISTORY)[0].query).toEqual({ page: '1', limit: '20' });
+
+    const { refreshControl } = screen.getByTestId('loyalty-scroll').props;
+    await act(async () => refreshControl.props.onRefresh());
+
+    await loaded(2);
+    expect(server.calls('GET', PROFILE)).toHaveLength(2);
+  });
+});
+
+describe('redeeming points', () => {
+  const redeem = async (typed: string) => {
+    await fireEvent.changeText(screen.getByTestId('loyalty-redeem-input'), typed);
+    await fireEvent.press(screen.getByTestId('loyalty-redeem-submit'));
+  };
+
+  it.each(['150', '0', '', '-100', '250abc'])(
+    'refuses "%s" without sending anything',
+    async (typed) => {
+      serve();
+      await openLoyalty();
+      await loaded();
+
+      await redeem(typed);
+
+      expect(alert).toHaveBeenCalledWith('Erreur', 'Entrez un multiple de 100 (minimum 100)');
+      expect(server.calls('POST', REDEEM)).toHaveLength(0);
+    },
+  );
+
+  it('sends the whole number read from "300abc", tells the discount, empties the field and reloads', async () => {
+    serve();
+    server.on('POST', REDEEM, { json: { success: true, discount_fcfa: 1500 } });
+    await openLoyalty();
+    await loaded();
+
+    await redeem('300abc');
+
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Echange reussi!',
+        `Vous obtenez ${(1500).toLocaleString('fr-FR')} FCFA de reduction`,
+      ),
+    );
+    expect(server.calls('POST', REDEEM).map((call) => call.body)).toEqual([{ points: 300 }]);
+    expect(screen.getByTestId('loyalty-redeem-input')).toHaveDisplayValue('');
+    await loaded(2);
+    expect(server.calls('GET', PROFILE)).toHaveLength(2);
+  });
+
+  it('sends one exchange for a double tap', async () => {
+    serve();
+    let answer: (reply: Reply) => void = () => undefined;
+    server.on('POST', REDEEM, () => new Promise<Reply>((resolve) => (answer = resolve)));
+    await openLoyalty();
+    await loaded();
+
+    await redeem('200');
+    await waitFor(() => expect(server.calls('POST', REDEEM)).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId('loyalty-redeem-submit'));
+    answer({ json: { success: true, discount_fcfa: 1000 } });
+
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(server.calls('POST', REDEEM)).toHaveLength(1);
+  });
+
+  it('confirms an accepted exchange whose answer lacks the discount, with the points sent', async () => {
+    serve();
+    server.on('POST', REDEEM, { json: { success: true } });
+    await openLoyalty();
+    await loaded();
+
+    await redeem('200.5');
+
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Echange reussi!', 'Vous avez echange 200 points'),
+    );
+  });
+
+  it.each([
+    [
+      'the server message',
+      { status: 400, json: { message: 'Points insuffisants' } },
+      'Points insuffisants',
+    ],
+    ['its own text without one', { status: 500, json: {} }, "Impossible d'echanger"],
+    ['its own text for an answer that is not a record', { json: ['ok'] }, "Impossible d'echanger"],
+  ])('shows %s when refused and keeps the text', async (_, reply, message) => {
+    serve();
+    server.on('POST', REDEEM, reply as Reply);
+    await openLoyalty();
+    await loaded();
+
+    await redeem('400');
+
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Erreur', message));
+    expect(screen.getByTestId('loyalty-redeem-input')).toHaveDisplayValue('400');
+  });
+});
+
+describe('referral codes', () => {
+  const apply = async (typed: string) => {
+    await fireEvent.changeText(screen.getByTestId('loyalty-referral-input'), typed);
+    await fireEvent.press(screen.getByTestId('loyalty-referral-submit'));
+  };
+
+  it('sends nothing for a blank code, and the trimmed code otherwise', async () => {
+    serve();
+    server.on('POST', REFERRAL, { json: { success: true, referredBonus: 10 } });
+    await openLoyalty();
+    await loaded();
+
+    await apply('   ');
+    expect(server.calls('POST', REFERRAL)).toHaveLength(0);
+    expect(alert).not.toHaveBeenCalled();
+
+    await apply('  BOUK-22  ');
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Parrainage reussi!', 'Vous avez gagne 10 points!'),
+    );
+    expect(server.calls('POST', REFERRAL).map((call) => call.body)).toEqual([
+      { referral_code: 'BOUK-22' },
+    ]);
+    expect(screen.getByTestId('loyalty-referral-input')).toHaveDisplayValue('');
+    await loaded(2);
+  });
+
+  it('confirms an accepted code whose answer lacks the bonus', async () => {
+    serve();
+    server.on('POST', REFERRAL, { json: { success: true } });
+    await openLoyalty();
+    await loaded();
+
+    await apply('BOUK-22');
+
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Parrainage reussi!',
+        'Votre code parrainage a bien ete applique',
+      ),
+    );
+  });
+
+  it.each([
+    [{ status: 400, json: { message: 'Code parrainage invalide' } }, 'Code parrainage invalide'],
+    [{ status: 400, json: { message: '' } }, 'Code invalide'],
+    ['drop' as const, 'Code invalide'],
+  ])('a refusal %j shows "%s"', async (reply, message) => {
+    serve();
+    server.on('POST', REFERRAL, reply);
+    await openLoyalty();
+    await loaded();
+
+    await apply('BOUK-22');
+
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Erreur', message));
+    expect(screen.getByTestId('loyalty-referral-input')).toHaveDisplayValue('BOUK-22');
+  });
+});
