@@ -6,9 +6,9 @@ import { startSocketServer, type SocketServer } from '../../test/socketServer';
 import { MainNavigator } from '../../src/navigation/MainNavigator';
 import { TrackOrderScreen } from '../../src/screens/deliveries/TrackOrderScreen';
 import { RoutePoint } from '../../src/screens/deliveries/RoutePoint';
-import { CourierCard } from '../../src/screens/deliveries/track/CourierCard';
+import { CourierCard } from '../../src/screens/deliveries/CourierCard';
+import { OrderHeading } from '../../src/screens/deliveries/OrderHeading';
 import { StepList } from '../../src/screens/deliveries/track/StepList';
-import { TrackHeader } from '../../src/screens/deliveries/track/TrackHeader';
 import { TrackMap } from '../../src/screens/deliveries/track/TrackMap';
 import { connectSocket, disconnectSocket, getSocket } from '../../src/services/socketService';
 import { initialAuthState } from '../../src/store/authSlice';
@@ -77,7 +77,7 @@ test('Suivi : cinq positions du livreur', async () => {
     components: {
       TrackOrderScreen,
       TrackMap,
-      TrackHeader,
+      OrderHeading,
       StepList,
       RoutePoint,
       CourierCard,

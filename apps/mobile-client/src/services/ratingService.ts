@@ -8,30 +8,28 @@ export interface RatingPage {
   pagination?: unknown;
 }
 
-const dataOf = (answer: unknown): unknown => (isRecord(answer) ? answer.data : undefined);
+// The main API's envelope: the result sits under `data`.
+const dataOf = ({ data }: { data: unknown }): unknown => (isRecord(data) ? data.data : undefined);
+
+function ratingPage(value: unknown): RatingPage {
+  const page = expectRecord<{ ratings?: unknown; pagination?: unknown }>(value, 'mes notes');
+  return { ...page, ratings: expectList<Rating>(page.ratings, 'liste de notes', hasId) };
+}
 
 export const ratingService = {
   /** The comment goes out only when there is one: the key is left out otherwise. */
-  async createRating(orderId: Id, rating: number, comment?: string): Promise<Rating> {
-    const body = { order_id: orderId, rating, ...(comment ? { comment } : {}) };
-    const { data } = await apiClient.post<unknown>('/ratings', body);
-    return expectRecordWithId<Rating>(dataOf(data), 'note');
-  },
+  createRating: (orderId: Id, rating: number, comment?: string): Promise<Rating> =>
+    apiClient
+      .post<unknown>('/ratings', { order_id: orderId, rating, ...(comment ? { comment } : {}) })
+      .then((answer) => expectRecordWithId<Rating>(dataOf(answer), 'note')),
 
-  async getOrderRatings(orderId: Id): Promise<Rating[]> {
-    const { data } = await apiClient.get<unknown>(`/ratings/order/${pathSegment(orderId)}`);
-    return expectList<Rating>(dataOf(data), 'notes de la commande', hasId);
-  },
+  getOrderRatings: (orderId: Id): Promise<Rating[]> =>
+    apiClient
+      .get<unknown>(`/ratings/order/${pathSegment(orderId)}`)
+      .then((answer) => expectList<Rating>(dataOf(answer), 'notes de la commande', hasId)),
 
-  async getMyRatings(page = 1, limit = 20): Promise<RatingPage> {
-    const { data } = await apiClient.get<unknown>('/ratings/me', { params: { page, limit } });
-    const answer = expectRecord<{ ratings?: unknown; pagination?: unknown }>(
-      dataOf(data),
-      'mes notes',
-    );
-    return {
-      ...answer,
-      ratings: expectList<Rating>(answer.ratings, 'liste de notes', hasId),
-    };
-  },
+  getMyRatings: (page = 1, limit = 20): Promise<RatingPage> =>
+    apiClient
+      .get<unknown>('/ratings/me', { params: { page, limit } })
+      .then((answer) => ratingPage(dataOf(answer))),
 };

@@ -8,13 +8,15 @@ import { alertText, serverMessage } from '../../services/apiError';
 import { loyaltyService } from '../../services/loyaltyService';
 import { orderService } from '../../services/orderService';
 import type { Order } from '../../types/records';
+import { formatRelativeTime } from '../../utils/format';
 import { wp } from '../../utils/responsive';
-import { CourierSection } from './details/CourierSection';
+import { CourierCard } from './CourierCard';
 import { DeliveredSection } from './details/DeliveredSection';
-import { DetailsHeader } from './details/DetailsHeader';
+import { DetailSection } from './details/DetailSection';
 import { ParcelSection, PricingSection, RouteSection } from './details/OrderFacts';
 import { RatingModal } from './details/RatingModal';
 import { TimelineSection } from './details/TimelineSection';
+import { OrderHeading } from './OrderHeading';
 import { courierName, courierOf } from './orderFields';
 
 /** Everything about one order, read once per opening straight from the server. */
@@ -30,7 +32,9 @@ export function OrderDetailsScreen({ route }: MainScreenProps<'OrderDetails'>) {
       (loaded) => {
         if (current) setOrder(loaded);
       },
-      (error: unknown) => console.error('Erreur chargement commande:', error),
+      (error: unknown) => {
+        if (current) console.error('Erreur chargement commande:', error);
+      },
     );
     return () => {
       current = false;
@@ -48,24 +52,33 @@ export function OrderDetailsScreen({ route }: MainScreenProps<'OrderDetails'>) {
 
   const driver = courierOf(order);
 
-  const addFavorite = async () => {
-    try {
-      if (!isId(order.driver_id)) throw new Error('Commande sans livreur');
-      await loyaltyService.addFavorite(order.driver_id);
-      showAlert('Favori ajoute', 'Ce livreur a ete ajoute a vos favoris');
-    } catch (error) {
-      showAlert('Info', alertText(serverMessage(error), 'Erreur'));
-    }
+  const addFavorite = () => {
+    const driverId = order.driver_id;
+    (isId(driverId) ? loyaltyService.addFavorite(driverId) : Promise.reject(new Error())).then(
+      () => showAlert('Favori ajoute', 'Ce livreur a ete ajoute a vos favoris'),
+      (error: unknown) => showAlert('Info', alertText(serverMessage(error), 'Erreur')),
+    );
   };
 
   return (
     <>
       <ScrollView contentContainerStyle={styles.content} testID="details-scroll">
-        <DetailsHeader order={order} />
+        <DetailSection>
+          <OrderHeading
+            orderNumber={order.order_number}
+            detail={formatRelativeTime(order.created_at)}
+            status={order.status}
+          />
+        </DetailSection>
         <RouteSection order={order} />
         <ParcelSection order={order} />
         <PricingSection order={order} />
-        {driver ? <CourierSection driver={driver} /> : null}
+        {driver ? (
+          // The vehicle type reads as the server wrote it here, unlike on the track screen.
+          <DetailSection title="Livreur" testID="details-courier">
+            <CourierCard driver={driver} vehicle={String(driver.vehicle_type)} />
+          </DetailSection>
+        ) : null}
         <TimelineSection order={order} />
         {order.status === 'delivered' ? (
           <DeliveredSection

@@ -8,31 +8,39 @@ interface Props {
   address: string;
   /** A line below the address (the contact to meet there). */
   detail?: string | null;
+  /** The address alone on one line, cut when too long (list cards). */
+  compact?: boolean;
 }
 
 const CAPTIONS = { pickup: 'Collecte', delivery: 'Livraison' } as const;
+export const ROUTE_DOT = 12;
 
 /** "Collecte" with a green dot or "Livraison" with a red one, over the address. */
-export const RoutePoint = memo(function RoutePoint({ kind, address, detail }: Props) {
+export const RoutePoint = memo(function RoutePoint({ kind, address, detail, compact }: Props) {
   return (
     <View style={styles.row}>
       <View style={[styles.dot, kind === 'pickup' ? styles.pickup : styles.delivery]} />
       <View style={styles.body}>
-        <Text style={styles.caption}>{CAPTIONS[kind]}</Text>
-        <Text style={styles.address}>{address}</Text>
-        {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+        {compact ? null : <Text style={styles.caption}>{CAPTIONS[kind]}</Text>}
+        <Text
+          style={compact ? styles.line : styles.address}
+          numberOfLines={compact ? 1 : undefined}
+        >
+          {address}
+        </Text>
+        {detail ? <Text style={styles.caption}>{detail}</Text> : null}
       </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: SPACING.SM, alignItems: 'flex-start' },
-  dot: { width: 12, height: 12, borderRadius: 6, marginTop: 4 },
+  row: { flexDirection: 'row', gap: SPACING.SM, alignItems: 'center' },
+  dot: { width: ROUTE_DOT, height: ROUTE_DOT, borderRadius: ROUTE_DOT / 2 },
   pickup: { backgroundColor: COLORS.SUCCESS },
   delivery: { backgroundColor: COLORS.ERROR },
   body: { flex: 1 },
   caption: { fontSize: rf(FONT_SIZES.SMALL), color: COLORS.TEXT_SECONDARY },
   address: { fontSize: rf(FONT_SIZES.MEDIUM), fontWeight: '600', color: COLORS.TEXT_PRIMARY },
-  detail: { fontSize: rf(FONT_SIZES.SMALL), color: COLORS.TEXT_SECONDARY, marginTop: 2 },
+  line: { fontSize: rf(FONT_SIZES.SMALL), color: COLORS.TEXT_SECONDARY },
 });

@@ -10,13 +10,14 @@ import { trackOrder, untrackOrder } from '../../services/socketService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { cancelOrder, fetchOrder, type OrderState } from '../../store/orderSlice';
 import type { Id, Order } from '../../types/records';
+import { formatPrice } from '../../utils/format';
 import { wp } from '../../utils/responsive';
+import { CourierCard } from './CourierCard';
+import { OrderHeading } from './OrderHeading';
 import { courierOf } from './orderFields';
 import { RoutePoint } from './RoutePoint';
-import { CourierCard } from './track/CourierCard';
 import { StepList } from './track/StepList';
-import { canCancel } from './track/steps';
-import { TrackHeader } from './track/TrackHeader';
+import { canCancel, vehicleLabel } from './track/steps';
 import { TrackMap } from './track/TrackMap';
 
 // The list entry, else the active order, when either is this one.
@@ -56,14 +57,14 @@ export function TrackOrderScreen({ route, navigation }: MainScreenProps<'TrackOr
   }, [phone]);
 
   const confirmCancel = useCallback(() => {
-    const cancel = async () => {
-      const outcome = await dispatch(cancelOrder({ orderId }));
-      if (cancelOrder.fulfilled.match(outcome)) {
-        showAlert('Commande annulee', '', [{ text: 'OK', onPress: () => navigation.goBack() }]);
-      } else {
-        showAlert('Erreur', alertText(outcome.payload, "Impossible d'annuler"));
-      }
-    };
+    const cancel = () =>
+      dispatch(cancelOrder({ orderId })).then((outcome) => {
+        if (cancelOrder.fulfilled.match(outcome)) {
+          showAlert('Commande annulee', '', [{ text: 'OK', onPress: () => navigation.goBack() }]);
+        } else {
+          showAlert('Erreur', alertText(outcome.payload, "Impossible d'annuler"));
+        }
+      });
     showAlert('Annuler la commande', 'Etes-vous sur de vouloir annuler cette commande ?', [
       { text: 'Non', style: 'cancel' },
       { text: 'Oui, annuler', style: 'destructive', onPress: () => void cancel() },
@@ -82,9 +83,10 @@ export function TrackOrderScreen({ route, navigation }: MainScreenProps<'TrackOr
     <View style={styles.screen}>
       <TrackMap key={`${typeof orderId}:${orderId}`} order={order} orderId={orderId} />
       <ScrollView style={styles.panel} contentContainerStyle={styles.content} testID="track-panel">
-        <TrackHeader
+        <OrderHeading
           orderNumber={order.order_number}
-          totalPrice={order.total_price}
+          detail={formatPrice(order.total_price)}
+          price
           status={order.status}
         />
         <StepList status={order.status} />
@@ -92,7 +94,15 @@ export function TrackOrderScreen({ route, navigation }: MainScreenProps<'TrackOr
           <RoutePoint kind="pickup" address={order.pickup_address} />
           <RoutePoint kind="delivery" address={order.delivery_address} />
         </View>
-        {driver ? <CourierCard driver={driver} onCall={call} /> : null}
+        {driver ? (
+          <View style={styles.card} testID="track-courier">
+            <CourierCard
+              driver={driver}
+              vehicle={vehicleLabel(driver.vehicle_type)}
+              onCall={call}
+            />
+          </View>
+        ) : null}
         {canCancel(order.status) ? (
           <Button
             title="Annuler la commande"
@@ -119,6 +129,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.BACKGROUND,
   },
   content: { padding: wp(5), gap: SPACING.MD, paddingBottom: SPACING.XL },
+  card: { padding: SPACING.MD, borderRadius: RADIUS.LG, backgroundColor: COLORS.SURFACE },
   addresses: {
     gap: SPACING.SM,
     padding: SPACING.MD,

@@ -40,22 +40,27 @@ export function RatingModal({ visible, orderId, driverName, onClose, onRated }: 
   // A second tap lands before the disabled button is drawn on a slow phone.
   const sending = useRef(false);
 
-  const submit = async () => {
+  const submit = () => {
     if (sending.current || rating === 0) return;
     sending.current = true;
     setSubmitting(true);
-    try {
-      await ratingService.createRating(orderId, rating, comment.trim() || undefined);
-      showAlert('Merci !', 'Votre avis a été enregistré.', [{ text: 'OK' }]);
-      setRating(0);
-      setComment('');
-      onRated();
-    } catch (error) {
-      showAlert('Erreur', alertText(serverMessage(error), 'Erreur lors de la notation'));
-    } finally {
-      sending.current = false;
-      setSubmitting(false);
-    }
+    ratingService
+      .createRating(orderId, rating, comment.trim() || undefined)
+      .then(
+        () => {
+          showAlert('Merci !', 'Votre avis a été enregistré.', [{ text: 'OK' }]);
+          setRating(0);
+          setComment('');
+          onRated();
+        },
+        (error: unknown) => {
+          showAlert('Erreur', alertText(serverMessage(error), 'Erreur lors de la notation'));
+        },
+      )
+      .finally(() => {
+        sending.current = false;
+        setSubmitting(false);
+      });
   };
 
   const skip = () => {
@@ -109,7 +114,7 @@ export function RatingModal({ visible, orderId, driverName, onClose, onRated }: 
             />
             <Button
               title="Envoyer"
-              onPress={() => void submit()}
+              onPress={submit}
               loading={submitting}
               disabled={rating === 0}
               style={[styles.send, rating === 0 && styles.sendIdle]}

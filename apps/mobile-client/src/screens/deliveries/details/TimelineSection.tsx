@@ -4,6 +4,7 @@ import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import type { Order } from '../../../types/records';
 import { formatRelativeTime } from '../../../utils/format';
 import { mScale, rf } from '../../../utils/responsive';
+import { StepConnector, StepDot } from '../StepDot';
 import { DetailSection } from './DetailSection';
 import { timelineOf } from './orderDetails';
 
@@ -16,15 +17,17 @@ export function TimelineSection({ order }: { order: Order }) {
       {timelineOf(order).map((line) => (
         <View key={line.label} testID="timeline-line">
           <View style={styles.line}>
-            <View style={styles.dot}>
-              <Feather name="check" size={mScale(12)} color={COLORS.WHITE} />
-            </View>
+            <StepDot color={COLORS.PRIMARY} size={DOT} checked />
             <View style={styles.body}>
               <Text style={styles.label}>{line.label}</Text>
               <Text style={styles.when}>{formatRelativeTime(line.at)}</Text>
             </View>
           </View>
-          {line.connected ? <View style={styles.connector} testID="timeline-connector" /> : null}
+          {line.connected ? (
+            <View testID="timeline-connector">
+              <StepConnector color={COLORS.GRAY_200} width={DOT} />
+            </View>
+          ) : null}
         </View>
       ))}
       {typeof reason === 'string' && reason !== '' ? (
@@ -42,24 +45,9 @@ export function TimelineSection({ order }: { order: Order }) {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', gap: SPACING.SM, alignItems: 'flex-start' },
-  dot: {
-    width: DOT,
-    height: DOT,
-    borderRadius: DOT / 2,
-    backgroundColor: COLORS.PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { flex: 1 },
   label: { fontSize: rf(FONT_SIZES.MEDIUM), fontWeight: '600', color: COLORS.TEXT_PRIMARY },
   when: { fontSize: rf(FONT_SIZES.SMALL), color: COLORS.TEXT_SECONDARY },
-  connector: {
-    width: 2,
-    height: SPACING.MD,
-    marginLeft: DOT / 2 - 1,
-    marginVertical: 2,
-    backgroundColor: COLORS.GRAY_200,
-  },
   reason: {
     flexDirection: 'row',
     gap: SPACING.SM,

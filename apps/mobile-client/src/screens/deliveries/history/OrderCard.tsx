@@ -6,6 +6,8 @@ import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants
 import type { Order } from '../../../types/records';
 import { formatPrice, formatRelativeTime } from '../../../utils/format';
 import { mScale, rf } from '../../../utils/responsive';
+import { ROUTE_DOT, RoutePoint } from '../RoutePoint';
+import { StepConnector } from '../StepDot';
 
 export interface OrderCardProps {
   order: Order;
@@ -33,19 +35,9 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
           <StatusBadge status={order.status} />
         </View>
         <View style={styles.route}>
-          <View style={styles.place}>
-            <View style={[styles.dot, styles.pickup]} />
-            <Text style={styles.address} numberOfLines={1}>
-              {order.pickup_address}
-            </Text>
-          </View>
-          <View style={styles.connector} />
-          <View style={styles.place}>
-            <View style={[styles.dot, styles.delivery]} />
-            <Text style={styles.address} numberOfLines={1}>
-              {order.delivery_address}
-            </Text>
-          </View>
+          <RoutePoint kind="pickup" address={order.pickup_address} compact />
+          <StepConnector color={COLORS.GRAY_200} width={ROUTE_DOT} />
+          <RoutePoint kind="delivery" address={order.delivery_address} compact />
         </View>
         <View style={styles.divider} />
         <View style={styles.footer}>
@@ -59,8 +51,6 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
     </Pressable>
   );
 });
-
-const DOT = 10;
 
 const styles = StyleSheet.create({
   card: {
@@ -79,17 +69,6 @@ const styles = StyleSheet.create({
   },
   number: { fontSize: rf(FONT_SIZES.MEDIUM), fontWeight: '700', color: COLORS.TEXT_PRIMARY },
   route: { marginVertical: SPACING.SM },
-  place: { flexDirection: 'row', alignItems: 'center', gap: SPACING.SM },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
-  pickup: { backgroundColor: COLORS.SUCCESS },
-  delivery: { backgroundColor: COLORS.ERROR },
-  connector: {
-    width: 2,
-    height: SPACING.SM + 2,
-    marginLeft: DOT / 2 - 1,
-    backgroundColor: COLORS.GRAY_200,
-  },
-  address: { flex: 1, fontSize: rf(FONT_SIZES.SMALL), color: COLORS.TEXT_SECONDARY },
   divider: { height: 1, backgroundColor: COLORS.GRAY_100, marginBottom: SPACING.SM },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { fontSize: rf(FONT_SIZES.LARGE), fontWeight: '800', color: COLORS.PRIMARY },

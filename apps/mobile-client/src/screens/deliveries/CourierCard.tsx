@@ -1,62 +1,57 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants';
-import type { Driver } from '../../../types/records';
-import { mScale, rf } from '../../../utils/responsive';
-import { courierName } from '../orderFields';
-import { vehicleLabel } from './steps';
+import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../constants';
+import type { Driver } from '../../types/records';
+import { mScale, rf } from '../../utils/responsive';
+import { courierName } from './orderFields';
 
 interface Props {
   driver: Driver;
-  onCall: () => void;
+  /** The vehicle line's first part, as the screen writes the vehicle type. */
+  vehicle: string;
+  /** Shows the call button. */
+  onCall?: () => void;
 }
 
-export const CourierCard = memo(function CourierCard({ driver, onCall }: Props) {
+/** The courier of an order: who, on what, how well rated, and a way to call them. */
+export const CourierCard = memo(function CourierCard({ driver, vehicle, onCall }: Props) {
   const name = courierName(driver);
   return (
-    <View style={styles.card} testID="track-courier">
+    <View style={styles.row}>
       <View style={styles.avatar}>
         <Feather name="user" size={mScale(22)} color={COLORS.PRIMARY} />
       </View>
       <View style={styles.body}>
         <Text style={styles.name}>{name}</Text>
-        <Text style={styles.vehicle}>
-          {`${vehicleLabel(driver.vehicle_type)} - ${driver.vehicle_number}`}
-        </Text>
+        <Text style={styles.vehicle}>{`${vehicle} - ${driver.vehicle_number}`}</Text>
         <View style={styles.rating}>
           <Feather name="star" size={mScale(12)} color={COLORS.ACCENT} />
           <Text style={styles.ratingText}>{String(driver.rating)}</Text>
         </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Appeler ${name}`}
-        onPress={onCall}
-        style={styles.call}
-        testID="track-call"
-      >
-        <Feather name="phone" size={mScale(20)} color={COLORS.WHITE} />
-      </Pressable>
+      {onCall ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Appeler ${name}`}
+          onPress={onCall}
+          style={styles.call}
+          testID="track-call"
+        >
+          <Feather name="phone" size={mScale(20)} color={COLORS.WHITE} />
+        </Pressable>
+      ) : null}
     </View>
   );
 });
 
-const CALL = mScale(44);
+const AVATAR = mScale(44);
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.SM,
-    padding: SPACING.MD,
-    borderRadius: RADIUS.LG,
-    backgroundColor: COLORS.SURFACE,
-    ...SHADOWS.SM,
-  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.SM },
   avatar: {
-    width: mScale(44),
-    height: mScale(44),
+    width: AVATAR,
+    height: AVATAR,
     borderRadius: RADIUS.FULL,
     backgroundColor: COLORS.PRIMARY_LIGHT,
     alignItems: 'center',
@@ -68,9 +63,9 @@ const styles = StyleSheet.create({
   rating: { flexDirection: 'row', alignItems: 'center', gap: SPACING.XS },
   ratingText: { fontSize: rf(FONT_SIZES.SMALL), fontWeight: '600', color: COLORS.TEXT_PRIMARY },
   call: {
-    width: CALL,
-    height: CALL,
-    borderRadius: CALL / 2,
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
     backgroundColor: COLORS.SUCCESS,
     alignItems: 'center',
     justifyContent: 'center',
