@@ -68,6 +68,9 @@ run('npx', ['expo', 'start', '--web', '--clear', '--port', String(webPort)], {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     SERVER_ORIGIN: sandboxUrl,
+    // Street addresses and map tiles from the sandbox too: the preview needs no outside service.
+    GEOCODING_HOST: process.env.GEOCODING_HOST ?? sandboxUrl,
+    MAP_TILE_URL: process.env.MAP_TILE_URL ?? `${sandboxUrl}/tiles/{z}/{x}/{y}.png`,
     // The sandbox also plays the payment gateway: its checkout pages are on its own host.
     PAYMENT_CHECKOUT_HOST: new URL(sandboxUrl).host,
     // The sandbox is on loopback over plain HTTP, as for a development build.

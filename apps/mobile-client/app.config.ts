@@ -17,13 +17,18 @@ const pushPlugins: ExpoConfig['plugins'] = googleServicesFile
   : [];
 
 // Web map hosts whose links carry a position; shortened links are resolved by the app itself.
-const MAP_LINK_HOSTS = [
-  'maps.google.com',
-  'www.google.com',
-  'maps.app.goo.gl',
-  'goo.gl',
-  'www.openstreetmap.org',
-];
+const MAP_LINK_HOSTS = ['maps.google.com', 'maps.app.goo.gl', 'www.openstreetmap.org'];
+// The two general Google hosts are claimed for their map pages only, or the app would be offered
+// for every web search and Google page a customer opens. They need a filter of their own: the
+// paths of one filter apply to every host in it.
+const MAP_PAGE_HOSTS = ['www.google.com', 'goo.gl'];
+const MAP_PAGE_PATH = '/maps';
+
+const viewFilter = (data: Array<Record<string, string>>) => ({
+  action: 'VIEW',
+  category: ['DEFAULT', 'BROWSABLE'],
+  data,
+});
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -45,17 +50,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     intentFilters: [
-      {
-        action: 'VIEW',
-        category: ['DEFAULT', 'BROWSABLE'],
-        data: [{ scheme: 'geo' }],
-      },
-      {
-        action: 'VIEW',
-        category: ['DEFAULT', 'BROWSABLE'],
-        data: MAP_LINK_HOSTS.map((host) => ({ scheme: 'https', host })),
-      },
+      viewFilter([{ scheme: 'geo' }]),
+      viewFilter(MAP_LINK_HOSTS.map((host) => ({ scheme: 'https', host }))),
+      viewFilter(
+        MAP_PAGE_HOSTS.map((host) => ({ scheme: 'https', host, pathPrefix: MAP_PAGE_PATH })),
+      ),
     ],
+    // The native map's key, from the build's settings only.
     config: { googleMaps: { apiKey: env('GOOGLE_MAPS_API_KEY') } },
     ...(googleServicesFile && { googleServicesFile }),
   },

@@ -1,6 +1,18 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Keep React Native's own fetch rather than Expo's streaming one: nothing in the app reads a
+// response as a stream (the HTTP client runs on XMLHttpRequest), and Expo's fetch needs a
+// web-streams polyfill of some 130 kB in every bundle. Set before the transformers start, which
+// write the value into the code.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+
 const config = getDefaultConfig(__dirname);
+
+// Only Expo's streaming fetch reads ReadableStream, and it is left out above.
+const STREAMS_POLYFILL = /[\\/]expo[\\/]virtual[\\/]streams\.js$/;
+const processModuleFilter = config.serializer.processModuleFilter ?? (() => true);
+config.serializer.processModuleFilter = (module) =>
+  !STREAMS_POLYFILL.test(module.path) && processModuleFilter(module);
 
 // The real-time channel runs over WebSocket only and hands its transport to the client itself
 // (src/services/socketService.ts), so the client's long-polling and WebTransport code and its

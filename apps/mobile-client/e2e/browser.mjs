@@ -9,11 +9,13 @@ export const APP_URL = process.env.E2E_APP_URL;
 export const SANDBOX_URL = process.env.E2E_SANDBOX_URL;
 export const DEMO_DIGITS = '70123456';
 
-export async function openApp() {
+/** `contextOptions` are Playwright's (a device position: `geolocation` and `permissions`). */
+export async function openApp(contextOptions = {}) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const context = await browser.newContext({
     viewport: { width: 393, height: 852 },
     locale: 'fr-FR',
+    ...contextOptions,
   });
   const page = await context.newPage();
   page.setDefaultTimeout(10000);

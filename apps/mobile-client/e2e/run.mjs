@@ -25,6 +25,11 @@ try {
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
       SERVER_ORIGIN: sandbox.url,
+      // Street addresses from the sandbox, so a journey never reaches an outside service.
+      GEOCODING_HOST: sandbox.url,
+      // Tiles from the app's own server, which has none: the maps must work as on a machine
+      // offline, and tiles stay out of the sandbox's request figures.
+      MAP_TILE_URL: `http://127.0.0.1:${appPort}/tiles/{z}/{x}/{y}.png`,
       // The sandbox also plays the payment gateway: its checkout pages are on its own host.
       PAYMENT_CHECKOUT_HOST: new URL(sandbox.url).host,
       // The sandbox is on loopback over plain HTTP, as for a development build.

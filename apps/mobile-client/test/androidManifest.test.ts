@@ -23,9 +23,25 @@ const exportedComponents = (manifest: string) =>
     .filter(([tag]) => /android:exported="true"/.test(tag))
     .map(([tag]) => /android:name="([^"]+)"/.exec(tag)?.[1]);
 
+/** The data elements of each VIEW intent filter, as attribute records. */
+const viewFilters = (manifest: string) =>
+  [...manifest.matchAll(/<intent-filter[^>]*>([\s\S]*?)<\/intent-filter>/g)]
+    .map(([, body]) => body)
+    .filter((body) => body.includes('android.intent.action.VIEW'))
+    .map((body) =>
+      [...body.matchAll(/<data ([^>]*)\/>/g)].map(([, attributes]) =>
+        Object.fromEntries(
+          [...attributes.matchAll(/android:(\w+)="([^"]*)"/g)].map(([, name, value]) => [
+            name,
+            value,
+          ]),
+        ),
+      ),
+    );
+
 describe('generated Android manifest', () => {
   it('keeps the session off backups and exports only the launcher activity', () => {
-    const manifest = prebuild();
+    const manifest = prebuild({ GOOGLE_MAPS_API_KEY: 'cle-de-build' });
 
     expect(manifest).toMatch(/<application[^>]*android:allowBackup="false"/);
     expect(manifest).toMatch(/<application[^>]*android:usesCleartextTraffic="false"/);
@@ -33,15 +49,32 @@ describe('generated Android manifest', () => {
     expect(manifest).toMatch(/<application[^>]*android:requestLegacyExternalStorage="true"/);
     expect(manifest).not.toContain('networkSecurityConfig');
     expect(exportedComponents(manifest)).toEqual(['.MainActivity']);
-    expect(manifest).toContain('<data android:scheme="geo"/>');
-    expect(manifest).toContain('android:host="maps.app.goo.gl"');
+    expect(manifest).toContain(
+      '<meta-data android:name="com.google.android.geo.API_KEY" android:value="cle-de-build"/>',
+    );
+    // Google's general hosts open the app for their map pages only: a filter's paths apply to
+    // every host in it, so they stand in a filter of their own.
+    expect(viewFilters(manifest)).toEqual([
+      [{ scheme: 'geo' }],
+      [
+        { scheme: 'https', host: 'maps.google.com' },
+        { scheme: 'https', host: 'maps.app.goo.gl' },
+        { scheme: 'https', host: 'www.openstreetmap.org' },
+      ],
+      [
+        { scheme: 'https', host: 'www.google.com', pathPrefix: '/maps' },
+        { scheme: 'https', host: 'goo.gl', pathPrefix: '/maps' },
+      ],
+    ]);
     expect(readFileSync(path.join(RES, 'java/bf/kolva/client/MainActivity.kt'), 'utf8')).toContain(
       'getMainComponentName(): String = "kolvaClient"',
     );
   });
 
   it('allows cleartext HTTP to loopback addresses only in a development build', () => {
-    const manifest = prebuild({ KOLVA_DEV_BUILD: '1' });
+    const manifest = prebuild({ KOLVA_DEV_BUILD: '1', GOOGLE_MAPS_API_KEY: '' });
+    // No key in the build settings: none is written.
+    expect(manifest).not.toContain('com.google.android.geo.API_KEY');
     const xml = readFileSync(path.join(RES, 'res/xml/network_security_config.xml'), 'utf8');
 
     expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');

@@ -16,7 +16,7 @@ export type Reply =
       json?: unknown;
       text?: string;
       contentType?: string;
-      /** Further headers, e.g. a Content-Length (bodies are sent chunked without one). */
+      /** Further headers: a redirect's Location, a Content-Length (bodies go chunked without). */
       headers?: Record<string, string>;
     }
   | 'hang'

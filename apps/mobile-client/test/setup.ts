@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import { encryptedStore } from './fakes/secureStore';
 import { plainStore } from './fakes/asyncStorage';
 import { webViewFake } from './fakes/webview';
@@ -6,8 +7,13 @@ import { notifeeControl } from './fakes/notifee';
 import { NativeModules } from 'react-native';
 import { blobUtilNativeFake, phoneDownloads } from './fakes/blobUtil';
 import { device } from './fakes/geolocation';
+import { incomingLinks } from './fakes/linking';
 import { deviceFiles, NativeFormData } from './fakes/deviceFiles';
 import { photoLibrary } from './fakes/imagePicker';
+
+// Answers come from real servers on this machine: on a loaded machine (CI, several runs at once)
+// one can take longer than the library's default of one second to reach the screen.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
@@ -74,6 +80,11 @@ jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', 
   default: jest.requireActual('./fakes/geolocation').nativePermissionsFake,
 }));
 
+jest.mock('react-native/Libraries/Linking/Linking', () => ({
+  __esModule: true,
+  default: jest.requireActual('./fakes/linking').linkingFake,
+}));
+
 jest.mock(
   'react-native-image-picker/src/platforms/native',
   () => jest.requireActual('./fakes/imagePicker').imagePickerFake,
@@ -92,6 +103,7 @@ beforeEach(() => {
   messagingControl.reset();
   notifeeControl.reset();
   device.reset();
+  incomingLinks.reset();
   deviceFiles.reset();
   photoLibrary.reset();
   phoneDownloads.reset();

@@ -8,6 +8,7 @@ import {
 } from './config.ts';
 import { requireSessionFirst } from './bearer.ts';
 import { installErrorHandling } from './errors.ts';
+import { addressRoutes } from './routes/addresses.ts';
 import { adminRoutes } from './routes/admin.ts';
 import { checkoutRoutes } from './routes/checkout.ts';
 import { appUpdateRoutes } from './routes/appUpdate.ts';
@@ -15,6 +16,8 @@ import { authRoutes } from './routes/auth.ts';
 import { loyaltyRoutes } from './routes/loyalty.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { favoriteRoutes } from './routes/favorites.ts';
+import { geocodingRoutes } from './routes/geocoding.ts';
+import { mapLinkRoutes } from './routes/mapLinks.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { photoFileRoutes, uploadRoutes } from './routes/uploads.ts';
@@ -34,6 +37,7 @@ const API_RESOURCES: Array<FastifyPluginAsync<{ state: SandboxState }>> = [
   favoriteRoutes,
   uploadRoutes,
   ratingRoutes,
+  addressRoutes,
   paymentRoutes,
   appUpdateRoutes,
 ];
@@ -96,6 +100,9 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   });
 
   app.register(adminRoutes, { state });
+  // Outside the main API: the geocoding service and the web map pages live on other hosts.
+  app.register(geocodingRoutes);
+  app.register(mapLinkRoutes);
   app.register(checkoutRoutes, { state });
   app.register(photoFileRoutes, { state });
   attachRealtime(app, state, options.courierStepMs ?? courierStepMsFromEnv());

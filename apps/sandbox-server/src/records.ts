@@ -155,3 +155,14 @@ export interface Notification {
   created_at: string;
   data?: Record<string, string>;
 }
+
+/** A place the customer saved under a name; at most one of theirs is the default. */
+export interface Address {
+  id: string;
+  label: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  is_default: boolean;
+  created_at: string;
+}

@@ -100,6 +100,19 @@ export function positiveNumber(label: string): Field {
   };
 }
 
+/** A number within bounds, both included (a latitude, a longitude). */
+export function numberBetween(label: string, minimum: number, maximum: number): Field {
+  return {
+    label,
+    schema: {
+      type: 'number',
+      minimum,
+      maximum,
+      errorMessage: `${label} doit être un nombre entre ${minimum} et ${maximum}`,
+    },
+  };
+}
+
 export function point(label: string): Field {
   return {
     label,

@@ -1,6 +1,7 @@
 import { quote } from './pricing.ts';
 import { demoNotifications } from './seedNotifications.ts';
 import type {
+  Address,
   Coordinates,
   Driver,
   FavoriteDriver,
@@ -37,14 +38,17 @@ export interface SeedData {
   orders: Array<{ customerId: string; order: Order }>;
   /** In-app notifications by customer id, newest first. */
   notifications: Record<string, Notification[]>;
+  /** Saved addresses by customer id, oldest first. */
+  addresses: Record<string, Address[]>;
 }
 
-interface Place {
+export interface Place {
   address: string;
   location: Coordinates;
 }
 
-const PLACES = {
+// Known places of the seeded city: orders, saved addresses, the geocoding answers, short links.
+export const PLACES = {
   koulouba: {
     address: 'Avenue Kwame Nkrumah, Koulouba, Ouagadougou',
     location: { latitude: 12.3714, longitude: -1.5197 },
@@ -367,7 +371,24 @@ export function createSeed(now: number): SeedData {
     ],
     orders: demoOrders(now).map((order) => ({ customerId: DEMO_CUSTOMER_ID, order })),
     notifications: { [DEMO_CUSTOMER_ID]: demoNotifications(now) },
+    addresses: { [DEMO_CUSTOMER_ID]: demoAddresses(now) },
   };
+}
+
+function demoAddresses(now: number): Address[] {
+  const saved = (id: string, label: string, place: Place, daysAgo: number): Address => ({
+    id,
+    label,
+    address: place.address,
+    latitude: place.location.latitude,
+    longitude: place.location.longitude,
+    is_default: id === 'adr-0001',
+    created_at: isoAt(now, { daysAgo, at: '08:15' }),
+  });
+  return [
+    saved('adr-0001', 'Maison', PLACES.pissy, 40),
+    saved('adr-0002', 'Bureau', PLACES.zoneDuBois, 12),
+  ];
 }
 
 export function formatPhoneForDisplay(phone: string): string {

@@ -8,6 +8,8 @@ import { PaymentWebViewScreen } from '../screens/deliveries/PaymentWebViewScreen
 import { TrackOrderScreen } from '../screens/deliveries/TrackOrderScreen';
 import { FavoriteDriversScreen } from '../screens/loyalty/FavoriteDriversScreen';
 import { LoyaltyScreen } from '../screens/loyalty/LoyaltyScreen';
+import { SavedAddressesScreen } from '../screens/places/SavedAddressesScreen';
+import { SelectLocationScreen } from '../screens/places/SelectLocationScreen';
 import { MainTabs } from './MainTabs';
 import { selectLocationTitle } from './titles';
 import type { MainStackParamList } from './types';
@@ -45,7 +47,7 @@ export function MainNavigator() {
       />
       <Stack.Screen
         name="SelectLocation"
-        component={ComingSoonScreen}
+        component={SelectLocationScreen}
         options={({ route }) => ({ title: selectLocationTitle(route.params?.type) })}
       />
       <Stack.Screen
@@ -55,7 +57,7 @@ export function MainNavigator() {
       />
       <Stack.Screen
         name="SavedAddresses"
-        component={ComingSoonScreen}
+        component={SavedAddressesScreen}
         options={{ title: 'Mes adresses' }}
       />
       <Stack.Screen name="PaymentWebView" component={PaymentWebViewScreen} options={hidden} />

@@ -1,13 +1,16 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { UpdateModal } from '../components/update/UpdateModal';
 import { fcmService } from '../services/fcmService';
 import { restoreSession } from '../store/authSlice';
+import type { Coordinates } from '../types/records';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AuthNavigator } from './AuthNavigator';
+import { linking } from './linking';
 import { MainNavigator } from './MainNavigator';
 import { Splash } from './Splash';
-import type { NavigateFn } from './types';
+import type { NavigateFn, SelectLocationType } from './types';
+import { useMapLinkIntake } from './useMapLinkIntake';
 import { useTrackingChannel } from './useTrackingChannel';
 import { useUpdatePrompt } from './useUpdatePrompt';
 
@@ -20,6 +23,9 @@ const navigate: NavigateFn = (route, params) => {
   if (!navigationRef.getRootState()?.routeNames.includes(route)) return;
   (navigationRef.navigate as (name: string, params?: object) => void)(route, params);
 };
+
+const openSelectLocation = (type: SelectLocationType, initialCoords: Coordinates) =>
+  navigate('SelectLocation', { type, initialCoords });
 
 // Every sign-in, a restored session included, tells the server where to push.
 function usePushTokenRegistration(isAuthenticated: boolean) {
@@ -36,6 +42,7 @@ export function RootNavigator({ onNavReady }: Props) {
   const dispatch = useAppDispatch();
   const isInitialized = useAppSelector((state) => state.auth.isInitialized);
   const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
+  const [navReady, setNavReady] = useState(false);
 
   useEffect(() => {
     void dispatch(restoreSession());
@@ -45,7 +52,10 @@ export function RootNavigator({ onNavReady }: Props) {
 
   useTrackingChannel(isAuthenticated);
 
+  useMapLinkIntake(isAuthenticated && navReady, openSelectLocation);
+
   const handleReady = useCallback(() => {
+    setNavReady(true);
     onNavReady?.(navigate);
   }, [onNavReady]);
 
@@ -56,6 +66,7 @@ export function RootNavigator({ onNavReady }: Props) {
     <>
       <NavigationContainer
         ref={navigationRef}
+        linking={linking}
         onReady={handleReady}
         documentTitle={{ enabled: false }}
       >

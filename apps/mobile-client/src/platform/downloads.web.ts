@@ -1,3 +1,5 @@
+import { openUrl } from './links';
+
 // The browser has no package installer and no Downloads folder of ours to manage: the web
 // preview hands the file's address to the browser, which downloads or shows it itself.
 
@@ -14,7 +16,5 @@ export async function downloadToDownloads(
 }
 
 export async function openDownloadedFile(address: string, _mimeType: string): Promise<void> {
-  const opened = window.open(address, '_blank');
-  if (!opened) throw new Error("Le navigateur a refusé d'ouvrir le fichier");
-  opened.opener = null;
+  if (!(await openUrl(address))) throw new Error("Le navigateur n'a pas ouvert le fichier");
 }

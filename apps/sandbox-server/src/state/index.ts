@@ -1,6 +1,7 @@
 import { clockFrom, IdSequence, type Clock } from '../clock.ts';
 import type { PaymentMode } from '../config.ts';
 import { createSeed } from '../seed.ts';
+import { AddressState } from './addresses.ts';
 import { AppUpdateState } from './appUpdates.ts';
 import { CourierState } from './couriers.ts';
 import { CustomerState, type Customer } from './customers.ts';
@@ -39,6 +40,7 @@ export class SandboxState {
   readonly events = new OrderEvents();
   readonly couriers: CourierState;
   readonly ratings: RatingState;
+  readonly addresses: AddressState;
   readonly payments: PaymentState;
   readonly appUpdates = new AppUpdateState();
 
@@ -54,6 +56,7 @@ export class SandboxState {
     );
     this.couriers = new CourierState(this.clock, this.orders, this.customers, this.events);
     this.ratings = new RatingState(this.clock, this.ids);
+    this.addresses = new AddressState(this.clock, this.ids);
     this.payments = new PaymentState(
       this.clock,
       this.ids,
@@ -75,6 +78,7 @@ export class SandboxState {
     this.notifications.reset(seed);
     this.couriers.reset(seed);
     this.ratings.reset();
+    this.addresses.reset(seed);
     this.payments.reset();
     this.appUpdates.reset();
     // The shared sequence starts past every seeded id, whatever its prefix ("lh-0010").
@@ -82,6 +86,7 @@ export class SandboxState {
       seed.customers,
       seed.orders,
       ...seed.customers.flatMap((customer) => [customer.history, customer.favorites]),
+      ...Object.values(seed.addresses),
     ];
     this.ids.reset(Math.max(...seeded.map((list) => list.length)));
   }
@@ -93,6 +98,7 @@ export class SandboxState {
   }
 }
 
+export type { AddressChanges, NewAddress } from './addresses.ts';
 export type { Customer, ProfileChanges } from './customers.ts';
 export type { OrderEvent } from './events.ts';
 export type { NewOrder } from './orders.ts';

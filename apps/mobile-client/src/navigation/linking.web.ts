@@ -1,0 +1,18 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+// The web preview gives the places screens an address of their own, so a page can be opened or
+// reloaded where it was (a signed-in session is restored first). A point given to the map
+// screen is not written into the address.
+export const linking: LinkingOptions<ReactNavigation.RootParamList> | undefined = {
+  prefixes: [],
+  config: {
+    screens: {
+      SelectLocation: {
+        path: 'point',
+        stringify: { initialCoords: () => '' },
+        parse: { initialCoords: () => undefined },
+      },
+      SavedAddresses: 'adresses',
+    },
+  },
+};

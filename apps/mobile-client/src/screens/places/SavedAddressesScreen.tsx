@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Button, EmptyState } from '../../components';
+import { COLORS, SPACING } from '../../constants';
+import type { MainScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { addressService } from '../../services/addressService';
+import type { Address } from '../../types/records';
+import { AddressCard } from './savedAddresses/AddressCard';
+
+/** The customer's named addresses: mark one as the default, delete, add through the map. */
+export function SavedAddressesScreen({ navigation }: MainScreenProps<'SavedAddresses'>) {
+  const [addresses, setAddresses] = useState<Address[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const load = useCallback(async () => {
+    try {
+      setAddresses(await addressService.getAddresses());
+    } catch (error) {
+      console.error('Erreur chargement adresses:', error instanceof Error ? error.message : error);
+    } finally {
+      setLoading(false);
+      setRefreshing(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void load();
+  };
+
+  const makeDefault = async (chosen: Address) => {
+    try {
+      await addressService.updateAddress(chosen.id, { is_default: true });
+      setAddresses((list) =>
+        list.map((entry) => ({ ...entry, is_default: entry.id === chosen.id })),
+      );
+    } catch {
+      showAlert('Erreur', 'Impossible de modifier cette adresse');
+    }
+  };
+
+  const remove = async (chosen: Address) => {
+    try {
+      await addressService.deleteAddress(chosen.id);
+      setAddresses((list) => list.filter((entry) => entry.id !== chosen.id));
+    } catch {
+      showAlert('Erreur', 'Impossible de supprimer cette adresse');
+    }
+  };
+
+  const confirmDelete = (chosen: Address) =>
+    showAlert('Supprimer', `Supprimer "${chosen.label}" ?`, [
+      { text: 'Annuler', style: 'cancel' },
+      { text: 'Supprimer', style: 'destructive', onPress: () => void remove(chosen) },
+    ]);
+
+  if (loading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={COLORS.PRIMARY} testID="saved-addresses-loading" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={addresses}
+        keyExtractor={(entry) => String(entry.id)}
+        renderItem={({ item }) => (
+          <AddressCard
+            address={item}
+            onMakeDefault={() => void makeDefault(item)}
+            onDelete={() => confirmDelete(item)}
+          />
+        )}
+        ListEmptyComponent={
+          <EmptyState
+            icon="map-pin"
+            title="Aucune adresse sauvegardee"
+            subtitle="Vos adresses favorites seront sauvegardees ici"
+          />
+        }
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[COLORS.PRIMARY]} />
+        }
+        contentContainerStyle={styles.list}
+        testID="saved-addresses-list"
+      />
+      <View style={styles.footer}>
+        <Button
+          title="Ajouter une adresse"
+          icon="plus"
+          size="lg"
+          onPress={() => navigation.navigate('SelectLocation', { type: 'saved_address' })}
+          testID="saved-addresses-add"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.BACKGROUND,
+  },
+  list: { padding: SPACING.MD, gap: SPACING.MD, flexGrow: 1 },
+  footer: { padding: SPACING.MD },
+});

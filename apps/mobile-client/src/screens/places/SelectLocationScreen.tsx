@@ -1,0 +1,203 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { COLORS, MAP_CONFIG, RADIUS, SHADOWS, SPACING } from '../../constants';
+import type { MainScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { MapView, regionAround, type MapHandle, type Region } from '../../platform/map';
+import { addressService } from '../../services/addressService';
+import { alertText, serverMessage } from '../../services/apiError';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { setDeliveryLocation, setPickupLocation } from '../../store/locationSlice';
+import type { Coordinates } from '../../types/records';
+import { formatCoordinates } from '../../utils/coordinates';
+import { mScale } from '../../utils/responsive';
+import { CentrePin } from './selectLocation/CentrePin';
+import { LocationPanel } from './selectLocation/LocationPanel';
+import { NameAddressDialog } from './selectLocation/NameAddressDialog';
+import { useAddressLookup } from './selectLocation/useAddressLookup';
+import { useStartingPosition } from './selectLocation/useStartingPosition';
+
+const START_SPAN = 0.01;
+const CLOSE_SPAN = 0.005;
+const OUAGADOUGOU: Coordinates = {
+  latitude: MAP_CONFIG.INITIAL_REGION.latitude,
+  longitude: MAP_CONFIG.INITIAL_REGION.longitude,
+};
+
+type Mode = 'pickup' | 'delivery' | 'saved_address';
+
+const modeOf = (type: unknown): Mode =>
+  type === 'pickup' || type === 'saved_address' ? type : 'delivery';
+
+const PANEL_TITLES: Record<Mode, string> = {
+  pickup: 'Point de collecte',
+  delivery: 'Point de livraison',
+  saved_address: 'Adresse a sauvegarder',
+};
+
+/** Chooses a point by moving the map under a fixed pin, for an order or to save it by name. */
+export function SelectLocationScreen({ navigation, route }: MainScreenProps<'SelectLocation'>) {
+  const mode = modeOf(route.params?.type);
+  const initialCoords = route.params?.initialCoords;
+  const dispatch = useAppDispatch();
+  const currentLocation = useAppSelector((state) => state.location.currentLocation);
+
+  const map = useRef<MapHandle>(null);
+  const [point, setPoint] = useState<Coordinates>(
+    () => initialCoords ?? currentLocation ?? OUAGADOUGOU,
+  );
+  const startRegion = useRef(regionAround(point, START_SPAN)).current;
+  const [moving, setMoving] = useState(false);
+  const { address, setAddress, lookingUp, schedule } = useAddressLookup();
+  const [dialogShown, setDialogShown] = useState(false);
+  const [name, setName] = useState('');
+  const [saving, setSaving] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (!initialCoords) return;
+    map.current?.animateToRegion(regionAround(initialCoords, CLOSE_SPAN), 500);
+    schedule(initialCoords);
+    // The given point is read once, when the screen opens.
+  }, []);
+
+  useStartingPosition(!initialCoords, (position, durationMs) => {
+    setPoint(position);
+    map.current?.animateToRegion(regionAround(position, CLOSE_SPAN), durationMs);
+  });
+
+  // A device position that arrives while the screen is open (the create-order screen asked for
+  // it) becomes the point; the map stays where it is until the next movement.
+  useEffect(() => {
+    if (initialCoords || !currentLocation) return;
+    setPoint(currentLocation);
+    schedule(currentLocation);
+  }, [currentLocation]);
+
+  const onRegionChange = () => {
+    if (!moving) setMoving(true);
+  };
+
+  const onRegionChangeComplete = ({ latitude, longitude }: Region) => {
+    setMoving(false);
+    const centre = { latitude, longitude };
+    setPoint(centre);
+    schedule(centre);
+  };
+
+  const goToCurrentPosition = () => {
+    if (!currentLocation) {
+      showAlert('Erreur', 'Position actuelle non disponible', [{ text: 'OK' }]);
+      return;
+    }
+    map.current?.animateToRegion(regionAround(currentLocation, CLOSE_SPAN), 500);
+  };
+
+  const addressText = () => address.trim() || formatCoordinates(point);
+
+  const confirm = () => {
+    if (mode === 'saved_address') {
+      setName('');
+      setDialogShown(true);
+      return;
+    }
+    const picked = { location: point, address: addressText() };
+    dispatch(mode === 'pickup' ? setPickupLocation(picked) : setDeliveryLocation(picked));
+    navigation.goBack();
+  };
+
+  const save = async () => {
+    const label = name.trim();
+    if (!label) {
+      showAlert('Erreur', 'Veuillez saisir un nom pour cette adresse', [{ text: 'OK' }]);
+      return;
+    }
+    setSaving(true);
+    try {
+      await addressService.addAddress({
+        label,
+        address: addressText(),
+        latitude: point.latitude,
+        longitude: point.longitude,
+      });
+      if (!mounted.current) return;
+      setDialogShown(false);
+      showAlert('Succes', 'Adresse sauvegardee !', [
+        { text: 'OK', onPress: () => navigation.goBack() },
+      ]);
+    } catch (error) {
+      showAlert('Erreur', alertText(serverMessage(error), 'Impossible de sauvegarder'));
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.mapArea}>
+        <MapView
+          ref={map}
+          initialRegion={startRegion}
+          onRegionChange={onRegionChange}
+          onRegionChangeComplete={onRegionChangeComplete}
+          showsUserLocation
+          style={StyleSheet.absoluteFill}
+          testID="select-location-map"
+        />
+        <CentrePin color={mode === 'pickup' ? COLORS.SUCCESS : COLORS.ERROR} lifted={moving} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Aller à ma position"
+          onPress={goToCurrentPosition}
+          style={styles.locateButton}
+          testID="select-location-my-position"
+        >
+          <Feather name="crosshair" size={mScale(22)} color={COLORS.TEXT_PRIMARY} />
+        </Pressable>
+      </View>
+      <LocationPanel
+        title={PANEL_TITLES[mode]}
+        address={address}
+        onChangeAddress={setAddress}
+        lookingUp={lookingUp}
+        coordinatesLine={formatCoordinates(point, 6)}
+        confirmLabel={
+          mode === 'saved_address' ? 'Sauvegarder cette adresse' : 'Confirmer cette adresse'
+        }
+        onConfirm={confirm}
+      />
+      <NameAddressDialog
+        visible={dialogShown}
+        name={name}
+        onChangeName={setName}
+        saving={saving}
+        onCancel={() => setDialogShown(false)}
+        onSave={() => void save()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
+  mapArea: { flex: 1 },
+  locateButton: {
+    position: 'absolute',
+    top: SPACING.MD,
+    right: SPACING.MD,
+    width: mScale(44),
+    height: mScale(44),
+    borderRadius: RADIUS.FULL,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.SURFACE,
+    ...SHADOWS.MD,
+  },
+});

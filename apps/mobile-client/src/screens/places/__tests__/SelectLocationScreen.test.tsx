@@ -1,0 +1,355 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, StyleSheet, Text, type AlertButton } from 'react-native';
+import { device, nativePermissionsFake } from '../../../../test/fakes/geolocation';
+import { maps } from '../../../../test/fakes/reactNativeMaps';
+import { renderWithStore } from '../../../../test/render';
+import { startTestServer, type RecordedRequest, type TestServer } from '../../../../test/server';
+import { COLORS } from '../../../constants';
+import type { MainStackParamList } from '../../../navigation/types';
+import type { AppStore } from '../../../store';
+import { initialLocationState } from '../../../store/locationSlice';
+import type { Coordinates } from '../../../types/records';
+import { SelectLocationScreen } from '../SelectLocationScreen';
+
+let server: TestServer;
+let alert: jest.SpyInstance;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  server.on('GET', GEOCODE, streetOf);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  alert.mockRestore();
+  server.reset();
+});
+afterAll(() => server.close());
+
+const GEOCODE = '/maps/api/geocode/json';
+const ROOD_WOKO = { latitude: 12.3662, longitude: -1.5284 };
+const ZONE_DU_BOIS = { latitude: 12.3812, longitude: -1.4938 };
+const OUAGA_CENTRE = { latitude: 12.3714, longitude: -1.5197 };
+
+function streetOf(request: RecordedRequest) {
+  return {
+    json: { status: 'OK', results: [{ formatted_address: `Rue du ${request.query.latlng}` }] },
+  };
+}
+
+const regionAt = (point: Coordinates, span = 0.01) => ({
+  ...point,
+  latitudeDelta: span,
+  longitudeDelta: span,
+});
+
+/** Lets real I/O (the test server's answers) run while the fake clock stands still. */
+async function settle(condition: () => boolean = () => true) {
+  for (let turn = 0; turn < 200; turn += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    if (condition()) return;
+  }
+  throw new Error('the condition never held');
+}
+
+const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+const geocodeCalls = () => server.calls('GET', GEOCODE).map((request) => request.query.latlng);
+const addressField = () => screen.getByTestId('select-location-address');
+const pinColor = () => {
+  const [icon] = screen.getByTestId('select-location-pin').children;
+  return typeof icon === 'string' ? undefined : StyleSheet.flatten(icon.props.style)?.color;
+};
+const onMap = (drive: (map: ReturnType<typeof maps.current>) => void) =>
+  act(async () => drive(maps.current()));
+
+const Stack = createNativeStackNavigator<MainStackParamList & { Before: undefined }>();
+
+function Before() {
+  return <Text testID="previous-screen">Avant</Text>;
+}
+
+async function open(
+  params: MainStackParamList['SelectLocation'],
+  preloaded: Parameters<typeof renderWithStore>[1] = {},
+): Promise<AppStore> {
+  const { store } = await renderWithStore(
+    <NavigationContainer
+      initialState={{ routes: [{ name: 'Before' }, { name: 'SelectLocation', params }] }}
+    >
+      <Stack.Navigator>
+        <Stack.Screen name="Before" component={Before} />
+        <Stack.Screen name="SelectLocation" component={SelectLocationScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    preloaded,
+  );
+  return store;
+}
+
+describe('opened with a shared point', () => {
+  it('flies to it, asks for no permission and looks up its address 600 ms later', async () => {
+    const store = await open({ type: 'pickup', initialCoords: ROOD_WOKO });
+
+    expect(maps.current().commands).toEqual([
+      { name: 'animateToRegion', region: regionAt(ROOD_WOKO, 0.005), duration: 500 },
+    ]);
+    expect(nativePermissionsFake.requestPermission).not.toHaveBeenCalled();
+    expect(device.requestOptions()).toEqual([]);
+    expect(screen.getByText('Point de collecte')).toBeTruthy();
+    expect(pinColor()).toBe(COLORS.SUCCESS);
+    expect(screen.getByTestId('select-location-coords')).toHaveTextContent('12.366200, -1.528400');
+
+    await advance(599);
+    await settle();
+    expect(geocodeCalls()).toEqual([]);
+    await advance(1);
+    await settle(() => addressField().props.value !== '');
+    expect(geocodeCalls()).toEqual(['12.3662,-1.5284']);
+    expect(addressField().props.value).toBe('Rue du 12.3662,-1.5284');
+
+    await fireEvent.press(screen.getByTestId('select-location-confirm'));
+    expect(store.getState().location).toMatchObject({
+      pickupLocation: ROOD_WOKO,
+      pickupAddress: 'Rue du 12.3662,-1.5284',
+      deliveryLocation: null,
+    });
+    expect(screen.getByTestId('previous-screen')).toBeTruthy();
+  });
+});
+
+describe('moving the map', () => {
+  it('looks up the centre where the map stops, overwriting a hand-edited address', async () => {
+    await open({ type: 'delivery', initialCoords: ROOD_WOKO });
+    await advance(600);
+    await settle(() => addressField().props.value !== '');
+    await fireEvent.changeText(addressField(), 'Chez Ali, porte bleue');
+
+    await onMap((map) => map.pan(regionAt(ROOD_WOKO), regionAt(ZONE_DU_BOIS)));
+    expect(screen.getByTestId('select-location-coords')).toHaveTextContent('12.381200, -1.493800');
+    await advance(600);
+    await settle(() => geocodeCalls().length === 2);
+    await settle(() => addressField().props.value === 'Rue du 12.3812,-1.4938');
+  });
+
+  it('confirms the new point with the old address while its lookup waits', async () => {
+    const store = await open({ type: 'delivery', initialCoords: ROOD_WOKO });
+    await advance(600);
+    await settle(() => addressField().props.value !== '');
+
+    await onMap((map) => map.pan(regionAt(ZONE_DU_BOIS)));
+    await advance(300);
+    await fireEvent.press(screen.getByTestId('select-location-confirm'));
+
+    expect(store.getState().location).toMatchObject({
+      deliveryLocation: ZONE_DU_BOIS,
+      deliveryAddress: 'Rue du 12.3662,-1.5284',
+    });
+  });
+
+  it("drops an older lookup's late answer once a newer one has started", async () => {
+    let releaseFirst: () => void = () => {};
+    server.on('GET', GEOCODE, async (request) => {
+      if (request.query.latlng === '12.3662,-1.5284') {
+        await new Promise<void>((resolve) => {
+          releaseFirst = resolve;
+        });
+      }
+      return streetOf(request);
+    });
+    await open({ type: 'delivery', initialCoords: ROOD_WOKO });
+    await advance(600);
+    await settle(() => geocodeCalls().length === 1);
+
+    await onMap((map) => map.pan(regionAt(ZONE_DU_BOIS)));
+    await advance(600);
+    await settle(() => addressField().props.value === 'Rue du 12.3812,-1.4938');
+    releaseFirst();
+    await settle(() => server.requests.length === 2);
+    await settle();
+
+    expect(addressField().props.value).toBe('Rue du 12.3812,-1.4938');
+    expect(screen.queryByTestId('select-location-looking-up')).toBeNull();
+  });
+
+  it('sends no lookup once the screen is closed', async () => {
+    await open({ type: 'delivery', initialCoords: ROOD_WOKO });
+    await onMap((map) => map.pan(regionAt(ZONE_DU_BOIS)));
+    await fireEvent.press(screen.getByTestId('select-location-confirm'));
+
+    await advance(1000);
+    await settle();
+    expect(geocodeCalls()).toEqual([]);
+  });
+});
+
+describe('opened without a point', () => {
+  it('stays on the city centre when the permission is refused, confirming its coordinates', async () => {
+    device.answerPromptWith('denied');
+    const store = await open({ type: 'delivery' });
+    await settle();
+
+    expect(nativePermissionsFake.requestPermission).toHaveBeenCalledTimes(1);
+    expect(device.requestOptions()).toEqual([]);
+    expect(maps.current().commands).toEqual([]);
+    expect(maps.current().props.initialRegion).toEqual(regionAt(OUAGA_CENTRE));
+
+    await fireEvent.press(screen.getByTestId('select-location-confirm'));
+    expect(store.getState().location).toMatchObject({
+      deliveryLocation: OUAGA_CENTRE,
+      deliveryAddress: '12.37140, -1.51970',
+    });
+  });
+
+  it('asks quickly and precisely at once; the answer that comes last sets the point', async () => {
+    await open({ type: 'pickup' });
+    await settle(() => device.waitingRequests.length === 2);
+    expect(device.requestOptions()).toEqual([
+      { enableHighAccuracy: false, timeout: 5000, maximumAge: 30000 },
+      { enableHighAccuracy: true, timeout: 10000, maximumAge: 5000 },
+    ]);
+
+    // The precise request answers first here; the quick one, later, wins.
+    const [quick, precise] = device.waitingRequests;
+    precise.succeed({ coords: ZONE_DU_BOIS });
+    await settle();
+    quick.succeed({ coords: ROOD_WOKO });
+    await settle();
+
+    expect(maps.current().commands).toEqual([
+      { name: 'animateToRegion', region: regionAt(ZONE_DU_BOIS, 0.005), duration: 300 },
+      { name: 'animateToRegion', region: regionAt(ROOD_WOKO, 0.005), duration: 500 },
+    ]);
+    expect(screen.getByTestId('select-location-coords')).toHaveTextContent('12.366200, -1.528400');
+    // Each flight ends in a region event, which looks the address up.
+    await onMap((map) => map.finishAnimation());
+    await advance(600);
+    await settle(() => geocodeCalls().length === 1);
+    expect(geocodeCalls()).toEqual(['12.3662,-1.5284']);
+  });
+
+  it('follows a device position that arrives while it is open, without moving the map', async () => {
+    device.answerPromptWith('denied');
+    const store = await open({ type: 'pickup' });
+    await settle();
+
+    await act(async () => {
+      store.dispatch({ type: 'location/getCurrentLocation/fulfilled', payload: ZONE_DU_BOIS });
+    });
+    expect(screen.getByTestId('select-location-coords')).toHaveTextContent('12.381200, -1.493800');
+    await advance(600);
+    await settle(() => addressField().props.value === 'Rue du 12.3812,-1.4938');
+    expect(maps.current().commands).toEqual([]);
+  });
+
+  it('flies to the known position with the current-position button, or says it has none', async () => {
+    device.answerPromptWith('denied');
+    const store = await open({ type: 'pickup' });
+    await settle();
+
+    await fireEvent.press(screen.getByTestId('select-location-my-position'));
+    expect(alert).toHaveBeenCalledWith('Erreur', 'Position actuelle non disponible', [
+      { text: 'OK' },
+    ]);
+
+    await act(async () => {
+      store.dispatch({ type: 'location/getCurrentLocation/fulfilled', payload: ROOD_WOKO });
+    });
+    await fireEvent.press(screen.getByTestId('select-location-my-position'));
+    expect(maps.current().commands).toEqual([
+      { name: 'animateToRegion', region: regionAt(ROOD_WOKO, 0.005), duration: 500 },
+    ]);
+  });
+
+  it('starts on the known device position', async () => {
+    device.answerPromptWith('denied');
+    await open(
+      { type: 'pickup' },
+      { location: { ...initialLocationState, currentLocation: ROOD_WOKO } },
+    );
+    expect(maps.current().props.initialRegion).toEqual(regionAt(ROOD_WOKO));
+    await advance(600);
+    await settle(() => geocodeCalls().length === 1);
+  });
+});
+
+describe('saving a named address', () => {
+  const lastAlertButtons = (): AlertButton[] => alert.mock.calls[alert.mock.calls.length - 1][2];
+
+  async function openSaveMode() {
+    const store = await open({ type: 'saved_address', initialCoords: ROOD_WOKO });
+    await advance(600);
+    await settle(() => addressField().props.value !== '');
+    await fireEvent.press(screen.getByTestId('select-location-confirm'));
+    return store;
+  }
+
+  it('shows the save texts and a red pin', async () => {
+    await open({ type: 'saved_address', initialCoords: ROOD_WOKO });
+    expect(screen.getByText('Adresse a sauvegarder')).toBeTruthy();
+    expect(screen.getByText('Sauvegarder cette adresse')).toBeTruthy();
+    expect(pinColor()).toBe(COLORS.ERROR);
+  });
+
+  it('refuses a blank name, then saves the trimmed name and goes back after "OK"', async () => {
+    server.on('POST', '/api/v1/addresses', (request) => ({
+      status: 201,
+      json: { data: { id: 'adr-9', is_default: false, ...(request.body as object) } },
+    }));
+    const store = await openSaveMode();
+    expect(screen.getByText('Nommer cette adresse')).toBeTruthy();
+
+    await fireEvent.changeText(screen.getByTestId('name-dialog-input'), '   ');
+    await fireEvent.press(screen.getByTestId('name-dialog-save'));
+    expect(alert).toHaveBeenCalledWith('Erreur', 'Veuillez saisir un nom pour cette adresse', [
+      { text: 'OK' },
+    ]);
+    expect(server.calls('POST', '/api/v1/addresses')).toHaveLength(0);
+
+    await fireEvent.changeText(screen.getByTestId('name-dialog-input'), '  Marché  ');
+    await fireEvent.press(screen.getByTestId('name-dialog-save'));
+    await settle(() => alert.mock.calls.length === 2);
+
+    expect(server.calls('POST', '/api/v1/addresses')[0].body).toEqual({
+      label: 'Marché',
+      address: 'Rue du 12.3662,-1.5284',
+      latitude: 12.3662,
+      longitude: -1.5284,
+    });
+    expect(alert.mock.calls[1].slice(0, 2)).toEqual(['Succes', 'Adresse sauvegardee !']);
+    expect(screen.queryByText('Nommer cette adresse')).toBeNull();
+    await act(async () => lastAlertButtons()[0].onPress?.());
+    expect(screen.getByTestId('previous-screen')).toBeTruthy();
+    expect(store.getState().location).toEqual(initialLocationState);
+  });
+
+  it("keeps the dialog and the name after a refusal, showing the server's message", async () => {
+    server.on('POST', '/api/v1/addresses', {
+      status: 400,
+      json: { message: 'Vous avez déjà 10 adresses' },
+    });
+    await openSaveMode();
+    await fireEvent.changeText(screen.getByTestId('name-dialog-input'), 'Bureau');
+    await fireEvent.press(screen.getByTestId('name-dialog-save'));
+    await settle(() => alert.mock.calls.length === 1);
+
+    expect(alert).toHaveBeenCalledWith('Erreur', 'Vous avez déjà 10 adresses');
+    expect(screen.getByTestId('name-dialog-input').props.value).toBe('Bureau');
+    expect(screen.getByTestId('name-dialog-save')).toBeEnabled();
+  });
+
+  it('says "Impossible de sauvegarder" when the server gives no message', async () => {
+    server.on('POST', '/api/v1/addresses', 'drop');
+    await openSaveMode();
+    await fireEvent.changeText(screen.getByTestId('name-dialog-input'), 'Bureau');
+    await fireEvent.press(screen.getByTestId('name-dialog-save'));
+    await settle(() => alert.mock.calls.length === 1);
+    expect(alert).toHaveBeenCalledWith('Erreur', 'Impossible de sauvegarder');
+  });
+});

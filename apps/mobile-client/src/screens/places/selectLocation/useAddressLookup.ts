@@ -1,0 +1,45 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { geocodingService } from '../../../services/geocodingService';
+import type { Coordinates } from '../../../types/records';
+
+export const LOOKUP_DELAY_MS = 600;
+
+/**
+ * The address text of the chosen point, looked up 600 ms after the last request for it. Only
+ * the newest lookup may write the text: an older one that answers late is dropped. Closing the
+ * screen stops the timer and the request under way.
+ */
+export function useAddressLookup() {
+  const [address, setAddress] = useState('');
+  const [lookingUp, setLookingUp] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef(0);
+  const inFlight = useRef<AbortController | null>(null);
+
+  const schedule = useCallback((point: Coordinates) => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      const lookup = ++latest.current;
+      const controller = new AbortController();
+      inFlight.current = controller;
+      setLookingUp(true);
+      void geocodingService.reverseGeocode(point, { signal: controller.signal }).then((text) => {
+        if (lookup !== latest.current || controller.signal.aborted) return;
+        inFlight.current = null;
+        setAddress(text);
+        setLookingUp(false);
+      });
+    }, LOOKUP_DELAY_MS);
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+      inFlight.current?.abort();
+    },
+    [],
+  );
+
+  return { address, setAddress, lookingUp, schedule };
+}

@@ -1,0 +1,90 @@
+import { startTestServer, type TestServer } from '../../../test/server';
+import { resolveMapLink } from '../mapLinkResolver';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterEach(() => {
+  server.reset();
+  jest.useRealTimers();
+});
+afterAll(() => server.close());
+
+const ROOD_WOKO = { latitude: 12.3662, longitude: -1.5284 };
+const redirect = (location: string) => ({ status: 302, headers: { Location: location } });
+
+async function requestArrived(path: string) {
+  while (server.calls('GET', path).length === 0) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+describe('resolving a shared link', () => {
+  it('reads a position in the text without any request', async () => {
+    await expect(resolveMapLink('  Viens ici: geo:12.3662,-1.5284  ')).resolves.toEqual(ROOD_WOKO);
+    await expect(
+      resolveMapLink(`Le marché ${server.url}/maps/@12.3662,-1.5284,17z`),
+    ).resolves.toEqual(ROOD_WOKO);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('follows a short link to the web map address it leads to', async () => {
+    server.on('GET', '/s/rood-woko', redirect('/maps/place/Rood+Woko/@12.3662,-1.5284,17z'));
+    server.on('GET', '/maps/place/Rood+Woko/@12.3662,-1.5284,17z', { text: '<html></html>' });
+
+    await expect(resolveMapLink(`Regarde ${server.url}/s/rood-woko`)).resolves.toEqual(ROOD_WOKO);
+  });
+
+  it('follows several redirects', async () => {
+    server.on('GET', '/s/a', redirect('/s/b'));
+    server.on('GET', '/s/b', redirect(`${server.url}/s/c`));
+    server.on('GET', '/s/c', redirect('/maps?q=12.3662,-1.5284'));
+    server.on('GET', '/maps', { text: 'carte' });
+
+    await expect(resolveMapLink(`${server.url}/s/a`)).resolves.toEqual(ROOD_WOKO);
+  });
+
+  it.each([
+    ['a final address without a position', redirect('/maps/place/Ouagadougou'), 'carte'],
+    ['no redirect at all', { text: 'page' }, null],
+  ])('gives null for %s', async (_, first, landing) => {
+    server.on('GET', '/s/x', first);
+    if (landing) server.on('GET', '/maps/place/Ouagadougou', { text: landing });
+    await expect(resolveMapLink(`${server.url}/s/x`)).resolves.toBeNull();
+    expect(server.calls('GET', '/s/x')).toHaveLength(1);
+  });
+
+  it('gives null for a redirect loop, after a bounded number of hops', async () => {
+    server.on('GET', '/s/loop', redirect('/s/loop'));
+    await expect(resolveMapLink(`${server.url}/s/loop`)).resolves.toBeNull();
+    expect(server.calls('GET', '/s/loop').length).toBeLessThanOrEqual(6);
+  });
+
+  it('gives null for a redirect to an address that is not http(s)', async () => {
+    server.on('GET', '/s/file', redirect('file:///etc/passwd?q=12.3662,-1.5284'));
+    await expect(resolveMapLink(`${server.url}/s/file`)).resolves.toBeNull();
+  });
+
+  it('gives null for text without position or address', async () => {
+    await expect(resolveMapLink('rendez-vous au marché')).resolves.toBeNull();
+  });
+
+  it('gives null when the link never answers, once 10 seconds have passed', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    server.on('GET', '/s/slow', 'hang');
+    let outcome: unknown = 'pending';
+    const lookup = resolveMapLink(`${server.url}/s/slow`).then((position) => {
+      outcome = position;
+    });
+    await requestArrived('/s/slow');
+
+    jest.advanceTimersByTime(9999);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(outcome).toBe('pending');
+
+    jest.advanceTimersByTime(1);
+    await lookup;
+    expect(outcome).toBeNull();
+  });
+});
