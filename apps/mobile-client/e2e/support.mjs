@@ -45,7 +45,11 @@ export async function startSandbox(port) {
     env: {
       // A simulated delivery plays out in seconds, so a journey can follow one to the door.
       SANDBOX_COURIER_STEP_MS: '500',
+      // A market order moves on every two seconds, so a journey sees it advance.
+      SANDBOX_MARKET_STEP_MS: '2000',
       ...process.env,
+      // Pictures on another host name, as on a shop's CDN: the data per flow counts the API's.
+      SANDBOX_MEDIA_ORIGIN: `http://localhost:${port}`,
       SANDBOX_PORT: String(port),
       SANDBOX_HOST: '127.0.0.1',
     },

@@ -3,6 +3,8 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import {
   accessTokenTtlFromEnv,
   courierStepMsFromEnv,
+  marketStepMsFromEnv,
+  mediaOriginFromEnv,
   paymentModeFromEnv,
   type PaymentMode,
 } from './config.ts';
@@ -14,6 +16,7 @@ import { checkoutRoutes } from './routes/checkout.ts';
 import { appUpdateRoutes } from './routes/appUpdate.ts';
 import { authRoutes } from './routes/auth.ts';
 import { loyaltyRoutes } from './routes/loyalty.ts';
+import { marketRoutes } from './routes/market.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { favoriteRoutes } from './routes/favorites.ts';
 import { geocodingRoutes } from './routes/geocoding.ts';
@@ -27,6 +30,8 @@ import { createValidator } from './schemas.ts';
 import { SandboxState } from './state/index.ts';
 
 export const API_PREFIX = '/api/v1';
+// The market API has a base address of its own on the same server.
+export const MARKET_PREFIX = '/kolva/v1';
 
 // One route module per resource of the main API; a new resource adds its line here.
 const API_RESOURCES: Array<FastifyPluginAsync<{ state: SandboxState }>> = [
@@ -46,6 +51,10 @@ export interface SandboxOptions {
   accessTokenTtlSeconds?: number;
   // Period of the simulated courier's steps; 0 leaves them to the caller (state.couriers.tick).
   courierStepMs?: number;
+  // How long a market order stays at each step; 0 keeps new orders pending.
+  marketStepMs?: number;
+  // Scheme and host of the market's pictures; the API's own when unset.
+  mediaOrigin?: string;
   // Whether payments wait on the checkout page or are settled at once, without one.
   paymentMode?: PaymentMode;
   // Milliseconds since the epoch; tests pass a clock they move by hand.
@@ -64,6 +73,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   const state = new SandboxState({
     now: options.now ?? Date.now,
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? accessTokenTtlFromEnv(),
+    marketStepMs: options.marketStepMs ?? marketStepMsFromEnv(),
     paymentMode: options.paymentMode ?? paymentModeFromEnv(),
   });
   const app = Fastify({
@@ -112,6 +122,16 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
       for (const resource of API_RESOURCES) await api.register(resource, { state });
     },
     { prefix: API_PREFIX },
+  );
+  app.register(
+    async (market) => {
+      requireSessionFirst(market, state);
+      await market.register(marketRoutes, {
+        state,
+        mediaOrigin: options.mediaOrigin ?? mediaOriginFromEnv(),
+      });
+    },
+    { prefix: MARKET_PREFIX },
   );
 
   return app;

@@ -55,3 +55,25 @@ export function listenConfigFromEnv(env: Env = process.env): { host: string; por
   }
   return { host, port };
 }
+
+const DEFAULT_MARKET_STEP_MS = 45_000;
+
+// How long a market order stays at each step (confirmed, preparing…); journeys shorten it, 0
+// keeps new orders pending.
+export function marketStepMsFromEnv(env: Env = process.env): number {
+  return positiveInteger(env, 'SANDBOX_MARKET_STEP_MS', DEFAULT_MARKET_STEP_MS, true);
+}
+
+// Where the market's pictures are served from: the API's own address when unset. Shops keep
+// their pictures on another host than their API (a CDN); the journeys give one so that the
+// API's data per flow is counted apart from the pictures'.
+export function mediaOriginFromEnv(env: Env = process.env): string | undefined {
+  const raw = env.SANDBOX_MEDIA_ORIGIN;
+  if (raw === undefined || raw === '') return undefined;
+  if (!/^https?:\/\/[^/\s]+$/.test(raw)) {
+    throw new Error(
+      `SANDBOX_MEDIA_ORIGIN doit être une origine http(s) sans chemin (reçu : ${raw})`,
+    );
+  }
+  return raw;
+}

@@ -8,6 +8,10 @@ import { PaymentWebViewScreen } from '../screens/deliveries/PaymentWebViewScreen
 import { TrackOrderScreen } from '../screens/deliveries/TrackOrderScreen';
 import { FavoriteDriversScreen } from '../screens/loyalty/FavoriteDriversScreen';
 import { LoyaltyScreen } from '../screens/loyalty/LoyaltyScreen';
+import { CartScreen } from '../screens/market/CartScreen';
+import { MarketOrderDetailScreen } from '../screens/market/MarketOrderDetailScreen';
+import { ProductDetailScreen } from '../screens/market/ProductDetailScreen';
+import { ShopDetailScreen } from '../screens/market/ShopDetailScreen';
 import { SavedAddressesScreen } from '../screens/places/SavedAddressesScreen';
 import { SelectLocationScreen } from '../screens/places/SelectLocationScreen';
 import { MainTabs } from './MainTabs';
@@ -67,10 +71,10 @@ export function MainNavigator() {
         component={FavoriteDriversScreen}
         options={{ title: 'Livreurs favoris' }}
       />
-      <Stack.Screen name="ShopDetail" component={ComingSoonScreen} options={hidden} />
-      <Stack.Screen name="ProductDetail" component={ComingSoonScreen} options={hidden} />
-      <Stack.Screen name="Cart" component={ComingSoonScreen} options={hidden} />
-      <Stack.Screen name="MarketOrderDetail" component={ComingSoonScreen} options={hidden} />
+      <Stack.Screen name="ShopDetail" component={ShopDetailScreen} options={hidden} />
+      <Stack.Screen name="ProductDetail" component={ProductDetailScreen} options={hidden} />
+      <Stack.Screen name="Cart" component={CartScreen} options={hidden} />
+      <Stack.Screen name="MarketOrderDetail" component={MarketOrderDetailScreen} options={hidden} />
     </Stack.Navigator>
   );
 }

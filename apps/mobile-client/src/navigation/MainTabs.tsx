@@ -6,6 +6,7 @@ import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
 import { HistoryScreen } from '../screens/deliveries/HistoryScreen';
 import { HomeScreen } from '../screens/deliveries/HomeScreen';
+import { ShopsHomeScreen } from '../screens/market/ShopsHomeScreen';
 import { BoutiquesTabIcon } from './BoutiquesTabIcon';
 import type { MainTabParamList } from './types';
 
@@ -46,7 +47,7 @@ export function MainTabs() {
       <Tab.Screen name="HomeTab" component={HomeScreen} options={{ title: 'Accueil' }} />
       <Tab.Screen
         name="BoutiquesTab"
-        component={ComingSoonScreen}
+        component={ShopsHomeScreen}
         options={{
           title: 'Boutiques',
           tabBarLabel: 'Boutiques',

@@ -43,7 +43,8 @@ async function attachBearer(request: InternalAxiosRequestConfig) {
   return request;
 }
 
-const looksLikeHtml = (body: unknown) => typeof body === 'string' && /^\s*</.test(body);
+/** An error page from a proxy arrives as text where the API answers JSON. */
+export const looksLikeHtml = (body: unknown) => typeof body === 'string' && /^\s*</.test(body);
 
 export function createApiClient(options: ApiClientOptions): AxiosInstance {
   const timeout = options.timeout ?? REQUEST_TIMEOUT_MS;

@@ -1,5 +1,5 @@
-import { createSlice } from '@reduxjs/toolkit';
-import type { MarketOrder, Product, Shop } from '../types/records';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { Id, MarketOrder, Product, Shop } from '../types/records';
 
 export interface CartItem {
   product: Product;
@@ -20,13 +20,66 @@ export const initialMarketState: MarketState = {
   isLoading: false,
 };
 
+// A cart holds one shop's articles: it belongs to the shop whose catalogue loaded last. Ids are
+// compared exactly (1 and "1" are two products), and quantities have no upper bound here; the
+// product screen keeps its own stepper within the stock.
 const marketSlice = createSlice({
   name: 'market',
   initialState: initialMarketState,
-  reducers: {},
+  reducers: {
+    setCurrentShop(state, action: PayloadAction<Shop>) {
+      if (state.currentShop?.slug !== action.payload.slug) state.cart = [];
+      state.currentShop = action.payload;
+    },
+    addToCart(state, action: PayloadAction<{ product: Product; quantity: number }>) {
+      const { product, quantity } = action.payload;
+      // A line keeps its place and the product record of its first addition.
+      const line = state.cart.find((item) => item.product.id === product.id);
+      if (line) line.quantity += quantity;
+      else state.cart.push({ product, quantity });
+    },
+    updateCartQuantity(state, action: PayloadAction<{ productId: Id; quantity: number }>) {
+      const { productId, quantity } = action.payload;
+      if (quantity <= 0) {
+        state.cart = state.cart.filter((item) => item.product.id !== productId);
+        return;
+      }
+      const line = state.cart.find((item) => item.product.id === productId);
+      if (line) line.quantity = quantity;
+    },
+    removeFromCart(state, action: PayloadAction<Id>) {
+      state.cart = state.cart.filter((item) => item.product.id !== action.payload);
+    },
+    clearCart(state) {
+      state.cart = [];
+    },
+    setOrders(state, action: PayloadAction<MarketOrder[]>) {
+      state.orders = action.payload;
+    },
+    setLoading(state, action: PayloadAction<boolean>) {
+      state.isLoading = action.payload;
+    },
+  },
 });
+
+export const {
+  setCurrentShop,
+  addToCart,
+  updateCartQuantity,
+  removeFromCart,
+  clearCart,
+  setOrders,
+  setLoading,
+} = marketSlice.actions;
 
 export const marketReducer = marketSlice.reducer;
 
-export const selectCartCount = (state: { market: MarketState }): number =>
+type WithMarket = { market: MarketState };
+
+/** Sum of each line's unit price (as when the line was made) times its quantity. */
+export const selectCartTotal = (state: WithMarket): number =>
+  state.market.cart.reduce((total, line) => total + line.product.price * line.quantity, 0);
+
+/** Articles, not lines. */
+export const selectCartCount = (state: WithMarket): number =>
   state.market.cart.reduce((count, line) => count + line.quantity, 0);

@@ -1,4 +1,5 @@
 import { clockFrom, IdSequence, type Clock } from '../clock.ts';
+import { createMarketSeed } from '../marketSeed.ts';
 import type { PaymentMode } from '../config.ts';
 import { createSeed } from '../seed.ts';
 import { AddressState } from './addresses.ts';
@@ -7,6 +8,7 @@ import { CourierState } from './couriers.ts';
 import { CustomerState, type Customer } from './customers.ts';
 import { NotificationState } from './notifications.ts';
 import { OrderEvents } from './events.ts';
+import { MarketState } from './market.ts';
 import { LoyaltyState } from './loyalty.ts';
 import { OrderState } from './orders.ts';
 import { PaymentState } from './payments.ts';
@@ -20,6 +22,7 @@ import { SessionState } from './sessions.ts';
 export interface SandboxStateOptions {
   now: () => number;
   accessTokenTtlSeconds: number;
+  marketStepMs: number;
   paymentMode: PaymentMode;
 }
 
@@ -40,6 +43,7 @@ export class SandboxState {
   readonly events = new OrderEvents();
   readonly couriers: CourierState;
   readonly ratings: RatingState;
+  readonly market: MarketState;
   readonly addresses: AddressState;
   readonly payments: PaymentState;
   readonly appUpdates = new AppUpdateState();
@@ -56,6 +60,7 @@ export class SandboxState {
     );
     this.couriers = new CourierState(this.clock, this.orders, this.customers, this.events);
     this.ratings = new RatingState(this.clock, this.ids);
+    this.market = new MarketState(this.clock, this.ids, options.marketStepMs);
     this.addresses = new AddressState(this.clock, this.ids);
     this.payments = new PaymentState(
       this.clock,
@@ -78,6 +83,8 @@ export class SandboxState {
     this.notifications.reset(seed);
     this.couriers.reset(seed);
     this.ratings.reset();
+    const market = createMarketSeed(this.clock.now());
+    this.market.reset(market);
     this.addresses.reset(seed);
     this.payments.reset();
     this.appUpdates.reset();
@@ -85,6 +92,7 @@ export class SandboxState {
     const seeded = [
       seed.customers,
       seed.orders,
+      market.orders,
       ...seed.customers.flatMap((customer) => [customer.history, customer.favorites]),
       ...Object.values(seed.addresses),
     ];

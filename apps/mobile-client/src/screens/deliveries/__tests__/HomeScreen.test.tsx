@@ -249,7 +249,7 @@ describe('opening orders', () => {
   it.each([
     ['home-quick-from_me', 'create-order-scroll'],
     ['home-custom-order', 'create-order-scroll'],
-    ['home-shops-link', 'coming-soon-BoutiquesTab'],
+    ['home-shops-link', 'shops-scroll'],
     ['home-bell', 'notifications-list'],
   ])('%s opens %s', async (control, shown) => {
     serve([]);

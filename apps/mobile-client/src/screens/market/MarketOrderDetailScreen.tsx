@@ -1,0 +1,65 @@
+import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { COLORS, FONT_SIZES, SPACING } from '../../constants';
+import type { MainScreenProps } from '../../navigation/types';
+import { rf, wp } from '../../utils/responsive';
+import { IconButton, MarketHeader, marketStyles, ScreenState } from './marketUi';
+import { OrderContents } from './order/OrderContents';
+import { StatusCard, StatusTimeline } from './order/OrderStatus';
+import { useMarketOrder } from './order/useMarketOrder';
+
+export function MarketOrderDetailScreen({
+  navigation,
+  route,
+}: MainScreenProps<'MarketOrderDetail'>) {
+  const { order, loading, refreshing, refresh } = useMarketOrder(route.params.orderId);
+
+  if (loading) return <ScreenState />;
+  if (!order) return <ScreenState text="Commande introuvable" />;
+
+  return (
+    <SafeAreaView style={marketStyles.screen} edges={['top']}>
+      <MarketHeader
+        title="Commande Market"
+        onBack={navigation.goBack}
+        action={
+          <IconButton
+            icon="refresh-cw"
+            label="Actualiser"
+            onPress={refresh}
+            testID="market-order-refresh"
+          />
+        }
+      />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[COLORS.PRIMARY]}
+            tintColor={COLORS.PRIMARY}
+          />
+        }
+        testID="market-order-scroll"
+      >
+        <StatusCard order={order} />
+        {order.status === 'cancelled' ? null : <StatusTimeline status={order.status} />}
+        <OrderContents order={order} />
+        <Text style={styles.reference} testID="market-order-reference">
+          {`Réf : #${String(order.id).slice(0, 8).toUpperCase()}`}
+        </Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: wp(5), paddingBottom: SPACING.XL },
+  reference: {
+    marginTop: SPACING.LG,
+    textAlign: 'center',
+    fontSize: rf(FONT_SIZES.SMALL),
+    color: COLORS.TEXT_MUTED,
+  },
+});

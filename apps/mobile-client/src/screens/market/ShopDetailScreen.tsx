@@ -1,0 +1,68 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { MainScreenProps } from '../../navigation/types';
+import { logFailure } from '../../services/logFailure';
+import { getShopBySlug, getShopCategories, getShopProducts } from '../../services/marketService';
+import { useAppDispatch } from '../../store/hooks';
+import { setCurrentShop } from '../../store/marketSlice';
+import type { Category, Id, Product } from '../../types/records';
+import { MarketHeader, marketStyles } from './marketUi';
+import { ProductGrid } from './shop/ProductGrid';
+import { CategoryChips, filterProducts, ProductSearchField } from './shop/ShopFilters';
+
+export function ShopDetailScreen({ navigation, route }: MainScreenProps<'ShopDetail'>) {
+  const { slug, shopName } = route.params;
+  const dispatch = useAppDispatch();
+  const [products, setProducts] = useState<Product[]>([]);
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [category, setCategory] = useState<Id | null>(null);
+  const [search, setSearch] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [title, setTitle] = useState(shopName ?? '');
+
+  useEffect(() => {
+    // A catalogue that answers after the screen moved to another shop, or closed, is dropped.
+    let current = true;
+    setLoading(true);
+    Promise.all([getShopBySlug(slug), getShopCategories(slug), getShopProducts(slug)]).then(
+      ([shop, shopCategories, page]) => {
+        if (!current) return;
+        // One redraw for the whole catalogue: these updates are applied together.
+        setTitle(shop.name);
+        setCategories(shopCategories);
+        setProducts(page.products);
+        setLoading(false);
+        // Only a complete catalogue makes this the cart's shop (another shop's cart empties).
+        dispatch(setCurrentShop(shop));
+      },
+      (error: unknown) => {
+        if (!current) return;
+        logFailure('Erreur chargement boutique:', error);
+        setLoading(false);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [slug, dispatch]);
+
+  const shown = useMemo(
+    () => filterProducts(products, category, search),
+    [products, category, search],
+  );
+
+  const openCart = useCallback(() => navigation.navigate('Cart'), [navigation]);
+  const openProduct = useCallback(
+    (product: Product) => navigation.navigate('ProductDetail', { slug, productId: product.id }),
+    [navigation, slug],
+  );
+
+  return (
+    <SafeAreaView style={marketStyles.screen} edges={['top']}>
+      <MarketHeader title={title} onBack={navigation.goBack} onCart={openCart} />
+      <ProductSearchField onChangeText={setSearch} />
+      <CategoryChips categories={categories} selected={category} onSelect={setCategory} />
+      <ProductGrid products={shown} loading={loading} onOpen={openProduct} />
+    </SafeAreaView>
+  );
+}

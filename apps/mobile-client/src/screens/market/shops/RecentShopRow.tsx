@@ -1,0 +1,76 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { config } from '../../../config';
+import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants';
+import { mScale, rf } from '../../../utils/responsive';
+import { IconButton } from '../marketUi';
+import type { RecentShop } from './recentShops';
+
+interface Props {
+  shop: RecentShop;
+  onOpen: (shop: RecentShop) => void;
+  onRemove: (slug: string) => void;
+}
+
+const LOGO = mScale(44);
+
+export function RecentShopRow({ shop, onOpen, onRemove }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Ouvrir ${shop.name}`}
+      onPress={() => onOpen(shop)}
+      style={styles.row}
+      testID={`recent-shop-${shop.slug}`}
+    >
+      {shop.logo_url ? (
+        <Image
+          resizeMethod="resize"
+          source={{ uri: shop.logo_url, width: LOGO, height: LOGO }}
+          style={styles.logo}
+        />
+      ) : (
+        <View style={[styles.logo, styles.placeholder]}>
+          <Feather name="shopping-bag" size={mScale(20)} color={COLORS.PRIMARY} />
+        </View>
+      )}
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={styles.name}>
+          {shop.name}
+        </Text>
+        <Text numberOfLines={1} style={styles.address}>
+          {`${config.publicShopDomain}/${shop.slug}`}
+        </Text>
+      </View>
+      <IconButton
+        icon="x"
+        label={`Retirer ${shop.name}`}
+        color={COLORS.GRAY_400}
+        onPress={() => onRemove(shop.slug)}
+        testID={`recent-shop-remove-${shop.slug}`}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.MD,
+    padding: SPACING.MD,
+    marginBottom: SPACING.SM,
+    borderRadius: RADIUS.MD,
+    backgroundColor: COLORS.WHITE,
+    ...SHADOWS.SM,
+  },
+  logo: { width: LOGO, height: LOGO, borderRadius: RADIUS.SM },
+  placeholder: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.PRIMARY_LIGHT,
+  },
+  texts: { flex: 1 },
+  name: { fontSize: rf(FONT_SIZES.LARGE), fontWeight: '600', color: COLORS.TEXT_PRIMARY },
+  address: { marginTop: 2, fontSize: rf(FONT_SIZES.SMALL), color: COLORS.TEXT_SECONDARY },
+});
