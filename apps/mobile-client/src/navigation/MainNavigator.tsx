@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COLORS } from '../constants';
 import { NotificationsScreen } from '../screens/account/NotificationsScreen';
-import { ComingSoonScreen } from '../screens/ComingSoonScreen';
 import { CreateOrderScreen } from '../screens/deliveries/CreateOrderScreen';
 import { OrderDetailsScreen } from '../screens/deliveries/OrderDetailsScreen';
 import { PaymentWebViewScreen } from '../screens/deliveries/PaymentWebViewScreen';
