@@ -45,8 +45,9 @@ export async function startSandbox(port) {
     env: {
       // A simulated delivery plays out in seconds, so a journey can follow one to the door.
       SANDBOX_COURIER_STEP_MS: '500',
-      // A market order moves on every two seconds, so a journey sees it advance.
-      SANDBOX_MARKET_STEP_MS: '2000',
+      // A market order moves on only when a journey asks the sandbox to, never on its own
+      // between two requests that a journey counts.
+      SANDBOX_MARKET_STEP_MS: '0',
       ...process.env,
       // Pictures on another host name, as on a shop's CDN: the data per flow counts the API's.
       SANDBOX_MEDIA_ORIGIN: `http://localhost:${port}`,

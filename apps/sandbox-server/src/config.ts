@@ -58,8 +58,8 @@ export function listenConfigFromEnv(env: Env = process.env): { host: string; por
 
 const DEFAULT_MARKET_STEP_MS = 45_000;
 
-// How long a market order stays at each step (confirmed, preparing…); journeys shorten it, 0
-// keeps new orders pending.
+// How long a market order stays at each step (confirmed, preparing…); 0 keeps new orders where
+// they are until the sandbox's control moves them, as the journeys do.
 export function marketStepMsFromEnv(env: Env = process.env): number {
   return positiveInteger(env, 'SANDBOX_MARKET_STEP_MS', DEFAULT_MARKET_STEP_MS, true);
 }

@@ -296,6 +296,19 @@ describe('following a market order', () => {
     ]);
   });
 
+  test('the sandbox control takes an order one step further at once', async () => {
+    const placed = await placeOrder(cashOrder([{ productId: 104, quantity: 1 }]));
+    const { id } = placed.body.data.order;
+    const advance = (orderId: string) =>
+      sandbox.call('POST', `/__sandbox/market-orders/${orderId}/advance`);
+
+    assert.equal((await advance(id)).status, 200);
+    assert.equal((await getOrder(id)).body.data.status, 'confirmed');
+    sandbox.advance(STEP_SECONDS);
+    assert.equal((await getOrder(id)).body.data.status, 'preparing');
+    assertRefusal(await advance('mko-9999'), 404, 'Commande introuvable');
+  });
+
   test("lists the customer's market orders newest first, and hides other customers' ones", async () => {
     const placed = await placeOrder(cashOrder([{ productId: 104, quantity: 1 }]));
     const list = await get<Envelope<{ orders: MarketOrder[] }>>(

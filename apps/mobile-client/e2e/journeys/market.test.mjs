@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openApp, signIn } from '../browser.mjs';
+import { SANDBOX_URL, openApp, signIn } from '../browser.mjs';
 
 let app;
 before(async () => {
@@ -61,10 +61,16 @@ test('finds a shop by its slug, adds two products, pays cash and sees the order 
   assert.match(await shown('market-order-reference').textContent(), /^Réf : #MKO-\d{4}$/);
   assert.match(await shown('market-order-total').textContent(), /^9\s750 FCFA$/);
   const first = await label.textContent();
+  // The sandbox's ids ("mko-0042") are short enough for the reference to show them whole.
+  const reference = (await shown('market-order-reference').textContent()).replace('Réf : #', '');
 
-  // The sandbox moves the order on every two seconds: past one step, the refresh button finds
-  // a new status, which the screen reads once more.
-  await app.page.waitForTimeout(2100);
+  // The shop moves the order on one step: the refresh button finds the new status, which the
+  // screen reads once more.
+  const moved = await fetch(
+    `${SANDBOX_URL}/__sandbox/market-orders/${reference.toLowerCase()}/advance`,
+    { method: 'POST' },
+  );
+  assert.equal(moved.status, 200);
   app.flow('actualisation', [MARKET_ORDER, MARKET_ORDER]);
   await shown('market-order-refresh').click();
   await app.page.waitForFunction(

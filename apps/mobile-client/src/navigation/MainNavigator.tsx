@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COLORS } from '../constants';
 import { NotificationsScreen } from '../screens/account/NotificationsScreen';
-import { ComingSoonScreen } from '../screens/ComingSoonScreen';
 import { CreateOrderScreen } from '../screens/deliveries/CreateOrderScreen';
+import { OrderDetailsScreen } from '../screens/deliveries/OrderDetailsScreen';
 import { PaymentWebViewScreen } from '../screens/deliveries/PaymentWebViewScreen';
+import { TrackOrderScreen } from '../screens/deliveries/TrackOrderScreen';
 import { FavoriteDriversScreen } from '../screens/loyalty/FavoriteDriversScreen';
 import { LoyaltyScreen } from '../screens/loyalty/LoyaltyScreen';
 import { CartScreen } from '../screens/market/CartScreen';
@@ -39,12 +40,12 @@ export function MainNavigator() {
       />
       <Stack.Screen
         name="OrderDetails"
-        component={ComingSoonScreen}
+        component={OrderDetailsScreen}
         options={{ title: 'Détails commande' }}
       />
       <Stack.Screen
         name="TrackOrder"
-        component={ComingSoonScreen}
+        component={TrackOrderScreen}
         options={{ title: 'Suivi en direct', headerTransparent: true }}
       />
       <Stack.Screen

@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { COLORS, FONT_SIZES } from '../constants';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
-import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { HistoryScreen } from '../screens/deliveries/HistoryScreen';
 import { HomeScreen } from '../screens/deliveries/HomeScreen';
 import { ShopsHomeScreen } from '../screens/market/ShopsHomeScreen';
 import { BoutiquesTabIcon } from './BoutiquesTabIcon';
@@ -56,7 +56,7 @@ export function MainTabs() {
       />
       <Tab.Screen
         name="HistoryTab"
-        component={ComingSoonScreen}
+        component={HistoryScreen}
         options={{ title: 'Mes commandes', tabBarLabel: 'Historique', headerShown: true }}
       />
       <Tab.Screen

@@ -69,19 +69,14 @@ function listen(socket: Socket) {
   });
 }
 
-async function readToken(): Promise<string | null> {
-  try {
-    return await sessionStorage.get('accessToken');
-  } catch (error) {
+function readToken(): Promise<string | null> {
+  return sessionStorage.get('accessToken').catch((error: unknown) => {
     console.warn('[Socket] Erreur connexion:', error instanceof Error ? error.message : error);
     return null;
-  }
+  });
 }
 
-async function open(): Promise<Socket | null> {
-  const closingsBefore = closings;
-  const token = await readToken();
-  if (!token || closings !== closingsBefore) return null;
+function open(token: string): Socket {
   const socket = io(config.socketUrl, {
     auth: { token },
     // WebSocket only: long-polling costs a request every few seconds on a paid mobile plan.
@@ -101,15 +96,17 @@ async function open(): Promise<Socket | null> {
 }
 
 /** Opens the connection unless one is connected or still trying; none without a stored token. */
-export async function connectSocket(): Promise<Socket | null> {
-  if (connection?.connected) return connection;
+export function connectSocket(): Promise<Socket | null> {
+  if (connection?.connected) return Promise.resolve(connection);
   // Still connecting or reconnecting: let it finish rather than open a second one.
-  if (connection?.active) return connection;
+  if (connection?.active) return Promise.resolve(connection);
   // Refused by the server or out of attempts: this one will not come back by itself.
   if (connection) forget(connection);
   if (!opening) {
-    const attempt = open().finally(() => {
+    const closingsBefore = closings;
+    const attempt = readToken().then((token) => {
       if (opening === attempt) opening = null;
+      return token && closings === closingsBefore ? open(token) : null;
     });
     opening = attempt;
   }

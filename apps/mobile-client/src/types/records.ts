@@ -136,6 +136,15 @@ export interface FavoriteDriver extends Extensible {
   } | null;
 }
 
+/** A customer's rating of the courier of one delivered order. */
+export interface Rating extends Extensible {
+  id: Id;
+  order_id: Id;
+  rating: number;
+  comment?: string | null;
+  created_at?: DateTime;
+}
+
 export interface Shop extends Extensible {
   slug: string;
   name: string;

@@ -66,4 +66,12 @@ export const adminRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (a
     state.appUpdates.withdraw();
     return { ok: true };
   });
+
+  // Takes a market order one step along its preparation at once, so a journey sees it advance
+  // without waiting on the clock.
+  app.post<{ Params: { id: string } }>('/__sandbox/market-orders/:id/advance', async (request) => {
+    const order = state.market.advance(request.params.id);
+    if (!order) throw notFound('Commande introuvable');
+    return { ok: true, order };
+  });
 };

@@ -25,6 +25,8 @@ interface PlacedOrder {
   customerId: string;
   order: MarketOrder;
   placedAt: number;
+  /** Steps taken by the sandbox's control on top of those the clock gives. */
+  stepsAhead?: number;
 }
 
 const stockOf = (product: Product) => product.stock_quantity ?? product.stock ?? 0;
@@ -37,7 +39,8 @@ function takeStock(product: Product, quantity: number): void {
 
 // The shops, their catalogues and the market orders. An order's status is read off the shared
 // clock: it moves one step along the preparation and delivery every `stepMs` after it was
-// placed, so a test moves it by moving the clock and a journey by waiting a shortened step.
+// placed (never by itself when `stepMs` is 0), so a test moves it by moving the clock and a
+// journey through the sandbox's control, which takes one step at once.
 export class MarketState {
   private shops: ShopSeed[] = [];
   private orders: PlacedOrder[] = [];
@@ -130,10 +133,19 @@ export class MarketState {
     return entry ? this.withStatus(entry) : undefined;
   }
 
+  /** Takes an order one step further at once, whoever placed it (the sandbox's control). */
+  advance(orderId: string): MarketOrder | undefined {
+    const entry = this.orders.find((placed) => placed.order.id === orderId);
+    if (!entry) return undefined;
+    entry.stepsAhead = (entry.stepsAhead ?? 0) + 1;
+    return this.withStatus(entry);
+  }
+
   private statusAt(entry: PlacedOrder): MarketOrderStatus {
     if (entry.order.cancelled_at) return 'cancelled';
     const elapsed = Math.max(0, this.clock.now() - entry.placedAt);
-    const step = this.stepMs > 0 ? Math.floor(elapsed / this.stepMs) : 0;
+    const byClock = this.stepMs > 0 ? Math.floor(elapsed / this.stepMs) : 0;
+    const step = byClock + (entry.stepsAhead ?? 0);
     return MARKET_ORDER_STEPS[Math.min(step, MARKET_ORDER_STEPS.length - 1)] ?? 'pending';
   }
 

@@ -191,13 +191,15 @@ describe('outside navigation and the tab bar', () => {
 
   it('opens a signed-in route through the handed-out function', async () => {
     signedIn();
+    server.on('GET', '/api/v1/orders/7', 'hang');
     const onNavReady = jest.fn();
     await renderWithStore(<RootNavigator onNavReady={onNavReady} />);
     await screen.findByText('Accueil');
 
     await act(async () => onNavReady.mock.calls[0][0]('OrderDetails', { orderId: '7' }));
 
-    expect(await screen.findByTestId('coming-soon-OrderDetails')).toBeTruthy();
+    expect(await screen.findByTestId('details-loading')).toBeTruthy();
+    await waitFor(() => expect(server.calls('GET', '/api/v1/orders/7')).toHaveLength(1));
   });
 
   const BREAD = { id: 1, name: 'Pain', price: 250, stock_quantity: 3, images: [], category_id: 1 };

@@ -40,11 +40,16 @@ it('opens the channel for a restored session and closes it on sign-out', async (
     server.on('GET', path, 'hang');
   }
   server.on('POST', '/api/v1/auth/logout', { json: { success: true } });
+  server.on('PUT', '/api/v1/notifications/fcm-token', { json: { success: true } });
   const { store } = await renderWithStore(<RootNavigator />);
   await screen.findByText('Accueil');
 
   await waitFor(() => expect(channel.connectedCount()).toBe(1));
   expect(channel.tokens).toEqual(['access-1']);
+  // The push token registration runs beside the channel; let it land before signing out.
+  await waitFor(() =>
+    expect(server.calls('PUT', '/api/v1/notifications/fcm-token')).toHaveLength(1),
+  );
 
   await act(async () => {
     await store.dispatch(logout());

@@ -1,8 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderWithStore } from '../../../../test/render';
 import { startTestServer, type TestServer } from '../../../../test/server';
 import { MainNavigator } from '../../../navigation/MainNavigator';
+import type { MainStackParamList } from '../../../navigation/types';
 import type { AppStore, RootState } from '../../../store';
 import { initialAuthState } from '../../../store/authSlice';
 import { initialLoyaltyState } from '../../../store/loyaltySlice';
@@ -80,14 +81,15 @@ async function renderHome(
     auth: { ...initialAuthState, isInitialized: true, isAuthenticated: true, user },
     ...earlier,
   };
+  const navigation = createNavigationContainerRef<MainStackParamList>();
   const view = await renderWithStore(
-    <NavigationContainer>
+    <NavigationContainer ref={navigation}>
       <MainNavigator />
     </NavigationContainer>,
     preloaded,
   );
   shown = view.store;
-  return view;
+  return { ...view, navigation };
 }
 
 const settle = () => waitFor(() => expect(server.calls('GET', '/api/v1/orders')).toHaveLength(1));
@@ -214,11 +216,12 @@ describe('opening orders', () => {
     await screen.findByTestId('home-active-order');
 
     await fireEvent.press(screen.getAllByTestId('home-recent-order')[0]);
-    expect(await screen.findByTestId('coming-soon-TrackOrder')).toBeTruthy();
+    expect(await screen.findByTestId('track-panel')).toBeTruthy();
   });
 
   it('keeps an active order turned "delivered" by an event labelled "En transit", opening its details', async () => {
     serve(FIVE);
+    server.on('GET', '/api/v1/orders/5', 'hang');
     const { store } = await renderHome();
     await screen.findByTestId('home-active-order');
 
@@ -229,20 +232,19 @@ describe('opening orders', () => {
     const card = screen.getByTestId('home-active-order');
     expect(within(card).getByText('En transit')).toBeTruthy();
     await fireEvent.press(card);
-    expect(await screen.findByTestId('coming-soon-OrderDetails')).toBeTruthy();
+    expect(await screen.findByTestId('details-loading')).toBeTruthy();
   });
 
   it('does nothing for the menu, the parcels card and the deliveries card', async () => {
     serve(FIVE);
-    await renderHome();
+    const { navigation } = await renderHome();
     await screen.findByTestId('home-active-order');
 
     await fireEvent.press(screen.getByLabelText('Menu'));
     await fireEvent.press(screen.getByTestId('home-stat-parcels'));
     await fireEvent.press(screen.getByTestId('home-stat-delivered'));
 
-    expect(screen.getByTestId('home-scroll')).toBeTruthy();
-    expect(screen.queryByTestId(/^coming-soon-/)).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('HomeTab');
   });
 
   it.each([

@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, LoadingOverlay } from '../../components';
+import { COLORS, RADIUS, SPACING, TIMERS } from '../../constants';
+import type { MainScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { openUrl } from '../../platform/links';
+import { alertText } from '../../services/apiError';
+import { trackOrder, untrackOrder } from '../../services/socketService';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { cancelOrder, fetchOrder, type OrderState } from '../../store/orderSlice';
+import type { Id, Order } from '../../types/records';
+import { formatPrice } from '../../utils/format';
+import { wp } from '../../utils/responsive';
+import { CourierCard } from './CourierCard';
+import { OrderHeading } from './OrderHeading';
+import { courierOf } from './orderFields';
+import { RoutePoint } from './RoutePoint';
+import { StepList } from './track/StepList';
+import { canCancel, vehicleLabel } from './track/steps';
+import { TrackMap } from './track/TrackMap';
+
+// The list entry, else the active order, when either is this one.
+function trackedOrder({ orders, activeOrder }: OrderState, orderId: Id): Order | null {
+  const entry = orders.find((order) => order.id === orderId);
+  if (entry) return entry;
+  return activeOrder?.id === orderId ? activeOrder : null;
+}
+
+/** One delivery under way: map, steps, addresses, courier, and cancelling while allowed. */
+export function TrackOrderScreen({ route, navigation }: MainScreenProps<'TrackOrder'>) {
+  const { orderId } = route.params;
+  const dispatch = useAppDispatch();
+  const found = useAppSelector((state) => trackedOrder(state.order, orderId));
+  // An order that leaves the state (a list page without it) stays on screen as last seen.
+  const [kept, setKept] = useState(found);
+  if (found && found !== kept) setKept(found);
+  const order = found ?? kept;
+
+  useEffect(() => {
+    void dispatch(fetchOrder(orderId));
+    trackOrder(orderId);
+    const refresh = setInterval(
+      () => void dispatch(fetchOrder(orderId)),
+      TIMERS.ORDER_REFRESH_INTERVAL,
+    );
+    return () => {
+      clearInterval(refresh);
+      untrackOrder(orderId);
+    };
+  }, [dispatch, orderId]);
+
+  const driver = order ? courierOf(order) : null;
+  const phone = driver?.user.phone_number;
+  const call = useCallback(() => {
+    if (typeof phone === 'string' && phone !== '') void openUrl(`tel:${phone}`);
+  }, [phone]);
+
+  const confirmCancel = useCallback(() => {
+    const cancel = () =>
+      dispatch(cancelOrder({ orderId })).then((outcome) => {
+        if (cancelOrder.fulfilled.match(outcome)) {
+          showAlert('Commande annulee', '', [{ text: 'OK', onPress: () => navigation.goBack() }]);
+        } else {
+          showAlert('Erreur', alertText(outcome.payload, "Impossible d'annuler"));
+        }
+      });
+    showAlert('Annuler la commande', 'Etes-vous sur de vouloir annuler cette commande ?', [
+      { text: 'Non', style: 'cancel' },
+      { text: 'Oui, annuler', style: 'destructive', onPress: () => void cancel() },
+    ]);
+  }, [dispatch, navigation, orderId]);
+
+  if (!order) {
+    return (
+      <View style={styles.screen}>
+        <LoadingOverlay visible message="Chargement..." />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <TrackMap key={`${typeof orderId}:${orderId}`} order={order} orderId={orderId} />
+      <ScrollView style={styles.panel} contentContainerStyle={styles.content} testID="track-panel">
+        <OrderHeading
+          orderNumber={order.order_number}
+          detail={formatPrice(order.total_price)}
+          price
+          status={order.status}
+        />
+        <StepList status={order.status} />
+        <View style={styles.addresses}>
+          <RoutePoint kind="pickup" address={order.pickup_address} />
+          <RoutePoint kind="delivery" address={order.delivery_address} />
+        </View>
+        {driver ? (
+          <View style={styles.card} testID="track-courier">
+            <CourierCard
+              driver={driver}
+              vehicle={vehicleLabel(driver.vehicle_type)}
+              onCall={call}
+            />
+          </View>
+        ) : null}
+        {canCancel(order.status) ? (
+          <Button
+            title="Annuler la commande"
+            variant="outline"
+            icon="x"
+            onPress={confirmCancel}
+            style={styles.cancel}
+            textStyle={styles.cancelText}
+            testID="track-cancel"
+          />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
+  panel: {
+    flex: 1,
+    marginTop: -RADIUS.XL,
+    borderTopLeftRadius: RADIUS.XL,
+    borderTopRightRadius: RADIUS.XL,
+    backgroundColor: COLORS.BACKGROUND,
+  },
+  content: { padding: wp(5), gap: SPACING.MD, paddingBottom: SPACING.XL },
+  card: { padding: SPACING.MD, borderRadius: RADIUS.LG, backgroundColor: COLORS.SURFACE },
+  addresses: {
+    gap: SPACING.SM,
+    padding: SPACING.MD,
+    borderRadius: RADIUS.LG,
+    backgroundColor: COLORS.SURFACE,
+  },
+  cancel: { borderColor: COLORS.ERROR },
+  cancelText: { color: COLORS.ERROR },
+});

@@ -1,0 +1,186 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { renderWithStore } from '../../../../test/render';
+import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
+import { MainNavigator } from '../../../navigation/MainNavigator';
+import type { AppStore } from '../../../store';
+import { initialAuthState } from '../../../store/authSlice';
+import type { Order } from '../../../types/records';
+
+let server: TestServer;
+let shown: AppStore | undefined;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  const store = shown;
+  if (store) await waitFor(() => expect(store.getState().order.isLoading).toBe(false));
+  shown = undefined;
+  server.reset();
+});
+afterAll(() => server.close());
+
+const order = (id: number, status: string): Order => ({
+  id,
+  order_number: `KLV-${id}`,
+  status,
+  created_at: new Date(Date.now() - 2 * 3600_000).toISOString(),
+  pickup_address: `Collecte ${id}`,
+  delivery_address: `Livraison ${id}`,
+  package_type: 'package',
+  distance_km: 3,
+  total_price: 1500,
+  payment_method: 'cash',
+  payment_status: 'pending',
+  is_urgent: false,
+});
+
+const MIXED = [
+  order(6, 'in_transit'),
+  order(5, 'pending_acceptance'),
+  order(4, 'delivered'),
+  order(3, 'cancelled'),
+  order(2, 'failed'),
+  order(1, 'pending'),
+];
+
+const page = (orders: Order[], pageNumber = 1, pages = 1): Reply => ({
+  json: { data: { orders, pagination: { page: pageNumber, pages } } },
+});
+
+async function renderHistory() {
+  const view = await renderWithStore(
+    <NavigationContainer
+      initialState={{ routes: [{ name: 'MainTabs', state: { routes: [{ name: 'HistoryTab' }] } }] }}
+    >
+      <MainNavigator />
+    </NavigationContainer>,
+    { auth: { ...initialAuthState, isInitialized: true, isAuthenticated: true } },
+  );
+  shown = view.store;
+  return view;
+}
+
+const listed = () =>
+  screen
+    .queryAllByTestId('history-order')
+    .map((card) => within(card).getAllByText(/^KLV-/)[0].props.children);
+const listRequests = () => server.calls('GET', '/api/v1/orders');
+const endReached = () =>
+  act(async () => {
+    screen.getByTestId('history-list').props.onEndReached();
+  });
+
+describe('filters', () => {
+  it.each([
+    ['all', {}, ['KLV-6', 'KLV-5', 'KLV-4', 'KLV-3', 'KLV-2', 'KLV-1']],
+    ['delivered', { status: 'delivered' }, ['KLV-4']],
+    ['cancelled', { status: 'cancelled' }, ['KLV-3']],
+    // "En cours" asks for "pending" and shows every order not yet finished.
+    ['pending', { status: 'pending' }, ['KLV-6', 'KLV-5', 'KLV-1']],
+  ])('"%s" asks for %j and lists %j', async (key, status, numbers) => {
+    server.on('GET', '/api/v1/orders', page(MIXED));
+    await renderHistory();
+    await waitFor(() => expect(listRequests()).toHaveLength(1));
+    if (key !== 'all') {
+      await fireEvent.press(screen.getByTestId(`history-filter-${key}`));
+      await waitFor(() => expect(listRequests()).toHaveLength(2));
+    }
+    expect(listRequests().at(-1)?.query).toEqual({ page: '1', limit: '20', ...status });
+    await waitFor(() => expect(listed()).toEqual(numbers));
+  });
+
+  it('shows a card with its number, status, route, price and age', async () => {
+    server.on('GET', '/api/v1/orders', page([order(6, 'in_transit')]));
+    await renderHistory();
+    const card = within(await screen.findByTestId('history-order'));
+    for (const text of [
+      'KLV-6',
+      'En cours de livraison',
+      'Collecte 6',
+      'Livraison 6',
+      '1 500 FCFA',
+      'Il y a 2h',
+    ]) {
+      expect(card.getByText(text)).toBeTruthy();
+    }
+  });
+});
+
+describe('opening an order', () => {
+  it.each([
+    ['in_transit', 6, 'track-panel'],
+    ['pending', 1, 'track-panel'],
+    ['pending_acceptance', 5, 'details-loading'],
+    ['failed', 2, 'details-loading'],
+  ])('an order "%s" (KLV-%s) opens %s', async (_, id, target) => {
+    server.on('GET', '/api/v1/orders', page(MIXED));
+    server.on('GET', `/api/v1/orders/${id}`, 'hang');
+    await renderHistory();
+    await waitFor(() => expect(listed()).toHaveLength(6));
+    await fireEvent.press(screen.getByLabelText(`Commande KLV-${id}`));
+    expect(await screen.findByTestId(target)).toBeTruthy();
+  });
+});
+
+describe('pages', () => {
+  it('loads the next page at the end of the list, never twice at once nor past the last', async () => {
+    server.on('GET', '/api/v1/orders', ({ query }) =>
+      query.page === '1'
+        ? page([order(6, 'delivered')], 1, 2)
+        : new Promise<Reply>((resolve) => (answerSecond = resolve)),
+    );
+    let answerSecond: (reply: Reply) => void = () => undefined;
+    await renderHistory();
+    await waitFor(() => expect(listed()).toEqual(['KLV-6']));
+
+    await endReached();
+    await endReached();
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(listRequests()[1].query).toEqual({ page: '2', limit: '20' });
+    expect(screen.getByTestId('history-more-spinner')).toBeTruthy();
+    expect(screen.getByTestId('history-list').props.refreshControl.props.refreshing).toBe(false);
+
+    await act(async () => answerSecond(page([order(5, 'delivered')], 2, 2)));
+    await waitFor(() => expect(listed()).toEqual(['KLV-6', 'KLV-5']));
+    expect(screen.queryByTestId('history-more-spinner')).toBeNull();
+
+    await endReached();
+    expect(listRequests()).toHaveLength(2);
+  });
+
+  it('a pull reloads the first page and shows its indicator', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    server.on('GET', '/api/v1/orders', page([order(6, 'delivered')]));
+    await renderHistory();
+    await waitFor(() => expect(listed()).toEqual(['KLV-6']));
+
+    server.on('GET', '/api/v1/orders', () => new Promise<Reply>((resolve) => (answer = resolve)));
+    const list = screen.getByTestId('history-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(listRequests()[1].query).toEqual({ page: '1', limit: '20' });
+    expect(screen.getByTestId('history-list').props.refreshControl.props.refreshing).toBe(true);
+    await act(async () => answer(page([order(7, 'pending')])));
+    await waitFor(() => expect(listed()).toEqual(['KLV-7']));
+  });
+});
+
+describe('empty list', () => {
+  it('says there is no order yet, and names the chosen status on other chips', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    server.on('GET', '/api/v1/orders', page([]));
+    await renderHistory();
+    expect(await screen.findByText("Vous n'avez pas encore passe de commande")).toBeTruthy();
+    expect(screen.getByText('Aucune commande')).toBeTruthy();
+
+    server.on('GET', '/api/v1/orders', () => new Promise<Reply>((resolve) => (answer = resolve)));
+    await fireEvent.press(screen.getByTestId('history-filter-cancelled'));
+    // Nothing to say while the answer is awaited.
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(screen.queryByText('Aucune commande')).toBeNull();
+
+    await act(async () => answer(page([])));
+    expect(await screen.findByText('Aucune commande avec le statut "Annules"')).toBeTruthy();
+  });
+});

@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { renderWithStore } from '../../../../test/render';
+import { startTestServer, type TestServer } from '../../../../test/server';
+import type { MainScreenProps } from '../../../navigation/types';
+import { OrderDetailsScreen } from '../OrderDetailsScreen';
+
+// The dialog as the customer meets it: on the details page of a delivered order.
+
+let server: TestServer;
+let alert: jest.SpyInstance;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  server.on('GET', '/api/v1/orders/ord-5', {
+    json: {
+      data: {
+        order: {
+          id: 'ord-5',
+          order_number: 'KLV-5',
+          status: 'delivered',
+          created_at: '2026-12-20T10:00:00Z',
+          pickup_address: 'Collecte',
+          delivery_address: 'Livraison',
+          package_type: 'package',
+          distance_km: 3,
+          total_price: 1500,
+          payment_method: 'cash',
+          payment_status: 'paid',
+          is_urgent: false,
+          driver_id: 'drv-27',
+          driver: {
+            user: { first_name: 'Mariam', last_name: 'Kaboré' },
+            vehicle_type: 'moto',
+            vehicle_number: '11 HK 0937',
+            rating: 4.6,
+          },
+        },
+      },
+    },
+  });
+});
+afterEach(() => {
+  server.reset();
+  jest.restoreAllMocks();
+});
+afterAll(() => server.close());
+
+const props = {
+  route: { key: 'details', name: 'OrderDetails', params: { orderId: 'ord-5' } },
+} as unknown as MainScreenProps<'OrderDetails'>;
+
+const RATED = { status: 201, json: { data: { id: 'rat-1', order_id: 'ord-5', rating: 4 } } };
+
+async function openDialog() {
+  await renderWithStore(<OrderDetailsScreen {...props} />);
+  await fireEvent.press(await screen.findByTestId('details-rate'));
+  return within(screen.getByTestId('rating-modal'));
+}
+
+const stars = () =>
+  [1, 2, 3, 4, 5].map((star) => within(screen.getByTestId(`rating-star-${star}`)).getByText(/./));
+const glyphs = () =>
+  stars()
+    .map((star) => star.props.children)
+    .join('');
+const sent = () => server.calls('POST', '/api/v1/ratings');
+
+it('asks about the courier by name and sends nothing before a star is chosen', async () => {
+  const dialog = await openDialog();
+  expect(dialog.getByText('Notez votre livraison')).toBeTruthy();
+  expect(dialog.getByText('Comment était le service de Mariam Kaboré ?')).toBeTruthy();
+  expect(glyphs()).toBe('☆☆☆☆☆');
+  expect(screen.getByTestId('rating-submit')).toBeDisabled();
+
+  await fireEvent.press(screen.getByTestId('rating-submit'));
+  await fireEvent.press(screen.getByTestId('rating-star-4'));
+  expect(glyphs()).toBe('★★★★☆');
+  expect(dialog.getByText('Très bien')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('rating-star-4'));
+  expect(glyphs()).toBe('★★★★☆');
+  expect(screen.getByTestId('rating-submit')).toBeEnabled();
+  expect(sent()).toHaveLength(0);
+  expect(screen.getByTestId('rating-comment').props.maxLength).toBe(500);
+});
+
+it.each([
+  ['a comment of blanks goes out as none', '   ', { order_id: 'ord-5', rating: 4 }],
+  [
+    'a comment goes out trimmed',
+    '  Très rapide  ',
+    { order_id: 'ord-5', rating: 4, comment: 'Très rapide' },
+  ],
+])('%s, then thanks and starts afresh', async (_, comment, body) => {
+  server.on('POST', '/api/v1/ratings', RATED);
+  await openDialog();
+  await fireEvent.press(screen.getByTestId('rating-star-4'));
+  await fireEvent.changeText(screen.getByTestId('rating-comment'), comment);
+  await fireEvent.press(screen.getByTestId('rating-submit'));
+
+  await waitFor(() => expect(screen.queryByTestId('rating-modal')).toBeNull());
+  expect(sent().map((request) => request.body)).toEqual([body]);
+  expect(alert).toHaveBeenCalledWith('Merci !', 'Votre avis a été enregistré.', [{ text: 'OK' }]);
+
+  await fireEvent.press(screen.getByTestId('details-rate'));
+  expect(glyphs()).toBe('☆☆☆☆☆');
+  expect(screen.getByTestId('rating-comment').props.value).toBe('');
+});
+
+it.each([
+  [
+    "the server's message",
+    { message: 'Vous avez déjà noté cette livraison' },
+    'Vous avez déjà noté cette livraison',
+  ],
+  ['its own text without one', {}, 'Erreur lors de la notation'],
+])('a refusal shows %s and keeps the choice', async (_, body, text) => {
+  server.on('POST', '/api/v1/ratings', { status: 409, json: body });
+  await openDialog();
+  await fireEvent.press(screen.getByTestId('rating-star-2'));
+  await fireEvent.changeText(screen.getByTestId('rating-comment'), 'En retard');
+  await fireEvent.press(screen.getByTestId('rating-submit'));
+
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Erreur', text));
+  expect(glyphs()).toBe('★★☆☆☆');
+  expect(screen.getByTestId('rating-comment').props.value).toBe('En retard');
+  expect(screen.getByTestId('rating-submit')).toBeEnabled();
+});
+
+it('skipping keeps the choice for the next opening', async () => {
+  await openDialog();
+  await fireEvent.press(screen.getByTestId('rating-star-3'));
+  await fireEvent.changeText(screen.getByTestId('rating-comment'), 'Correct');
+  await fireEvent.press(screen.getByTestId('rating-skip'));
+  expect(screen.queryByTestId('rating-modal')).toBeNull();
+
+  await fireEvent.press(screen.getByTestId('details-rate'));
+  expect(glyphs()).toBe('★★★☆☆');
+  expect(within(screen.getByTestId('rating-modal')).getByText('Bien')).toBeTruthy();
+  expect(screen.getByTestId('rating-comment').props.value).toBe('Correct');
+  expect(sent()).toHaveLength(0);
+});
+
+it('while sending: a spinner, no skipping, and one request for two presses', async () => {
+  let answer: (reply: typeof RATED) => void = () => undefined;
+  server.on('POST', '/api/v1/ratings', () => new Promise((resolve) => (answer = resolve)));
+  await openDialog();
+  await fireEvent.press(screen.getByTestId('rating-star-5'));
+  const submit = screen.getByTestId('rating-submit');
+  await fireEvent.press(submit);
+  await fireEvent.press(submit);
+
+  await waitFor(() => expect(sent()).toHaveLength(1));
+  expect(screen.getByTestId('rating-submit-spinner')).toBeTruthy();
+  expect(screen.getByTestId('rating-skip')).toBeDisabled();
+
+  await act(async () => answer(RATED));
+  await waitFor(() => expect(screen.queryByTestId('rating-modal')).toBeNull());
+  expect(sent()).toHaveLength(1);
+});

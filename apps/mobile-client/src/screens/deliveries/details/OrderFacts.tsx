@@ -1,0 +1,60 @@
+import { View } from 'react-native';
+import { PACKAGE_TYPE_LABELS, PAYMENT_METHOD_LABELS, labelFor } from '../../../constants';
+import type { Order } from '../../../types/records';
+import { formatPrice } from '../../../utils/format';
+import { contactLine } from '../orderFields';
+import { RoutePoint } from '../RoutePoint';
+import { DetailSection, InfoRow, detailStyles } from './DetailSection';
+import { formatDistanceKm, paymentStatusOf } from './orderDetails';
+
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The route with its contacts. */
+export function RouteSection({ order }: { order: Order }) {
+  return (
+    <DetailSection title="Itineraire">
+      <RoutePoint
+        kind="pickup"
+        address={order.pickup_address}
+        detail={contactLine(order.pickup_contact_name, order.pickup_contact_phone)}
+      />
+      <RoutePoint
+        kind="delivery"
+        address={order.delivery_address}
+        detail={contactLine(order.delivery_contact_name, order.delivery_contact_phone)}
+      />
+    </DetailSection>
+  );
+}
+
+export function ParcelSection({ order }: { order: Order }) {
+  const minutes = order.estimated_duration_minutes;
+  return (
+    <DetailSection title="Colis" testID="details-parcel">
+      <InfoRow label="Type" value={labelFor(PACKAGE_TYPE_LABELS, String(order.package_type))} />
+      {isSet(order.package_description) ? (
+        <InfoRow label="Description" value={String(order.package_description)} />
+      ) : null}
+      <InfoRow label="Distance" value={formatDistanceKm(order.distance_km)} />
+      {isSet(minutes) && minutes !== 0 ? (
+        <InfoRow label="Duree estimee" value={`${minutes} min`} />
+      ) : null}
+    </DetailSection>
+  );
+}
+
+export function PricingSection({ order }: { order: Order }) {
+  const payment = paymentStatusOf(order.payment_status);
+  return (
+    <DetailSection title="Tarification" testID="details-pricing">
+      <InfoRow label="Total" value={formatPrice(order.total_price)} large />
+      <View style={detailStyles.divider} />
+      <InfoRow
+        label="Paiement"
+        value={labelFor(PAYMENT_METHOD_LABELS, String(order.payment_method))}
+      />
+      <InfoRow label="Statut paiement" value={payment.label} valueColor={payment.color} />
+      {order.is_urgent === true ? <InfoRow label="Livraison urgente" value="Oui" /> : null}
+    </DetailSection>
+  );
+}

@@ -1,0 +1,59 @@
+import { COLORS } from '../../../constants';
+import type { DateTime, Order } from '../../../types/records';
+
+// What the details screen writes about an order, apart from its layout.
+
+interface PaymentStatusStyle {
+  label: string;
+  color: string;
+}
+
+const PAYMENT_STATUSES: ReadonlyMap<string, PaymentStatusStyle> = new Map([
+  ['paid', { label: 'Paye', color: COLORS.SUCCESS }],
+  ['pending', { label: 'En attente', color: COLORS.WARNING }],
+  ['failed', { label: 'Echoue', color: COLORS.WARNING }],
+]);
+
+/** An unknown payment status shows as it came, in the warning colour. */
+export function paymentStatusOf(code: string): PaymentStatusStyle {
+  return PAYMENT_STATUSES.get(code) ?? { label: String(code), color: COLORS.WARNING };
+}
+
+/**
+ * The distance with exactly one decimal, an exact half going away from zero ("2.25" reads
+ * 2.3 km). Servers send it as a number or as a text of digits; anything else reads "—".
+ */
+export function formatDistanceKm(value: unknown): string {
+  const km = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof km !== 'number' || !Number.isFinite(km)) return '—';
+  // Twelve significant digits drop the binary noise of the product (0.15 × 10 is not 1.5),
+  // so a half written in decimal is rounded as the half it means.
+  const tenths = Math.round(Number((Math.abs(km) * 10).toPrecision(12)));
+  return `${((Math.sign(km) * tenths) / 10).toFixed(1)} km`;
+}
+
+export interface TimelineLine {
+  label: string;
+  at: DateTime;
+  /** Whether a connector follows the line. */
+  connected: boolean;
+}
+
+const STEPS: ReadonlyArray<{ label: string; field: keyof Order }> = [
+  { label: 'Commande creee', field: 'created_at' },
+  { label: 'Livreur assigne', field: 'driver_assigned_at' },
+  { label: 'Colis recupere', field: 'picked_up_at' },
+  { label: 'Livre', field: 'delivered_at' },
+  { label: 'Annule', field: 'cancelled_at' },
+];
+
+/** The dated steps the order went through; the cancellation closes the line. */
+export function timelineOf(order: Order): TimelineLine[] {
+  return STEPS.filter(
+    ({ field }, index) => index === 0 || (typeof order[field] === 'string' && order[field] !== ''),
+  ).map(({ label, field }) => ({
+    label,
+    at: order[field] as DateTime,
+    connected: label !== 'Annule',
+  }));
+}

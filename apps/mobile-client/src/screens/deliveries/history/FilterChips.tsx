@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
+import { rf } from '../../../utils/responsive';
+import { HISTORY_FILTERS, type FilterKey } from './filters';
+
+interface Props {
+  chosen: FilterKey;
+  onChoose: (key: FilterKey) => void;
+}
+
+export function FilterChips({ chosen, onChoose }: Props) {
+  return (
+    <View style={styles.row}>
+      {HISTORY_FILTERS.map(({ key, label }) => {
+        const active = key === chosen;
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            accessibilityLabel={`Filtre ${label}`}
+            accessibilityState={{ selected: active }}
+            onPress={() => onChoose(key)}
+            style={[styles.chip, active && styles.active]}
+            testID={`history-filter-${key}`}
+          >
+            <Text style={[styles.label, active && styles.activeLabel]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: SPACING.SM,
+    paddingHorizontal: SPACING.MD,
+    paddingVertical: SPACING.SM,
+    backgroundColor: COLORS.WHITE,
+  },
+  chip: {
+    paddingHorizontal: SPACING.MD,
+    paddingVertical: SPACING.XS + 2,
+    borderRadius: RADIUS.FULL,
+    backgroundColor: COLORS.GRAY_100,
+  },
+  active: { backgroundColor: COLORS.PRIMARY },
+  label: { fontSize: rf(FONT_SIZES.SMALL), color: COLORS.TEXT_SECONDARY },
+  activeLabel: { color: COLORS.WHITE, fontWeight: '700' },
+});

@@ -1,0 +1,54 @@
+import { isFinishedStatus } from '../../../store/orderSlice';
+import type { Order } from '../../../types/records';
+
+export type FilterKey = 'all' | 'delivered' | 'cancelled' | 'pending';
+
+export interface HistoryFilter {
+  key: FilterKey;
+  label: string;
+  /** The `status` asked of the server; none for every order. */
+  status?: string;
+  /** Which orders of the list the chip shows. */
+  keeps: (order: Order) => boolean;
+}
+
+// "En cours" asks the server for "pending" but shows every unfinished order it holds: the other
+// steps of a delivery under way are "in progress" to the customer too.
+export const HISTORY_FILTERS: readonly HistoryFilter[] = [
+  { key: 'all', label: 'Tout', keeps: () => true },
+  {
+    key: 'delivered',
+    label: 'Livres',
+    status: 'delivered',
+    keeps: (order) => order.status === 'delivered',
+  },
+  {
+    key: 'cancelled',
+    label: 'Annules',
+    status: 'cancelled',
+    keeps: (order) => order.status === 'cancelled',
+  },
+  {
+    key: 'pending',
+    label: 'En cours',
+    status: 'pending',
+    keeps: (order) => !isFinishedStatus(order.status),
+  },
+];
+
+/** The orders still on their way, which open the live tracking rather than the details. */
+const TRACKED_STATUSES: ReadonlySet<string> = new Set([
+  'pending',
+  'searching_driver',
+  'driver_assigned',
+  'driver_en_route_pickup',
+  'picked_up',
+  'in_transit',
+]);
+
+export const opensTracking = (order: Order): boolean => TRACKED_STATUSES.has(order.status);
+
+export const emptySubtitle = (filter: HistoryFilter): string =>
+  filter.key === 'all'
+    ? "Vous n'avez pas encore passe de commande"
+    : `Aucune commande avec le statut "${filter.label}"`;

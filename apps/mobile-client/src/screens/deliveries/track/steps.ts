@@ -1,0 +1,31 @@
+// The progress of a delivery as the track screen lists it.
+export const TRACK_STEPS: ReadonlyArray<{ status: string; label: string }> = [
+  { status: 'pending', label: 'Commande recue' },
+  { status: 'searching_driver', label: 'Recherche de livreur' },
+  { status: 'driver_assigned', label: 'Livreur assigne' },
+  { status: 'driver_en_route_pickup', label: 'En route vers collecte' },
+  { status: 'picked_up', label: 'Colis recupere' },
+  { status: 'in_transit', label: 'En cours de livraison' },
+  { status: 'delivered', label: 'Livre' },
+];
+
+/** Where the order stands in the list; a status the list lacks (cancelled, failed) stands first. */
+export function stepIndexOf(status: string): number {
+  return Math.max(
+    0,
+    TRACK_STEPS.findIndex((step) => step.status === status),
+  );
+}
+
+// Until the courier has the parcel in hand.
+const CANCELLABLE: ReadonlySet<string> = new Set([
+  'pending',
+  'searching_driver',
+  'driver_assigned',
+  'driver_en_route_pickup',
+]);
+
+export const canCancel = (status: string): boolean => CANCELLABLE.has(status);
+
+/** "Moto" for the common value, any other vehicle type as the server wrote it. */
+export const vehicleLabel = (type: unknown): string => (type === 'moto' ? 'Moto' : String(type));
