@@ -42,15 +42,8 @@ jest.mock('expo-constants', () => {
 
 jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secureStore').secureStoreFake);
 
-// The native web view and its module cannot load under jest.
-jest.mock(
-  'react-native-webview/src/RNCWebViewNativeComponent',
-  () => jest.requireActual('./fakes/webview').nativeWebViewModuleFake,
-);
-jest.mock(
-  'react-native-webview/src/NativeRNCWebViewModule',
-  () => jest.requireActual('./fakes/webview').webViewNativeModuleFake,
-);
+// The native web view cannot load under jest.
+jest.mock('react-native-webview', () => jest.requireActual('./fakes/webview').webViewModuleFake);
 
 jest.mock(
   '@react-native-firebase/messaging',

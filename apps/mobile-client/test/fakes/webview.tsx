@@ -1,80 +1,106 @@
-// In-memory stand-in for the native web view of react-native-webview (its view and its module),
-// playing the device's side: it loads the address it is given, reports each load as the native
-// view does, and lets a test play the page: follow a link, finish a load, open a window.
+// In-memory stand-in for the WebView component of react-native-webview, playing the device's
+// side: it loads the address it is given, reports each load to the component's props as the
+// component does, and lets a test play the page: follow a link, finish or fail a load, open a
+// window.
 //
-// Like the device, a link the page follows is first put to the app through the callable module
-// "RNCWebViewMessagingModule", with a lock the app must answer through the native module; a lock
-// left unanswered lets the page load, as the device does after its short wait. Addresses the app
-// gives (the view's source, the loadUrl command) load without that question.
-import { useEffect, useImperativeHandle, type ReactElement, type Ref } from 'react';
+// Like the component, a link the page follows goes through the origin list first (outside it,
+// the component hands the address to the system itself and loads nothing), then through
+// `onShouldStartLoadWithRequest`, and loads only when that returns true. Addresses the app gives
+// through `source` load without either check.
+import { useEffect, type ReactElement } from 'react';
 import { act } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Linking, View } from 'react-native';
 
-interface NativeState {
+interface NavigationState {
   url: string;
   loading: boolean;
   title: string;
   canGoBack: boolean;
   canGoForward: boolean;
-  lockIdentifier: number;
   navigationType: 'click' | 'other';
 }
 
-type Handler<T> = ((event: { nativeEvent: T }) => void) | undefined;
+interface Request extends NavigationState {
+  lockIdentifier: number;
+  isTopFrame: boolean;
+}
 
-interface NativeProps {
-  newSource?: { uri?: string };
-  messagingModuleName?: string;
+interface ErrorEvent {
+  nativeEvent: NavigationState & { code: number; description: string; domain?: string };
+  persist: () => void;
+  preventDefault: () => void;
+  isDefaultPrevented: () => boolean;
+}
+
+interface FakeWebViewProps {
+  source?: { uri?: string };
+  originWhitelist?: string[];
   javaScriptEnabled?: boolean;
   domStorageEnabled?: boolean;
-  hasOnOpenWindowEvent?: boolean;
-  onLoadingStart?: Handler<NativeState>;
-  onLoadingFinish?: Handler<NativeState>;
-  onOpenWindow?: Handler<{ targetUrl: string }>;
+  allowFileAccess?: boolean;
+  setSupportMultipleWindows?: boolean;
+  onShouldStartLoadWithRequest?: (request: Request) => boolean;
+  onNavigationStateChange?: (state: NavigationState) => void;
+  onLoadStart?: (event: { nativeEvent: NavigationState }) => void;
+  onLoad?: (event: { nativeEvent: NavigationState }) => void;
+  onLoadEnd?: (event: { nativeEvent: NavigationState } | ErrorEvent) => void;
+  onError?: (event: ErrorEvent) => void;
+  onOpenWindow?: (event: { nativeEvent: { targetUrl: string } }) => void;
   testID?: string;
 }
 
-interface CallableModule {
-  onShouldStartLoadWithRequest: (event: {
-    nativeEvent: NativeState & { isTopFrame: boolean };
-    messagingModuleName?: string;
-  }) => void;
+const DEFAULT_ORIGINS = ['http://*', 'https://*'];
+
+let shown: FakeWebViewProps | null = null;
+let address: string | undefined;
+let errorPanel = false;
+const loads: string[] = [];
+const handedOnByView: string[] = [];
+
+const origin = (url: string) => /^[A-Za-z][A-Za-z0-9+\-.]+:(\/\/)?[^/]*/.exec(url)?.[0] ?? '';
+const escape = (text: string) => text.replace(/[|\\{}()[\]^$+*?.]/g, '\\$&');
+
+function passesOrigins(list: string[], url: string): boolean {
+  const patterns = ['about:blank', ...list].map(
+    (entry) => `^${escape(entry).replace(/\\\*/g, '.*')}`,
+  );
+  return patterns.some((pattern) => new RegExp(pattern).test(origin(url)));
 }
 
-let shown: NativeProps | null = null;
-let address: string | undefined;
-let nextLock = 1;
-const answers = new Map<number, boolean>();
-const loads: string[] = [];
-
-const state = (url: string, loading: boolean, type: 'click' | 'other'): NativeState => ({
+const state = (url: string, loading: boolean, type: 'click' | 'other'): NavigationState => ({
   url,
   loading,
   title: '',
   canGoBack: false,
   canGoForward: false,
-  lockIdentifier: 0,
   navigationType: type,
 });
 
 function startLoad(url: string, type: 'click' | 'other') {
   address = url;
+  errorPanel = false;
   loads.push(url);
-  shown?.onLoadingStart?.({ nativeEvent: state(url, true, type) });
+  const started = state(url, true, type);
+  shown?.onLoadStart?.({ nativeEvent: started });
+  shown?.onNavigationStateChange?.(started);
 }
 
-function messagingModule(): CallableModule {
-  const bridge = jest.requireActual('react-native/Libraries/BatchedBridge/BatchedBridge').default;
-  const found = bridge.getCallableModule('RNCWebViewMessagingModule') as CallableModule | null;
-  if (!found) throw new Error('the app registered no RNCWebViewMessagingModule');
-  return found;
+/** The page sends the view elsewhere; true when it loaded. */
+function requestLoad(view: FakeWebViewProps, url: string): boolean {
+  if (!passesOrigins(view.originWhitelist ?? DEFAULT_ORIGINS, url)) {
+    handedOnByView.push(url);
+    void Linking.canOpenURL(url).then((supported) => supported && Linking.openURL(url));
+    return false;
+  }
+  const request = { ...state(url, true, 'click'), lockIdentifier: 0, isTopFrame: true };
+  const allowed = view.onShouldStartLoadWithRequest?.(request) ?? true;
+  if (allowed) startLoad(url, 'click');
+  return allowed;
 }
 
-function FakeNativeWebView({ ref, ...props }: NativeProps & { ref?: Ref<object> }): ReactElement {
-  // A host view: the commands are sent to it.
-  useImperativeHandle(ref, () => ({}), []);
+function FakeWebView(props: FakeWebViewProps): ReactElement {
   shown = props;
-  const uri = props.newSource?.uri;
+  const uri = props.source?.uri;
   useEffect(() => {
     if (uri !== undefined) startLoad(uri, 'other');
   }, [uri]);
@@ -88,64 +114,81 @@ function FakeNativeWebView({ ref, ...props }: NativeProps & { ref?: Ref<object> 
   return <View testID={props.testID ?? 'web-view'} />;
 }
 
-export const nativeWebViewModuleFake = {
-  __esModule: true,
-  default: FakeNativeWebView,
-  Commands: {
-    loadUrl: jest.fn((_view: unknown, url: string) => startLoad(url, 'other')),
-  },
-};
+export const webViewModuleFake = { __esModule: true, default: FakeWebView, WebView: FakeWebView };
 
-export const webViewNativeModuleFake = {
-  __esModule: true,
-  default: {
-    isFileUploadSupported: jest.fn(async () => true),
-    shouldStartLoadWithLockIdentifier: jest.fn((shouldStart: boolean, lock: number) => {
-      answers.set(lock, shouldStart);
-    }),
-  },
-};
+function loadingView(): FakeWebViewProps {
+  if (!shown || address === undefined) throw new Error('no page is loading');
+  return shown;
+}
 
 export const webViewFake = {
   /** Every address loaded in the view, in order. */
   loads,
+  /** Addresses the view itself handed to the system because they were outside its origin list. */
+  handedOnByView,
   /** The shown view's props, for the settings it was given. */
   props: () => shown,
   /** The address of the page shown. */
   address: () => address,
+  /** Whether the component's own error panel covers the page (a failed load not taken over). */
+  showsErrorPanel: () => errorPanel,
   /** The page sends the view elsewhere (a link, a form, a script); true when it loaded. */
   async followLink(url: string): Promise<boolean> {
     const view = shown;
     if (!view) throw new Error('no web view is shown');
-    const lockIdentifier = nextLock;
-    nextLock += 1;
-    let allowed = true;
+    let allowed = false;
     await act(async () => {
-      messagingModule().onShouldStartLoadWithRequest({
-        nativeEvent: { ...state(url, true, 'click'), lockIdentifier, isTopFrame: true },
-        messagingModuleName: view.messagingModuleName,
-      });
-      allowed = answers.get(lockIdentifier) ?? true;
-      if (allowed) startLoad(url, 'click');
+      allowed = requestLoad(view, url);
     });
     return allowed;
   },
   /** The shown page has finished loading. */
   async finishLoading() {
-    const view = shown;
-    if (!view || address === undefined) throw new Error('no page is loading');
-    const finished = state(address, false, 'other');
-    await act(async () => view.onLoadingFinish?.({ nativeEvent: finished }));
+    const view = loadingView();
+    const finished = { nativeEvent: state(address ?? '', false, 'other') };
+    await act(async () => {
+      view.onLoad?.(finished);
+      view.onLoadEnd?.(finished);
+      view.onNavigationStateChange?.(finished.nativeEvent);
+    });
   },
-  /** The page asks for a new window; unless the app listens for it, the view shows it nowhere. */
+  /** The shown page fails to load (no network, an unknown host). */
+  async failLoading() {
+    const view = loadingView();
+    let prevented = false;
+    const failed: ErrorEvent = {
+      nativeEvent: {
+        ...state(address ?? '', false, 'other'),
+        code: -2,
+        description: 'net::ERR_INTERNET_DISCONNECTED',
+      },
+      persist: () => {},
+      preventDefault: () => {
+        prevented = true;
+      },
+      isDefaultPrevented: () => prevented,
+    };
+    await act(async () => {
+      view.onError?.(failed);
+      view.onLoadEnd?.(failed);
+      if (!failed.isDefaultPrevented()) errorPanel = true;
+    });
+  },
+  /**
+   * The page asks for a new window. With multiple windows turned off the view loads it in place,
+   * as a link; with them on, only a view listening for the request shows it anywhere.
+   */
   async openWindow(targetUrl: string) {
     const view = shown;
     if (!view) throw new Error('no web view is shown');
-    if (!view.hasOnOpenWindowEvent) return;
-    await act(async () => view.onOpenWindow?.({ nativeEvent: { targetUrl } }));
+    await act(async () => {
+      if (view.setSupportMultipleWindows === false) requestLoad(view, targetUrl);
+      else view.onOpenWindow?.({ nativeEvent: { targetUrl } });
+    });
   },
   reset() {
     loads.length = 0;
-    answers.clear();
+    handedOnByView.length = 0;
+    errorPanel = false;
   },
 };

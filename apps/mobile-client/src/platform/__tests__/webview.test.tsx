@@ -1,12 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { nativeWebViewModuleFake, webViewFake } from '../../../test/fakes/webview';
+import { webViewFake } from '../../../test/fakes/webview';
 import { WebPage } from '../webview';
 
 const openURL = jest.mocked(Linking.openURL);
 beforeEach(() => {
   openURL.mockReset().mockResolvedValue(true);
-  nativeWebViewModuleFake.Commands.loadUrl.mockClear();
 });
 
 const PAGE = 'https://checkout.kolva.bf/checkout/1';
@@ -26,20 +25,32 @@ describe('WebPage', () => {
     expect(loadEnd).toHaveBeenCalledTimes(1);
   });
 
-  it('decides a request that comes as an event (a debugger attached) by loading it itself', async () => {
+  it('decides every link itself: nothing is handed on by the view as it stands', async () => {
     await render(<WebPage url={PAGE} onAddressChange={() => {}} />);
-    const view = webViewFake.props() as unknown as {
-      onShouldStartLoadWithRequest: (event: { nativeEvent: { url: string } }) => void;
-    };
 
-    await act(async () => {
-      view.onShouldStartLoadWithRequest({ nativeEvent: { url: 'https://checkout.kolva.bf/next' } });
-      view.onShouldStartLoadWithRequest({ nativeEvent: { url: 'tel:+22625000000' } });
-    });
+    for (const link of [
+      'intent://pay#Intent;scheme=orangemoney;package=com.orange.om;end',
+      'tel:+22625000000',
+      'file:///data/data/bf.kolva.client/shared_prefs/session.xml',
+      'javascript:alert(1)',
+    ]) {
+      expect(await webViewFake.followLink(link)).toBe(false);
+    }
+    // The hand-offs run once the page has its answers.
+    await act(async () => {});
 
-    expect(nativeWebViewModuleFake.Commands.loadUrl.mock.calls.map(([, url]) => url)).toEqual([
-      'https://checkout.kolva.bf/next',
-    ]);
-    expect(openURL.mock.calls).toEqual([['tel:+22625000000']]);
+    expect(webViewFake.handedOnByView).toEqual([]);
+    expect(openURL.mock.calls).toEqual([['orangemoney://pay'], ['tel:+22625000000']]);
+    expect(webViewFake.loads).toEqual([PAGE]);
+  });
+
+  it('ends the load of a page that fails, leaving the view its own error page', async () => {
+    const loadEnd = jest.fn();
+    await render(<WebPage url={PAGE} onAddressChange={() => {}} onLoadEnd={loadEnd} />);
+
+    await webViewFake.failLoading();
+
+    expect(loadEnd).toHaveBeenCalledTimes(1);
+    expect(webViewFake.showsErrorPanel()).toBe(false);
   });
 });
