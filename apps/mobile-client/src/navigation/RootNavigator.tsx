@@ -44,15 +44,15 @@ export function RootNavigator({ onNavReady }: Props) {
   const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
   const [navReady, setNavReady] = useState(false);
 
+  // Start-up, in this order: the session restore, the update check, the link intake, then
+  // the real-time channel and the push token for the session on show.
   useEffect(() => {
     void dispatch(restoreSession());
   }, [dispatch]);
   const update = useUpdatePrompt();
-  usePushTokenRegistration(isAuthenticated);
-
-  useTrackingChannel(isAuthenticated);
-
   useMapLinkIntake(isAuthenticated && navReady, openSelectLocation);
+  useTrackingChannel(isAuthenticated);
+  usePushTokenRegistration(isAuthenticated);
 
   const handleReady = useCallback(() => {
     setNavReady(true);

@@ -58,16 +58,16 @@ function toEvent({ type, detail }: Event): NotificationEvent {
 
 /** Local notifications and their channels (notifee). */
 export const localNotifications = {
-  async createChannel(spec: ChannelSpec): Promise<void> {
+  async createChannel(settings: ChannelSpec): Promise<void> {
     const channel: AndroidChannel = {
-      id: spec.id,
-      name: spec.name,
-      importance: IMPORTANCE[spec.importance],
-      sound: spec.sound,
+      id: settings.id,
+      name: settings.name,
+      importance: IMPORTANCE[settings.importance],
+      sound: settings.sound,
     };
-    if (spec.publicOnLockScreen) channel.visibility = AndroidVisibility.PUBLIC;
-    if (spec.vibration !== undefined) channel.vibration = spec.vibration;
-    if (spec.vibrationPattern) channel.vibrationPattern = spec.vibrationPattern;
+    if (settings.publicOnLockScreen) channel.visibility = AndroidVisibility.PUBLIC;
+    if (settings.vibration !== undefined) channel.vibration = settings.vibration;
+    if (settings.vibrationPattern) channel.vibrationPattern = settings.vibrationPattern;
     await notifee.createChannel(channel);
   },
 
