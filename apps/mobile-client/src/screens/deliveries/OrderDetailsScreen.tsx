@@ -5,6 +5,7 @@ import type { MainScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { isId } from '../../services/answerShape';
 import { alertText, serverMessage } from '../../services/apiError';
+import { logFailure } from '../../services/logFailure';
 import { loyaltyService } from '../../services/loyaltyService';
 import { orderService } from '../../services/orderService';
 import type { Order } from '../../types/records';
@@ -33,7 +34,7 @@ export function OrderDetailsScreen({ route }: MainScreenProps<'OrderDetails'>) {
         if (current) setOrder(loaded);
       },
       (error: unknown) => {
-        if (current) console.error('Erreur chargement commande:', error);
+        if (current) logFailure('Erreur chargement commande:', error);
       },
     );
     return () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { logFailure } from '../../../services/logFailure';
 import { notificationService } from '../../../services/notificationService';
 import type { Notification } from '../../../types/records';
 
@@ -29,7 +30,7 @@ export function useNotificationPages() {
       state.hasMore = page < answer.pagination.pages;
       state.page = page;
     } catch (error) {
-      console.error('Erreur chargement notifications:', error);
+      logFailure('Erreur chargement notifications:', error);
     } finally {
       if (generation === state.generation) {
         state.loading = false;
@@ -65,7 +66,7 @@ export function useNotificationPages() {
       );
       setUnreadCount(0);
     } catch (error) {
-      console.error('Erreur marquage notifications:', error);
+      logFailure('Erreur marquage notifications:', error);
     }
   }, []);
 
