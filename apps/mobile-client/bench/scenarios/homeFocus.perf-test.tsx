@@ -13,8 +13,9 @@ import { SectionTitle } from '../../src/screens/deliveries/home/SectionTitle';
 import { ServicesGrid } from '../../src/screens/deliveries/home/ServicesGrid';
 import { StatsRow } from '../../src/screens/deliveries/home/StatsRow';
 import { initialAuthState } from '../../src/store/authSlice';
-import type { Order, User } from '../../src/types/records';
+import type { User } from '../../src/types/records';
 import { measureScenario } from '../measureScenario';
+import { orderRecord } from '../../test/orders';
 
 // The home tab gains focus and its three requests answer one after the other: the profile
 // (unchanged), the five latest orders, then the loyalty points. Each block should redraw only
@@ -22,20 +23,7 @@ import { measureScenario } from '../measureScenario';
 
 const USER: User = { phone_number: '+22670123456', first_name: 'Awa' };
 
-const order = (id: number, status: string): Order => ({
-  id,
-  order_number: `KLV-${id}`,
-  status,
-  created_at: '2026-12-20T10:00:00Z',
-  pickup_address: `Collecte ${id}`,
-  delivery_address: `Livraison ${id}`,
-  package_type: 'package',
-  distance_km: 3,
-  total_price: 1500,
-  payment_method: 'cash',
-  payment_status: 'pending',
-  is_urgent: false,
-});
+const order = (id: number, status: string) => orderRecord(id, status);
 const ORDERS = [5, 4, 3, 2, 1].map((id) => order(id, id === 5 ? 'in_transit' : 'delivered'));
 
 /** An answer the scenario lets go when it chooses. */

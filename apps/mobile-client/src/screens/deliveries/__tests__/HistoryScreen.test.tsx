@@ -6,6 +6,7 @@ import { MainNavigator } from '../../../navigation/MainNavigator';
 import type { AppStore } from '../../../store';
 import { initialAuthState } from '../../../store/authSlice';
 import type { Order } from '../../../types/records';
+import { orderRecord } from '../../../../test/orders';
 
 let server: TestServer;
 let shown: AppStore | undefined;
@@ -20,20 +21,9 @@ afterEach(async () => {
 });
 afterAll(() => server.close());
 
-const order = (id: number, status: string): Order => ({
-  id,
-  order_number: `KLV-${id}`,
-  status,
-  created_at: new Date(Date.now() - 2 * 3600_000).toISOString(),
-  pickup_address: `Collecte ${id}`,
-  delivery_address: `Livraison ${id}`,
-  package_type: 'package',
-  distance_km: 3,
-  total_price: 1500,
-  payment_method: 'cash',
-  payment_status: 'pending',
-  is_urgent: false,
-});
+// Two hours old, as the list shows it.
+const order = (id: number, status: string) =>
+  orderRecord(id, status, { created_at: new Date(Date.now() - 2 * 3600_000).toISOString() });
 
 const MIXED = [
   order(6, 'in_transit'),

@@ -11,6 +11,7 @@ import { initialOrderState, updateOrderStatus } from '../../../store/orderSlice'
 import { authService } from '../../../services/authService';
 import type { LoyaltyProfile, Order, User } from '../../../types/records';
 import { formatHomeDate } from '../home/homeDate';
+import { orderRecord } from '../../../../test/orders';
 
 let server: TestServer;
 let shown: AppStore | undefined;
@@ -31,20 +32,7 @@ afterEach(async () => {
 });
 afterAll(() => server.close());
 
-const order = (id: number, status: string): Order => ({
-  id,
-  order_number: `KLV-${id}`,
-  status,
-  created_at: '2026-12-20T10:00:00Z',
-  pickup_address: `Collecte ${id}`,
-  delivery_address: `Livraison ${id}`,
-  package_type: 'package',
-  distance_km: 3,
-  total_price: 1500,
-  payment_method: 'cash',
-  payment_status: 'pending',
-  is_urgent: false,
-});
+const order = (id: number, status: string) => orderRecord(id, status);
 
 const PROFILE: LoyaltyProfile = {
   tier: 'argent',
