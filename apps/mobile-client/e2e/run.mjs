@@ -1,4 +1,5 @@
-// Builds the web preview against a fresh sandbox, serves it, and runs every journey in chromium.
+// Builds the web preview against a fresh sandbox, serves it, and runs every journey in chromium,
+// or only those whose file names start with one of the words given (`npm run e2e -- tracking`).
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -8,6 +9,7 @@ import { APP_DIR, ARTIFACTS_DIR, findChromium, serveStatic, startSandbox } from 
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 4110);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4111);
 const outDir = path.join(APP_DIR, 'dist-e2e');
+const chosen = process.argv.slice(2);
 const flowsFile = path.join(ARTIFACTS_DIR, 'flows.jsonl');
 mkdirSync(ARTIFACTS_DIR, { recursive: true });
 rmSync(flowsFile, { force: true });
@@ -39,7 +41,10 @@ try {
   app = await serveStatic(outDir, appPort);
   const journeys = readdirSync(path.join(APP_DIR, 'e2e/journeys'))
     .filter((name) => name.endsWith('.test.mjs'))
+    .filter((name) => chosen.length === 0 || chosen.some((word) => name.startsWith(word)))
     .map((name) => path.join('e2e/journeys', name));
+  // With no file, node's test runner would look for tests all over the app.
+  if (journeys.length === 0) throw new Error(`No journey starts with ${chosen.join(' or ')}`);
   // Run asynchronously: this process also serves the app to the browser.
   const journeyRun = spawn(
     process.execPath,
