@@ -48,7 +48,8 @@ try {
   // Run asynchronously: this process also serves the app to the browser.
   const journeyRun = spawn(
     process.execPath,
-    ['--test', '--test-concurrency=1', '--test-timeout=60000', ...journeys],
+    // tsx lets journeys read the sandbox's seed, which is TypeScript.
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=60000', ...journeys],
     {
       cwd: APP_DIR,
       stdio: 'inherit',

@@ -37,6 +37,9 @@ export const ORDER_STATUSES = [
 ] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
+/** Where an order's life ends; every other status is an order still under way. */
+export const FINISHED_STATUSES: readonly OrderStatus[] = ['delivered', 'cancelled', 'failed'];
+
 // Until the courier reaches the pickup point, as the app offers it: once the parcel is
 // collected it would be left stranded.
 export const CANCELLABLE_STATUSES: readonly OrderStatus[] = [

@@ -15,6 +15,16 @@ import type {
 // The demo account that the web preview and the journeys sign in with. Its data tells a small
 // story: one delivery on its way right now (the home screen's active order), one waiting for a
 // courier, and a history with every finished outcome.
+//
+// What the seed promises, so that a test or a journey may count on it (and reads the figures
+// from here rather than repeating them):
+// - every order carries both points and addresses; every delivered order has a courier and the
+//   loyalty points it earned, and its "Livraison <number>" movement in the loyalty history;
+// - order numbers are "KLV-<year and month placed>-<sequence>", one sequence for seeded and new
+//   orders alike (`orderNumber`);
+// - the demo customer's points follow from the history: available points are its sum, cumulated
+//   points the sum of its gains, and the tier is the one those cumulated points reach
+//   (`tierFor`), so adding an order or a movement keeps the account coherent.
 
 export const DEMO_PHONE = '+22670123456';
 export const DEMO_CUSTOMER_ID = 'cus-0001';
@@ -28,6 +38,8 @@ export interface Courier {
 
 export interface SeedData {
   couriers: Courier[];
+  /** The sequence number of the last seeded order: new orders take the next ones. */
+  lastOrderSequence: number;
   customers: Array<{
     id: string;
     user: User;
@@ -122,6 +134,22 @@ function timeOf(now: number, when: When): number {
 
 const isoAt = (now: number, when: When) => new Date(timeOf(now, when)).toISOString();
 
+/** An order's number: the month it was placed in, then its place in the one sequence. */
+export function orderNumber(createdAt: string, sequence: number): string {
+  return `KLV-${createdAt.slice(2, 7).replace('-', '')}-${String(sequence).padStart(4, '0')}`;
+}
+
+/** Cumulated points reaching each tier, highest first (the app draws its progress bar on them). */
+const TIER_THRESHOLDS: Array<[tier: LoyaltyProfile['tier'], points: number]> = [
+  ['or', 200],
+  ['argent', 50],
+  ['bronze', 0],
+];
+
+export function tierFor(totalPoints: number): LoyaltyProfile['tier'] {
+  return TIER_THRESHOLDS.find(([, points]) => totalPoints >= points)?.[0] ?? 'bronze';
+}
+
 interface OrderSketch {
   number: number;
   status: Order['status'];
@@ -147,7 +175,7 @@ function buildOrder(now: number, sketch: OrderSketch): Order {
   const price = quote(sketch.from.location, sketch.to.location, sketch.isUrgent ?? false);
   const order: Order = {
     id: `ord-${String(sketch.number).padStart(4, '0')}`,
-    order_number: `KLV-2412-${String(sketch.number).padStart(4, '0')}`,
+    order_number: orderNumber(new Date(created).toISOString(), sketch.number),
     status: sketch.status,
     created_at: new Date(created).toISOString(),
     pickup_address: sketch.from.address,
@@ -288,26 +316,51 @@ function demoOrders(now: number): Order[] {
   return sketches.map((sketch) => buildOrder(now, sketch));
 }
 
-// Earned 620 points in all and spent 270 (two discounts and an expiry): 350 left.
-function demoHistory(now: number): LoyaltyHistoryEntry[] {
-  const entries: Array<[string, number, number, string]> = [
-    ['Livraison KLV-2412-0005', 25, 1, '09:51'],
-    ['Réduction de 500 FCFA', -100, 4, '18:12'],
-    ['Livraison KLV-2412-0003', 15, 6, '17:27'],
-    ['Parrainage de Rasmata', 100, 9, '11:03'],
-    ['Livraison KLV-2412-0001', 20, 14, '09:03'],
-    ['Réduction de 500 FCFA', -100, 18, '13:45'],
-    ['Parrainage de Boukary', 100, 25, '10:20'],
-    ['Points expirés', -70, 31, '00:00'],
-    ['Défi du mois : 10 livraisons', 260, 40, '19:00'],
-    ['Bonus de bienvenue', 100, 62, '16:48'],
-  ];
-  return entries.map(([description, points, daysAgo, at], index) => ({
+// Movements other than deliveries: a welcome bonus, two friends who used the customer's code
+// and points that expired. Each delivered order adds its own movement (`demoHistory`).
+const OTHER_MOVEMENTS: Array<[description: string, points: number, when: When]> = [
+  ['Parrainage de Rasmata', 20, { daysAgo: 9, at: '11:03' }],
+  ['Parrainage de Boukary', 20, { daysAgo: 25, at: '10:20' }],
+  ['Points expirés', -20, { daysAgo: 31, at: '00:00' }],
+  ['Bonus de bienvenue', 50, { daysAgo: 62, at: '16:48' }],
+];
+
+// The loyalty history, newest first: the points of every delivered order, some minutes after its
+// delivery, and the other movements.
+function demoHistory(now: number, orders: Order[]): LoyaltyHistoryEntry[] {
+  const deliveries = orders.flatMap((order) =>
+    order.status === 'delivered' && order.delivered_at && order.loyalty_points_earned
+      ? [
+          {
+            description: `Livraison ${order.order_number}`,
+            points: order.loyalty_points_earned,
+            at: Date.parse(order.delivered_at) + 5 * 60_000,
+          },
+        ]
+      : [],
+  );
+  const others = OTHER_MOVEMENTS.map(([description, points, when]) => ({
+    description,
+    points,
+    at: timeOf(now, when),
+  }));
+  const entries = [...deliveries, ...others].sort((a, b) => b.at - a.at);
+  return entries.map(({ description, points, at }, index) => ({
     id: `lh-${String(entries.length - index).padStart(4, '0')}`,
     description,
     points,
-    created_at: isoAt(now, { daysAgo, at }),
+    created_at: new Date(at).toISOString(),
   }));
+}
+
+/** The standing that a history adds up to. */
+function standingOf(history: LoyaltyHistoryEntry[]) {
+  const total = history.reduce((sum, entry) => sum + Math.max(entry.points, 0), 0);
+  return {
+    tier: tierFor(total),
+    available_points: history.reduce((sum, entry) => sum + entry.points, 0),
+    total_points: total,
+  };
 }
 
 // The couriers who work in the demo city: the two of the seeded orders, who also take the new ones.
@@ -346,8 +399,12 @@ function demoFavorites(now: number, couriers: Courier[]): FavoriteDriver[] {
 // Dates are relative to the sandbox clock so the demo always looks current ("il y a 25 min").
 export function createSeed(now: number): SeedData {
   const couriers = demoCouriers();
+  const orders = demoOrders(now);
+  const history = demoHistory(now, orders);
+  const [active] = orders;
   return {
     couriers,
+    lastOrderSequence: Math.max(0, ...orders.map((order) => Number(order.order_number.slice(-4)))),
     customers: [
       {
         id: DEMO_CUSTOMER_ID,
@@ -358,19 +415,17 @@ export function createSeed(now: number): SeedData {
           email: 'awa.ouedraogo@example.com',
         },
         loyalty: {
-          tier: 'argent',
-          available_points: 350,
-          total_points: 620,
+          ...standingOf(history),
           referral_code: 'AWA-7K2Q',
           total_referrals: 2,
           referred_by: null,
         },
-        history: demoHistory(now),
+        history,
         favorites: demoFavorites(now, couriers),
       },
     ],
-    orders: demoOrders(now).map((order) => ({ customerId: DEMO_CUSTOMER_ID, order })),
-    notifications: { [DEMO_CUSTOMER_ID]: demoNotifications(now) },
+    orders: orders.map((order) => ({ customerId: DEMO_CUSTOMER_ID, order })),
+    notifications: { [DEMO_CUSTOMER_ID]: demoNotifications(now, active as Order) },
     addresses: { [DEMO_CUSTOMER_ID]: demoAddresses(now) },
   };
 }

@@ -1,28 +1,28 @@
-import type { Notification } from './records.ts';
+import type { Notification, Order } from './records.ts';
 
 const minutesAgo = (now: number, minutes: number) => new Date(now - minutes * 60_000).toISOString();
 
 // The demo customer's notification list: two unread about the order on its way, older ones read,
 // and one type the app has no icon for (shown with the plain bell).
-export function demoNotifications(now: number): Notification[] {
+export function demoNotifications(now: number, active: Order): Notification[] {
   return [
     {
       id: 'ntf-demo-5',
       type: 'driver_assigned',
       title: 'Livreur assigné',
-      message: 'KLV-2412-0007 — Issouf est en route vers le point de collecte.',
+      message: `${active.order_number} — Issouf est en route vers le point de collecte.`,
       is_read: false,
       created_at: minutesAgo(now, 20),
-      data: { orderId: 'ord-0007' },
+      data: { orderId: active.id },
     },
     {
       id: 'ntf-demo-4',
       type: 'order_created',
       title: 'Commande créée',
-      message: 'KLV-2412-0007 — Nous recherchons un livreur pour votre colis.',
+      message: `${active.order_number} — Nous recherchons un livreur pour votre colis.`,
       is_read: false,
       created_at: minutesAgo(now, 25),
-      data: { orderId: 'ord-0007' },
+      data: { orderId: active.id },
     },
     {
       id: 'ntf-demo-3',

@@ -2,10 +2,22 @@ import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { buildSandbox, type SandboxOptions } from '../src/app.ts';
 import type { User } from '../src/records.ts';
-import { DEMO_PHONE } from '../src/seed.ts';
+import { createSeed, DEMO_PHONE } from '../src/seed.ts';
 
 export const START = Date.parse('2024-12-18T09:30:00.000Z');
 export const TTL_SECONDS = 300;
+
+// What the sandbox starts from, for tests to read counts and points from rather than repeat them.
+export const SEED = createSeed(START);
+const [demoCustomer] = SEED.customers;
+if (!demoCustomer) throw new Error('The seed has no demo customer');
+export const DEMO = demoCustomer;
+export const SEEDED_ORDERS = SEED.orders.map((entry) => entry.order);
+/** The seeded orders of one status, newest first as the API lists them. */
+export const seededWithStatus = (status: string) =>
+  SEEDED_ORDERS.filter((order) => order.status === status).sort(
+    (a, b) => Date.parse(b.created_at) - Date.parse(a.created_at),
+  );
 
 export interface Sandbox {
   app: FastifyInstance;

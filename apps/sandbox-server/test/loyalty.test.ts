@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { FavoriteDriver, LoyaltyHistoryEntry, LoyaltyProfile } from '../src/records.ts';
-import { assertRefusal, startSandbox, type Sandbox } from './helpers.ts';
+import { assertRefusal, DEMO, startSandbox, type Sandbox } from './helpers.ts';
 
 // These endpoints answer at the top level, not under `data`.
 type ProfileAnswer = { success: boolean; loyalty: LoyaltyProfile };
@@ -19,17 +19,10 @@ describe('loyalty of the demo customer', () => {
     const { accessToken: token } = await sandbox.signIn();
     const answer = await sandbox.call<ProfileAnswer>('GET', '/api/v1/loyalty/profile', { token });
     assert.equal(answer.status, 200);
-    assert.deepEqual(answer.body, {
-      success: true,
-      loyalty: {
-        tier: 'argent',
-        available_points: 350,
-        total_points: 620,
-        referral_code: 'AWA-7K2Q',
-        total_referrals: 2,
-        referred_by: null,
-      },
-    });
+    assert.deepEqual(answer.body, { success: true, loyalty: DEMO.loyalty });
+    // The tier fits the cumulated points, as the app's progress bar reads them.
+    assert.equal(DEMO.loyalty.tier, 'argent');
+    assert.ok(DEMO.loyalty.total_points >= 50 && DEMO.loyalty.total_points < 200);
   });
 
   test('the history adds up to the profile and pages newest first', async () => {
@@ -40,11 +33,11 @@ describe('loyalty of the demo customer', () => {
     const points = all.map((entry) => entry.points);
     assert.equal(
       points.reduce((sum, p) => sum + p, 0),
-      350,
+      DEMO.loyalty.available_points,
     );
     assert.equal(
       points.filter((p) => p > 0).reduce((sum, p) => sum + p, 0),
-      620,
+      DEMO.loyalty.total_points,
     );
     const times = all.map((entry) => Date.parse(entry.created_at));
     assert.deepEqual(
@@ -86,19 +79,20 @@ describe('redeeming points', () => {
     const { accessToken: token } = await sandbox.signIn();
     const answer = await sandbox.call<Redeemed>('POST', '/api/v1/loyalty/redeem', {
       token,
-      body: { points: 200 },
+      body: { points: 100 },
     });
     assert.equal(answer.status, 200);
-    assert.equal(answer.body.discount_fcfa, 1000);
-    assert.equal(answer.body.available_points, 150);
+    assert.equal(answer.body.discount_fcfa, 500);
+    const left = DEMO.loyalty.available_points - 100;
+    assert.equal(answer.body.available_points, left);
 
     const profile = await sandbox.call<ProfileAnswer>('GET', '/api/v1/loyalty/profile', { token });
-    assert.equal(profile.body.loyalty.available_points, 150);
-    assert.equal(profile.body.loyalty.total_points, 620);
+    assert.equal(profile.body.loyalty.available_points, left);
+    assert.equal(profile.body.loyalty.total_points, DEMO.loyalty.total_points);
     const history = await sandbox.call<HistoryAnswer>('GET', '/api/v1/loyalty/history', { token });
     const [latest] = history.body.transactions;
-    assert.equal(latest?.points, -200);
-    assert.equal(latest?.description, `Réduction de ${(1000).toLocaleString('fr-FR')} FCFA`);
+    assert.equal(latest?.points, -100);
+    assert.equal(latest?.description, 'Réduction de 500 FCFA');
     // New ids never repeat a seeded one: the app keys the rows by id.
     const ids = history.body.transactions.map((entry) => entry.id);
     assert.equal(new Set(ids).size, ids.length);
@@ -119,7 +113,10 @@ describe('redeeming points', () => {
       'Le nombre de points est obligatoire',
     );
     assertRefusal(
-      await sandbox.call('POST', '/api/v1/loyalty/redeem', { token, body: { points: 400 } }),
+      await sandbox.call('POST', '/api/v1/loyalty/redeem', {
+        token,
+        body: { points: Math.ceil((DEMO.loyalty.available_points + 1) / 100) * 100 },
+      }),
       400,
       'Points insuffisants',
     );
@@ -145,8 +142,8 @@ describe('referral codes', () => {
     const theirs = await sandbox.call<ProfileAnswer>('GET', '/api/v1/loyalty/profile', {
       token: friend,
     });
-    assert.equal(theirs.body.loyalty.available_points, 370);
-    assert.equal(theirs.body.loyalty.total_referrals, 3);
+    assert.equal(theirs.body.loyalty.available_points, DEMO.loyalty.available_points + 20);
+    assert.equal(theirs.body.loyalty.total_referrals, DEMO.loyalty.total_referrals + 1);
 
     assertRefusal(
       await sandbox.call('POST', '/api/v1/loyalty/referral', {

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Order } from '../src/records.ts';
-import { assertRefusal, startSandbox, type Envelope, type Sandbox } from './helpers.ts';
+import { orderNumber } from '../src/seed.ts';
+import {
+  assertRefusal,
+  SEED,
+  SEEDED_ORDERS,
+  seededWithStatus,
+  startSandbox,
+  type Envelope,
+  type Sandbox,
+} from './helpers.ts';
 
 interface OrderPage {
   orders: Order[];
@@ -25,11 +34,16 @@ const getOrder = (id: string) =>
   sandbox.call<Envelope<{ order: Order }>>('GET', `/api/v1/orders/${id}`, { token });
 
 describe('order list', () => {
-  test('the demo customer sees seven orders, newest first, the newest one in transit', async () => {
+  const total = SEEDED_ORDERS.length;
+  const delivered = seededWithStatus('delivered').length;
+  const finished = ['delivered', 'cancelled', 'failed'];
+  const underWay = SEEDED_ORDERS.filter((order) => !finished.includes(order.status)).length;
+
+  test('the demo customer sees every seeded order, newest first, the newest one in transit', async () => {
     const { status, body } = await list();
     assert.equal(status, 200);
     const { orders, pagination } = body.data;
-    assert.deepEqual(pagination, { page: 1, pages: 1, total: 7, limit: 20 });
+    assert.deepEqual(pagination, { page: 1, pages: 1, total, limit: 20 });
     const times = orders.map((order) => Date.parse(order.created_at));
     assert.deepEqual(
       times,
@@ -46,6 +60,7 @@ describe('order list', () => {
     );
     for (const order of orders) {
       assert.match(order.order_number, /^KLV-\d{4}-\d{4}$/);
+      assert.ok(order.pickup_address && order.delivery_address);
       assert.ok(Number.isInteger(order.total_price) && order.total_price >= 1000);
       assert.ok(Math.abs(order.pickup_location.latitude - 12.37) < 0.1);
       assert.ok(Math.abs(order.delivery_location.longitude + 1.52) < 0.1);
@@ -54,12 +69,14 @@ describe('order list', () => {
   });
 
   const pages: Array<[query: string, count: number, pagination: OrderPage['pagination']]> = [
-    ['?page=1&limit=3', 3, { page: 1, pages: 3, total: 7, limit: 3 }],
-    ['?page=3&limit=3', 1, { page: 3, pages: 3, total: 7, limit: 3 }],
-    ['?page=4&limit=3', 0, { page: 4, pages: 3, total: 7, limit: 3 }],
-    ['?limit=500', 7, { page: 1, pages: 1, total: 7, limit: 50 }],
-    ['?status=delivered', 3, { page: 1, pages: 1, total: 3, limit: 20 }],
-    ['?status=delivered&limit=2&page=2', 1, { page: 2, pages: 2, total: 3, limit: 2 }],
+    ['?page=1&limit=3', 3, { page: 1, pages: Math.ceil(total / 3), total, limit: 3 }],
+    ['?limit=500', total, { page: 1, pages: 1, total, limit: 50 }],
+    ['?status=delivered', delivered, { page: 1, pages: 1, total: delivered, limit: 20 }],
+    [
+      '?status=delivered&limit=2&page=2',
+      delivered - 2,
+      { page: 2, pages: Math.ceil(delivered / 2), total: delivered, limit: 2 },
+    ],
     ['?status=picked_up', 0, { page: 1, pages: 1, total: 0, limit: 20 }],
   ];
   for (const [query, count, pagination] of pages) {
@@ -72,9 +89,27 @@ describe('order list', () => {
     });
   }
 
+  test('the last page holds what is left, and a page past it nothing', async () => {
+    const lastPage = Math.ceil(total / 3);
+    const last = await list(`?page=${lastPage}&limit=3`);
+    assert.equal(last.body.data.orders.length, total - (lastPage - 1) * 3);
+    const past = await list(`?page=${lastPage + 1}&limit=3`);
+    assert.deepEqual(past.body.data.orders, []);
+    assert.equal(past.body.data.pagination.page, lastPage + 1);
+  });
+
+  test('"pending" lists every order still under way, the one in transit included', async () => {
+    const { body } = await list('?status=pending');
+    assert.equal(body.data.orders.length, underWay);
+    assert.deepEqual(
+      new Set(body.data.orders.map((order) => order.status)),
+      new Set(['in_transit', 'pending']),
+    );
+  });
+
   test('pages do not overlap and together hold every order', async () => {
     const ids: string[] = [];
-    for (const page of [1, 2, 3]) {
+    for (let page = 1; page <= Math.ceil(SEEDED_ORDERS.length / 3); page += 1) {
       ids.push(...(await list(`?page=${page}&limit=3`)).body.data.orders.map((order) => order.id));
     }
     assert.deepEqual(
@@ -106,7 +141,10 @@ describe('one order', () => {
   test('is answered under data.order, or 404 when unknown', async () => {
     const found = await getOrder('ord-0007');
     assert.equal(found.status, 200);
-    assert.equal(found.body.data.order.order_number, 'KLV-2412-0007');
+    assert.equal(
+      found.body.data.order.order_number,
+      SEEDED_ORDERS.find((order) => order.id === 'ord-0007')?.order_number,
+    );
     assertRefusal(await getOrder('ord-9999'), 404, 'Commande introuvable');
   });
 });
@@ -192,6 +230,8 @@ describe('estimate and creation', () => {
     assert.equal(order.total_price, (await estimate(false)).body.data.total_price);
     assert.ok(!Object.values(order).includes(null) && !('pickup_contact_name' in order));
     assert.equal((await list()).body.data.orders[0]?.id, order.id);
+    // One numbering with the seeded orders: the next number, in the month it was placed.
+    assert.equal(order.order_number, orderNumber(order.created_at, SEED.lastOrderSequence + 1));
   });
 
   for (const [body, message] of [

@@ -6,7 +6,7 @@ import { buildSandbox } from '../src/app.ts';
 import { SESSION_EXPIRED } from '../src/errors.ts';
 import type { LoyaltyProfile, Order } from '../src/records.ts';
 import { DEMO_PHONE } from '../src/seed.ts';
-import { START, type Envelope } from './helpers.ts';
+import { DEMO, START, type Envelope } from './helpers.ts';
 
 // The event server over a real port, with the courier's steps played by hand (tick).
 
@@ -161,7 +161,7 @@ describe('a simulated delivery', () => {
     const points = delivered.loyalty_points_earned ?? 0;
     assert.ok(points > 0);
     const { body } = await call<{ loyalty: LoyaltyProfile }>('GET', '/loyalty/profile', token);
-    assert.equal(body.loyalty.available_points, 350 + points);
+    assert.equal(body.loyalty.available_points, DEMO.loyalty.available_points + points);
   });
 
   test('stops when the order is cancelled, announcing the cancellation', async () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp, signIn } from '../browser.mjs';
+import { isUnderWay, SEEDED_ORDERS } from '../seed.mjs';
 
 let app;
 before(async () => {
@@ -15,7 +16,8 @@ test('the home tab greets the customer and shows the active order and the three 
   await app.page.getByText('Bonjour,').waitFor();
   await app.page.getByText(/^Awa/).waitFor();
   const active = app.byId('home-active-order');
-  await active.getByText('KLV-2412-0007').waitFor();
+  const newestUnderWay = SEEDED_ORDERS.find(isUnderWay);
+  await active.getByText(newestUnderWay.order_number).waitFor();
   await active.getByText('En transit').waitFor();
   await app.page.getByText('Historique récent').scrollIntoViewIfNeeded();
   await app.byId('home-recent-order').nth(2).waitFor();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openApp, signIn } from '../browser.mjs';
+import { DEMO } from '../seed.mjs';
 
 let app;
 before(async () => {
@@ -18,7 +19,9 @@ test('redeeming 100 points tells the discount and puts the exchange first in the
   app.flow('points kolva', LOYALTY_FOCUS);
   await app.byId('home-stat-points').click();
   await app.byId('loyalty-referral-code').getByText('AWA-7K2Q').waitFor();
-  await app.byId('loyalty-available').getByText('350').waitFor();
+  const available = DEMO.loyalty.available_points;
+  assert.ok(available >= 100);
+  await app.byId('loyalty-available').getByText(String(available)).waitFor();
 
   const dialog = new Promise((resolve) => {
     app.page.once('dialog', async (shown) => {
@@ -32,7 +35,10 @@ test('redeeming 100 points tells the discount and puts the exchange first in the
   await app.byId('loyalty-redeem-submit').click();
   assert.equal(await dialog, 'Echange reussi!\n\nVous obtenez 500 FCFA de reduction');
 
-  await app.byId('loyalty-available').getByText('250').waitFor();
+  await app
+    .byId('loyalty-available')
+    .getByText(String(available - 100))
+    .waitFor();
   const first = app.byId('loyalty-history-row').first();
   await first.getByText('Réduction de 500 FCFA').waitFor();
   await first.getByText('-100 pts').waitFor();

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IdSequence } from '../clock.ts';
 import type { FavoriteDriver, LoyaltyHistoryEntry, LoyaltyProfile, User } from '../records.ts';
-import { favoriteOf, type Courier, type SeedData } from '../seed.ts';
+import { favoriteOf, tierFor, type Courier, type SeedData } from '../seed.ts';
 
 export interface Customer {
   id: string;
@@ -66,6 +66,7 @@ export class CustomerState {
     if (!customer) return;
     customer.loyalty.available_points += points;
     customer.loyalty.total_points += points;
+    customer.loyalty.tier = tierFor(customer.loyalty.total_points);
     customer.history.unshift({
       id: this.ids.next('lh'),
       description: `Livraison ${orderNumber}`,

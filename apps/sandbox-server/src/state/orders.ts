@@ -1,7 +1,13 @@
 import type { Clock, IdSequence } from '../clock.ts';
 import { quote } from '../pricing.ts';
-import type { Coordinates, Driver, Order, OrderStatus } from '../records.ts';
-import type { SeedData } from '../seed.ts';
+import {
+  FINISHED_STATUSES,
+  type Coordinates,
+  type Driver,
+  type Order,
+  type OrderStatus,
+} from '../records.ts';
+import { orderNumber, type SeedData } from '../seed.ts';
 
 export interface NewOrder {
   pickupLocation: Coordinates;
@@ -29,6 +35,7 @@ export type OrderListener = (customerId: string, order: Order) => void;
 export class OrderState {
   private orders: Array<{ customerId: string; order: Order }> = [];
   private listeners = new Set<OrderListener>();
+  private lastSequence = 0;
 
   constructor(
     private readonly clock: Clock,
@@ -37,6 +44,7 @@ export class OrderState {
 
   reset(seed: SeedData): void {
     this.orders = seed.orders;
+    this.lastSequence = seed.lastOrderSequence;
   }
 
   /** Called after each new order and each change of status. */
@@ -60,11 +68,18 @@ export class OrderState {
     return this.orders.length;
   }
 
+  /**
+   * The customer's orders, newest first, of the given status. "pending" reads as every order
+   * still under way, which is what the app's "En cours" asks for with it.
+   */
   list(customerId: string, status?: OrderStatus): Order[] {
+    const matches = (order: Order) =>
+      status === undefined ||
+      (status === 'pending' ? !FINISHED_STATUSES.includes(order.status) : order.status === status);
     return this.orders
       .filter((entry) => entry.customerId === customerId)
       .map((entry) => entry.order)
-      .filter((order) => status === undefined || order.status === status)
+      .filter(matches)
       .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at));
   }
 
@@ -84,7 +99,7 @@ export class OrderState {
     const price = quote(input.pickupLocation, input.deliveryLocation, input.isUrgent);
     const id = this.ids.next('ord');
     const created = this.clock.iso();
-    const yymm = created.slice(2, 7).replace('-', '');
+    this.lastSequence += 1;
     const optional = {
       pickup_contact_name: input.pickupContactName,
       pickup_contact_phone: input.pickupContactPhone,
@@ -98,7 +113,7 @@ export class OrderState {
     };
     const order: Order = {
       id,
-      order_number: `KLV-${yymm}-${id.slice(-4)}`,
+      order_number: orderNumber(created, this.lastSequence),
       status: 'pending',
       created_at: created,
       pickup_address: input.pickupAddress,
