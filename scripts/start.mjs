@@ -1,6 +1,10 @@
 // Starts the sandbox backend and the web preview pointed at it, and tells where to look.
-// Ctrl-C stops both.
+// Saving a file reloads the preview (Metro watches, with fast refresh). Ctrl-C stops both.
+// SANDBOX_PORT and WEB_PORT choose the ports, for a second preview beside a first one.
 import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -56,6 +60,39 @@ async function waitFor(url, label) {
   stop(1);
 }
 
+/** Whether nothing listens on `port`, on any address (as Expo and the sandbox would bind it). */
+function isFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, () => probe.close(() => resolve(true)));
+  });
+}
+
+// A busy port is not someone else's to use: Expo would skip its own server and the address
+// printed below would show the other preview, bundled with the other sandbox's address.
+for (const [port, setting] of [
+  [sandboxPort, 'SANDBOX_PORT'],
+  [webPort, 'WEB_PORT'],
+]) {
+  if (!(await isFree(port))) {
+    console.error(`Le port ${port} est déjà pris : choisissez-en un autre avec ${setting}=<port>.`);
+    process.exit(1);
+  }
+}
+
+// Metro's cache keys ignore the settings written into the bundle (the sandbox's address): each
+// pair of ports keeps a cache of its own, so that two previews never share a bundle.
+const metroTmp = path.join(os.tmpdir(), `kolva-preview-${webPort}-${sandboxPort}`);
+mkdirSync(metroTmp, { recursive: true });
+
+// Not in CI mode, which turns Metro's watching off; the ports are checked above, so it has
+// nothing to ask.
+function withoutCi(env) {
+  const { CI: _ci, ...rest } = env;
+  return rest;
+}
+
 run(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: path.join(root, 'apps/sandbox-server'),
   env: { ...process.env, SANDBOX_PORT: String(sandboxPort) },
@@ -63,8 +100,8 @@ run(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
 run('npx', ['expo', 'start', '--web', '--clear', '--port', String(webPort)], {
   cwd: path.join(root, 'apps/mobile-client'),
   env: {
-    ...process.env,
-    CI: '1',
+    ...withoutCi(process.env),
+    TMPDIR: metroTmp,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     SERVER_ORIGIN: sandboxUrl,
