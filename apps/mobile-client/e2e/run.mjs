@@ -16,6 +16,12 @@ mkdirSync(ARTIFACTS_DIR, { recursive: true });
 rmSync(flowsFile, { force: true });
 
 findChromium();
+const journeys = readdirSync(path.join(APP_DIR, 'e2e/journeys'))
+  .filter((name) => name.endsWith('.test.mjs'))
+  .filter((name) => chosen.length === 0 || chosen.some((word) => name.startsWith(word)))
+  .map((name) => path.join('e2e/journeys', name));
+// With no file, node's test runner would look for tests all over the app.
+if (journeys.length === 0) throw new Error(`No journey starts with ${chosen.join(' or ')}`);
 // Metro's cache keys ignore the build settings written into the bundle (the sandbox's address):
 // an export of its own cache, so that two runs at once never share a bundle.
 const metroTmp = mkdtempSync(path.join(os.tmpdir(), 'kolva-e2e-'));
@@ -44,12 +50,6 @@ try {
     },
   });
   app = await serveStatic(outDir, appPort);
-  const journeys = readdirSync(path.join(APP_DIR, 'e2e/journeys'))
-    .filter((name) => name.endsWith('.test.mjs'))
-    .filter((name) => chosen.length === 0 || chosen.some((word) => name.startsWith(word)))
-    .map((name) => path.join('e2e/journeys', name));
-  // With no file, node's test runner would look for tests all over the app.
-  if (journeys.length === 0) throw new Error(`No journey starts with ${chosen.join(' or ')}`);
   // Run asynchronously: this process also serves the app to the browser.
   const journeyRun = spawn(
     process.execPath,
