@@ -21,7 +21,7 @@ const journeys = readdirSync(path.join(APP_DIR, 'e2e/journeys'))
   .filter((name) => chosen.length === 0 || chosen.some((word) => name.startsWith(word)))
   .map((name) => path.join('e2e/journeys', name));
 // With no file, node's test runner would look for tests all over the app.
-if (journeys.length === 0) throw new Error(`No journey starts with ${chosen.join(' or ')}`);
+if (journeys.length === 0) throw new Error(`Aucun parcours ne commence par ${chosen.join(' ou ')}`);
 // Metro's cache keys ignore the build settings written into the bundle (the sandbox's address):
 // an export of its own cache, so that two runs at once never share a bundle.
 const metroTmp = mkdtempSync(path.join(os.tmpdir(), 'kolva-e2e-'));
