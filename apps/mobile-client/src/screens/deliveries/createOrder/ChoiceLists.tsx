@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '../../../components';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
+import { choiceGroup, choiceOf } from '../../../components/choiceAccessibility';
 
 // The form's two lists of choices, with their own labels: the parcel types as a grid of cards,
 // the payment methods as rows with a radio mark.
@@ -47,15 +48,13 @@ interface GridProps {
 /** The parcel types, three cards a row; the chosen one outlined and tinted. */
 export function ChoiceGrid({ choices, selected, onSelect, testIDPrefix }: GridProps) {
   return (
-    <View style={gridStyles.grid}>
+    <View style={gridStyles.grid} {...choiceGroup('Type de colis')}>
       {choices.map((choice) => {
         const isSelected = choice.value === selected;
         return (
           <Pressable
             key={choice.value}
-            accessibilityRole="radio"
-            accessibilityLabel={choice.label}
-            accessibilityState={{ selected: isSelected }}
+            {...choiceOf(choice.label, isSelected)}
             onPress={() => onSelect(choice.value)}
             style={[gridStyles.card, isSelected && gridStyles.selected]}
             testID={`${testIDPrefix}-${choice.value}`}
@@ -97,15 +96,13 @@ interface ListProps {
 
 export function PaymentMethodList({ selected, onSelect }: ListProps) {
   return (
-    <View style={listStyles.list}>
+    <View style={listStyles.list} {...choiceGroup('Mode de paiement')}>
       {PAYMENT_CHOICES.map((method) => {
         const isSelected = method.value === selected;
         return (
           <Pressable
             key={method.value}
-            accessibilityRole="radio"
-            accessibilityLabel={method.label}
-            accessibilityState={{ selected: isSelected }}
+            {...choiceOf(method.label, isSelected)}
             onPress={() => onSelect(method.value)}
             style={[listStyles.row, isSelected && listStyles.selectedRow]}
             testID={`payment-method-${method.value}`}

@@ -7,6 +7,7 @@ import { alertText, serverMessage } from '../../../services/apiError';
 import { ratingService } from '../../../services/ratingService';
 import type { Id } from '../../../types/records';
 import { rf } from '../../../utils/responsive';
+import { choiceGroup, choiceOf } from '../../../components/choiceAccessibility';
 
 export interface RatingModalProps {
   visible: boolean;
@@ -73,13 +74,11 @@ export function RatingModal({ visible, orderId, driverName, onClose, onRated }: 
         <View style={styles.sheet} testID="rating-modal">
           <Text style={styles.title}>Notez votre livraison</Text>
           <Text style={styles.subtitle}>{`Comment était le service de ${driverName} ?`}</Text>
-          <View style={styles.stars}>
+          <View style={styles.stars} {...choiceGroup('Note')}>
             {STARS.map((star) => (
               <Pressable
                 key={star}
-                accessibilityRole="button"
-                accessibilityLabel={star === 1 ? '1 étoile' : `${star} étoiles`}
-                accessibilityState={{ selected: star <= rating }}
+                {...choiceOf(star === 1 ? '1 étoile' : `${star} étoiles`, star === rating)}
                 onPress={() => setRating(star)}
                 hitSlop={6}
                 testID={`rating-star-${star}`}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { rf } from '../../../utils/responsive';
 import { HISTORY_FILTERS, type FilterKey } from './filters';
+import { choiceGroup, choiceOf } from '../../../components/choiceAccessibility';
 
 interface Props {
   chosen: FilterKey;
@@ -10,15 +11,13 @@ interface Props {
 
 export function FilterChips({ chosen, onChoose }: Props) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} {...choiceGroup('Filtrer les commandes')}>
       {HISTORY_FILTERS.map(({ key, label }) => {
         const active = key === chosen;
         return (
           <Pressable
             key={key}
-            accessibilityRole="button"
-            accessibilityLabel={`Filtre ${label}`}
-            accessibilityState={{ selected: active }}
+            {...choiceOf(`Filtre ${label}`, active)}
             onPress={() => onChoose(key)}
             style={[styles.chip, active && styles.active]}
             testID={`history-filter-${key}`}

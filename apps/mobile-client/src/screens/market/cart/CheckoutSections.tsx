@@ -6,6 +6,7 @@ import type { MarketPaymentMethod } from '../../../services/marketService';
 import { formatPrice } from '../../../utils/format';
 import { mScale, rf } from '../../../utils/responsive';
 import { marketStyles } from '../marketUi';
+import { choiceGroup, choiceOf } from '../../../components/choiceAccessibility';
 
 // The market checkout offers fewer methods than a delivery: the shops collect these three.
 export const MARKET_PAYMENT_OPTIONS: {
@@ -25,15 +26,13 @@ interface Props {
 
 export function PaymentOptions({ selected, onSelect }: Props) {
   return (
-    <>
+    <View {...choiceGroup('Mode de paiement')}>
       {MARKET_PAYMENT_OPTIONS.map(({ value, label, icon }) => {
         const active = value === selected;
         return (
           <Pressable
             key={value}
-            accessibilityRole="radio"
-            accessibilityLabel={label}
-            accessibilityState={{ checked: active }}
+            {...choiceOf(label, active)}
             onPress={() => onSelect(value)}
             style={[styles.option, active && styles.active]}
             testID={`cart-payment-${value}`}
@@ -48,7 +47,7 @@ export function PaymentOptions({ selected, onSelect }: Props) {
           </Pressable>
         );
       })}
-    </>
+    </View>
   );
 }
 

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import type { Category, Id, Product } from '../../../types/records';
 import { mScale, rf } from '../../../utils/responsive';
+import { choiceGroup, choiceOf } from '../../../components/choiceAccessibility';
 
 /**
  * The products of the selected category (all when none is selected) whose name holds the
@@ -49,9 +50,7 @@ interface ChipsProps {
 function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Catégorie ${label}`}
-      accessibilityState={{ selected: active }}
+      {...choiceOf(`Catégorie ${label}`, active)}
       onPress={onPress}
       style={[styles.chip, active && styles.active]}
     >
@@ -74,6 +73,7 @@ export const CategoryChips = memo(function CategoryChips({
       contentContainerStyle={styles.row}
       style={styles.strip}
       testID="shop-category-chips"
+      {...choiceGroup('Catégories')}
     >
       <Chip label="Tous" active={selected === null} onPress={() => onSelect(null)} />
       {categories.map((category) => (
