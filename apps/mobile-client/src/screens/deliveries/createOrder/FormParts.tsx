@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
 
@@ -107,7 +107,10 @@ interface UrgencyProps {
   onToggle: () => void;
 }
 
-/** The whole row toggles the urgency, the switch included. */
+/**
+ * The whole row is the one switch that toggles the urgency; the switch drawn at its end is a
+ * picture of the state, not a second control inside the first.
+ */
 export function UrgencyRow({ urgent, onToggle }: UrgencyProps) {
   return (
     <Pressable
@@ -123,14 +126,9 @@ export function UrgencyRow({ urgent, onToggle }: UrgencyProps) {
         <Text style={urgencyStyles.title}>Livraison urgente</Text>
         <Text style={urgencyStyles.subtitle}>Supplement applique</Text>
       </View>
-      <Switch
-        value={urgent}
-        onValueChange={onToggle}
-        trackColor={{ false: COLORS.GRAY_200, true: COLORS.PRIMARY }}
-        thumbColor={COLORS.WHITE}
-        importantForAccessibility="no"
-        testID="create-order-urgent-switch"
-      />
+      <View style={[urgencyStyles.track, urgent && urgencyStyles.trackOn]}>
+        <View style={[urgencyStyles.thumb, urgent && urgencyStyles.thumbOn]} />
+      </View>
     </Pressable>
   );
 }
@@ -148,4 +146,19 @@ const urgencyStyles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: rf(FONT_SIZES.MEDIUM), fontWeight: '600', color: COLORS.TEXT_PRIMARY },
   subtitle: { fontSize: rf(FONT_SIZES.SMALL), color: COLORS.TEXT_SECONDARY },
+  track: {
+    width: mScale(40),
+    height: mScale(22),
+    padding: 2,
+    borderRadius: mScale(11),
+    backgroundColor: COLORS.GRAY_200,
+  },
+  trackOn: { backgroundColor: COLORS.PRIMARY },
+  thumb: {
+    width: mScale(18),
+    height: mScale(18),
+    borderRadius: mScale(9),
+    backgroundColor: COLORS.WHITE,
+  },
+  thumbOn: { alignSelf: 'flex-end' },
 });

@@ -14,34 +14,38 @@ interface Props {
 
 const LOGO = mScale(44);
 
+// The remove button sits beside the open button, not inside it: a control inside a control is
+// out of reach for some screen readers (and invalid in the browser).
 export function RecentShopRow({ shop, onOpen, onRemove }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Ouvrir ${shop.name}`}
-      onPress={() => onOpen(shop)}
-      style={styles.row}
-      testID={`recent-shop-${shop.slug}`}
-    >
-      {shop.logo_url ? (
-        <Image
-          resizeMethod="resize"
-          source={{ uri: shop.logo_url, width: LOGO, height: LOGO }}
-          style={styles.logo}
-        />
-      ) : (
-        <View style={[styles.logo, styles.placeholder]}>
-          <Feather name="shopping-bag" size={mScale(20)} color={COLORS.PRIMARY} />
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Ouvrir ${shop.name}`}
+        onPress={() => onOpen(shop)}
+        style={styles.open}
+        testID={`recent-shop-${shop.slug}`}
+      >
+        {shop.logo_url ? (
+          <Image
+            resizeMethod="resize"
+            source={{ uri: shop.logo_url, width: LOGO, height: LOGO }}
+            style={styles.logo}
+          />
+        ) : (
+          <View style={[styles.logo, styles.placeholder]}>
+            <Feather name="shopping-bag" size={mScale(20)} color={COLORS.PRIMARY} />
+          </View>
+        )}
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={styles.name}>
+            {shop.name}
+          </Text>
+          <Text numberOfLines={1} style={styles.address}>
+            {`${config.publicShopDomain}/${shop.slug}`}
+          </Text>
         </View>
-      )}
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={styles.name}>
-          {shop.name}
-        </Text>
-        <Text numberOfLines={1} style={styles.address}>
-          {`${config.publicShopDomain}/${shop.slug}`}
-        </Text>
-      </View>
+      </Pressable>
       <IconButton
         icon="x"
         label={`Retirer ${shop.name}`}
@@ -49,7 +53,7 @@ export function RecentShopRow({ shop, onOpen, onRemove }: Props) {
         onPress={() => onRemove(shop.slug)}
         testID={`recent-shop-remove-${shop.slug}`}
       />
-    </Pressable>
+    </View>
   );
 }
 
@@ -64,6 +68,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.WHITE,
     ...SHADOWS.SM,
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: SPACING.MD },
   logo: { width: LOGO, height: LOGO, borderRadius: RADIUS.SM },
   placeholder: {
     alignItems: 'center',
