@@ -15,7 +15,7 @@ mkdirSync(ARTIFACTS_DIR, { recursive: true });
 rmSync(flowsFile, { force: true });
 
 findChromium();
-const sandbox = await startSandbox(sandboxPort);
+const sandbox = await startSandbox(sandboxPort, `http://127.0.0.1:${appPort}`);
 let app;
 try {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
