@@ -95,7 +95,12 @@ function withoutCi(env) {
 
 run(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: path.join(root, 'apps/sandbox-server'),
-  env: { ...process.env, SANDBOX_PORT: String(sandboxPort) },
+  env: {
+    ...process.env,
+    SANDBOX_PORT: String(sandboxPort),
+    // The preview's pages alone may call the sandbox from the browser.
+    SANDBOX_ALLOWED_ORIGINS: `${webUrl},http://127.0.0.1:${webPort}`,
+  },
 });
 run('npx', ['expo', 'start', '--web', '--clear', '--port', String(webPort)], {
   cwd: path.join(root, 'apps/mobile-client'),

@@ -48,7 +48,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.REQUEST_INSTALL_PACKAGES',
     ],
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    // Permissions the libraries ask for on behalf of features this app does not use, kept out
+    // of the package (storage is bounded to the versions that need it by withPublicDownloads).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      // Exact alarms and the restart after a reboot serve scheduled notifications: every
+      // notification of this app is shown as its push message arrives.
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      // No notification runs as a foreground service; downloads run while the app is open.
+      'android.permission.FOREGROUND_SERVICE',
+      // Asked by the download library for an option (Wi-Fi only) that the app never sets.
+      'android.permission.ACCESS_WIFI_STATE',
+      // For the system's download manager with its notification hidden: the app downloads
+      // itself, into a file, and shows its own progress.
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+    ],
     intentFilters: [
       viewFilter([{ scheme: 'geo' }]),
       viewFilter(MAP_LINK_HOSTS.map((host) => ({ scheme: 'https', host }))),
@@ -64,6 +79,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withNetworkSecurity', { allowLoopbackCleartext: isDevBuild }],
     ['./plugins/withRegistrationName', { name: APP_REGISTRATION_NAME }],
     './plugins/withPublicDownloads',
+    './plugins/withNoDataTransfer',
+    './plugins/withNotificationComponents',
+    // Phones of armeabi-v7a and arm64-v8a only: emulator code would weigh on every download.
+    ['expo-build-properties', { android: { buildArchs: ['armeabi-v7a', 'arm64-v8a'] } }],
     ...pushPlugins,
   ],
   // The preview's page is French, so that screen readers read it as such.

@@ -25,7 +25,7 @@ if (journeys.length === 0) throw new Error(`Aucun parcours ne commence par ${cho
 // Metro's cache keys ignore the build settings written into the bundle (the sandbox's address):
 // an export of its own cache, so that two runs at once never share a bundle.
 const metroTmp = mkdtempSync(path.join(os.tmpdir(), 'kolva-e2e-'));
-const sandbox = await startSandbox(sandboxPort);
+const sandbox = await startSandbox(sandboxPort, `http://127.0.0.1:${appPort}`);
 let app;
 try {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {

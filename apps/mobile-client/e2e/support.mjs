@@ -38,8 +38,11 @@ export async function waitForUrl(url, timeoutMs = 30000) {
   }
 }
 
-/** Starts the sandbox on loopback; resolves once it answers its health check. */
-export async function startSandbox(port) {
+/**
+ * Starts the sandbox on loopback, answering the pages of `appOrigin` (the served app) only;
+ * resolves once it answers its health check.
+ */
+export async function startSandbox(port, appOrigin) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(REPO_DIR, 'apps/sandbox-server'),
     env: {
@@ -53,6 +56,7 @@ export async function startSandbox(port) {
       SANDBOX_MEDIA_ORIGIN: `http://localhost:${port}`,
       SANDBOX_PORT: String(port),
       SANDBOX_HOST: '127.0.0.1',
+      SANDBOX_ALLOWED_ORIGINS: appOrigin,
     },
     stdio: ['ignore', 'inherit', 'inherit'],
   });

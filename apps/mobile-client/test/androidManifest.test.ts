@@ -2,18 +2,21 @@
  * @jest-environment node
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { zipEntry } from './zipEntry';
 
 const APP_DIR = path.resolve(__dirname, '..');
 const RES = path.join(APP_DIR, 'android/app/src/main');
+
+const OFFLINE = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 function prebuild(extraEnv: Record<string, string> = {}) {
   execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
     cwd: APP_DIR,
     stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...extraEnv },
+    env: { ...process.env, ...OFFLINE, ...extraEnv },
   });
   return readFileSync(path.join(RES, 'AndroidManifest.xml'), 'utf8');
 }
@@ -96,5 +99,241 @@ describe('generated Android manifest', () => {
     expect(existsSync(copied)).toBe(false);
     prebuild({ GOOGLE_SERVICES_FILE: servicesFile });
     expect(JSON.parse(readFileSync(copied, 'utf8'))).toEqual(project);
+  });
+});
+
+// What the package finally holds is the app's manifest merged with those of the libraries linked
+// into it. Gradle cannot run here, so the merge is read as the manifest merger does it for what
+// these checks look at: the libraries' components and permissions, less what the app's manifest
+// removes (`tools:node="remove"`), with the attributes it replaces (`tools:replace`). The
+// libraries that Gradle itself downloads (Firebase's and Google Play services' own archives) are
+// outside this picture.
+
+type Attributes = Record<string, string>;
+interface Element {
+  tag: string;
+  attributes: Attributes;
+}
+interface LibraryManifest {
+  source: string;
+  xml: string;
+}
+
+const attributesOf = (text: string): Attributes =>
+  Object.fromEntries(
+    [...text.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, name, value]) => [name, value]),
+  );
+
+function elementsOf(xml: string, tags: string[]): Element[] {
+  const pattern = new RegExp(`<(${tags.join('|')})\\b([^>]*?)/?>`, 'g');
+  const withoutComments = xml.replace(/<!--[\s\S]*?-->/g, '');
+  return [...withoutComments.matchAll(pattern)].map(([, tag, text]) => ({
+    tag,
+    attributes: attributesOf(text),
+  }));
+}
+
+/** The Android folders of the linked libraries, as the build links them. */
+function linkedLibraryFolders(): string[] {
+  const run = (args: string[]) =>
+    JSON.parse(
+      execFileSync('npx', ['expo-modules-autolinking', ...args], {
+        cwd: APP_DIR,
+        env: { ...process.env, ...OFFLINE },
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'ignore'],
+      }),
+    );
+  const expoModules: { projects: { sourceDir: string }[] }[] = run([
+    'resolve',
+    '-p',
+    'android',
+    '--json',
+  ]).modules;
+  const nativeModules: Record<string, { platforms: { android?: { sourceDir: string } | null } }> =
+    run(['react-native-config', '--platform', 'android', '--json']).dependencies;
+  return [
+    ...new Set([
+      ...expoModules.flatMap((module) => module.projects.map((project) => project.sourceDir)),
+      ...Object.values(nativeModules).flatMap(({ platforms }) =>
+        platforms.android ? [platforms.android.sourceDir] : [],
+      ),
+    ]),
+  ];
+}
+
+const archivesUnder = (folder: string): string[] =>
+  existsSync(folder)
+    ? readdirSync(folder, { recursive: true, encoding: 'utf8' })
+        .filter((name) => name.endsWith('.aar'))
+        .map((name) => path.join(folder, name))
+    : [];
+
+/** Each library's own manifest, and those of the archives it ships (the notification core's). */
+function libraryManifests(): LibraryManifest[] {
+  return linkedLibraryFolders().flatMap((folder) => {
+    const own = path.join(folder, 'src/main/AndroidManifest.xml');
+    const manifests = existsSync(own) ? [{ source: own, xml: readFileSync(own, 'utf8') }] : [];
+    for (const archive of archivesUnder(path.join(folder, 'libs'))) {
+      const xml = zipEntry(readFileSync(archive), 'AndroidManifest.xml');
+      if (xml) manifests.push({ source: archive, xml: xml.toString('utf8') });
+    }
+    return manifests;
+  });
+}
+
+const COMPONENTS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
+
+/** A component's full class name: a leading dot stands for its manifest's package. */
+function componentName(xml: string, name: string): string {
+  const manifestPackage = elementsOf(xml, ['manifest'])[0]?.attributes.package;
+  return name.startsWith('.') && manifestPackage ? `${manifestPackage}${name}` : name;
+}
+
+function mergedPicture(appManifest: string, libraries: LibraryManifest[]) {
+  const app = (tags: string[]) => elementsOf(appManifest, tags);
+  const removed = new Set(
+    app([...COMPONENTS, 'uses-permission'])
+      .filter(({ attributes }) => attributes['tools:node'] === 'remove')
+      .map(({ attributes }) => attributes['android:name']),
+  );
+  const replacing = new Map(
+    app([...COMPONENTS, 'uses-permission'])
+      .filter(({ attributes }) => attributes['tools:replace'])
+      .map(({ attributes }) => [attributes['android:name'], attributes]),
+  );
+  const sources = [{ source: 'app', xml: appManifest }, ...libraries];
+
+  const components = new Map<string, Attributes>();
+  for (const { xml } of sources) {
+    for (const { attributes } of elementsOf(xml, COMPONENTS)) {
+      const name = componentName(xml, attributes['android:name']);
+      if (removed.has(name)) continue;
+      components.set(name, { ...components.get(name), ...attributes, ...replacing.get(name) });
+    }
+  }
+
+  // A permission keeps the app's own bound when it replaces the libraries'; otherwise one
+  // library asking without a bound asks on every version.
+  const widest = (one?: string, other?: string) =>
+    one === undefined || other === undefined ? undefined : String(Math.max(+one, +other));
+  const permissions = new Map<string, string | undefined>();
+  for (const { xml } of sources) {
+    for (const { attributes } of elementsOf(xml, ['uses-permission'])) {
+      const name = attributes['android:name'];
+      if (removed.has(name)) continue;
+      const bound = attributes['android:maxSdkVersion'];
+      const merged = permissions.has(name) ? widest(permissions.get(name), bound) : bound;
+      permissions.set(name, replacing.get(name)?.['android:maxSdkVersion'] ?? merged);
+    }
+  }
+  return { components, permissions };
+}
+
+describe('the package with its libraries', () => {
+  let manifest: string;
+  let picture: ReturnType<typeof mergedPicture>;
+  let libraries: LibraryManifest[];
+  beforeAll(() => {
+    manifest = prebuild();
+    libraries = libraryManifests();
+    picture = mergedPicture(manifest, libraries);
+  });
+
+  it("reads every linked library's manifest, the notification core's archive included", () => {
+    const sources = libraries.map(({ source }) => path.relative(APP_DIR, source));
+    expect(sources).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/@notifee\/react-native\/android\/src\/main\/AndroidManifest\.xml$/),
+        expect.stringMatching(/@notifee\/react-native\/android\/libs\/.*core-[\d]+\.aar$/),
+        expect.stringMatching(/@react-native-firebase\/messaging\/android\/src\/main\//),
+        expect.stringMatching(/react-native-blob-util\/android\/src\/main\//),
+        expect.stringMatching(/expo-file-system\/android\/src\/main\//),
+      ]),
+    );
+  });
+
+  it('moves no data to a cloud backup or another phone', () => {
+    expect(manifest).toMatch(/<application[^>]*android:allowBackup="false"/);
+    expect(manifest).toMatch(
+      /<application[^>]*android:dataExtractionRules="@xml\/data_extraction_rules"/,
+    );
+    const rules = readFileSync(path.join(RES, 'res/xml/data_extraction_rules.xml'), 'utf8');
+    const section = (name: string) =>
+      new RegExp(`<${name}>([\\s\\S]*?)</${name}>`).exec(rules)?.[1] ?? '';
+    const excluded = (body: string) =>
+      elementsOf(body, ['exclude'])
+        .filter(({ attributes }) => attributes.path === '.')
+        .map(({ attributes }) => attributes.domain);
+    const everyDomain = [
+      'root',
+      'file',
+      'database',
+      'sharedpref',
+      'external',
+      'device_root',
+      'device_file',
+      'device_database',
+      'device_sharedpref',
+    ];
+
+    for (const name of ['cloud-backup', 'device-transfer']) {
+      expect(excluded(section(name)).sort()).toEqual([...everyDomain].sort());
+      expect(section(name)).not.toContain('<include');
+    }
+  });
+
+  it('opens no component to other apps but the launcher, unless guarded by a permission', () => {
+    const exported = [...picture.components].filter(
+      ([, attributes]) => attributes['android:exported'] === 'true',
+    );
+    const unguarded = exported.filter(([, attributes]) => !attributes['android:permission']);
+    const guarded = exported
+      .filter(([, attributes]) => attributes['android:permission'])
+      .map(([name, attributes]) => [name, attributes['android:permission']]);
+
+    expect(unguarded.map(([name]) => name)).toEqual(['.MainActivity']);
+    // Push messages reach the app from Google Play services alone.
+    expect(guarded).toEqual([
+      [
+        'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingReceiver',
+        'com.google.android.c2dm.permission.SEND',
+      ],
+    ]);
+    expect(picture.components.has('app.notifee.core.AlarmPermissionBroadcastReceiver')).toBe(false);
+  });
+
+  it('asks for the permissions the features use, storage only up to Android 10', () => {
+    expect(Object.fromEntries(picture.permissions)).toEqual({
+      'android.permission.ACCESS_FINE_LOCATION': undefined,
+      // Push messages and the notifications shown for them.
+      'android.permission.INTERNET': undefined,
+      'android.permission.ACCESS_NETWORK_STATE': undefined,
+      'android.permission.WAKE_LOCK': undefined,
+      'android.permission.POST_NOTIFICATIONS': undefined,
+      'android.permission.VIBRATE': undefined,
+      'android.permission.ACCESS_NOTIFICATION_POLICY': undefined,
+      'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS': '30',
+      // The update package: written into Downloads, then handed to the installer.
+      'android.permission.REQUEST_INSTALL_PACKAGES': undefined,
+      'android.permission.WRITE_EXTERNAL_STORAGE': '29',
+      'android.permission.READ_EXTERNAL_STORAGE': '29',
+    });
+    for (const unused of [
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ]) {
+      const removal = `<uses-permission android:name="${unused}" tools:node="remove"/>`;
+      expect(manifest).toContain(removal);
+    }
+  });
+
+  it('builds the native code for the phones of our customers only, no emulator', () => {
+    const properties = readFileSync(path.join(APP_DIR, 'android/gradle.properties'), 'utf8');
+    expect(/^reactNativeArchitectures=(.*)$/m.exec(properties)?.[1]).toBe('armeabi-v7a,arm64-v8a');
   });
 });

@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import {
   accessTokenTtlFromEnv,
+  allowedOriginsFromEnv,
   courierStepMsFromEnv,
   marketStepMsFromEnv,
   mediaOriginFromEnv,
@@ -10,6 +11,7 @@ import {
 } from './config.ts';
 import { requireSessionFirst } from './bearer.ts';
 import { installErrorHandling } from './errors.ts';
+import { refuseOtherOrigins } from './origins.ts';
 import { addressRoutes } from './routes/addresses.ts';
 import { adminRoutes } from './routes/admin.ts';
 import { checkoutRoutes } from './routes/checkout.ts';
@@ -57,6 +59,8 @@ export interface SandboxOptions {
   mediaOrigin?: string;
   // Whether payments wait on the checkout page or are settled at once, without one.
   paymentMode?: PaymentMode;
+  // Origins of the pages that may call the sandbox from a browser.
+  allowedOrigins?: string[];
   // Milliseconds since the epoch; tests pass a clock they move by hand.
   now?: () => number;
   logger?: boolean;
@@ -101,10 +105,13 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     if (request.body === undefined) request.body = {};
   });
 
-  // The web preview is served from another port, so the browser needs CORS to call the API.
-  // Bearer tokens travel in a header, never in cookies, so any origin may be allowed.
+  // The web preview is served from another port, so the browser needs CORS to call the API;
+  // pages of any other origin are refused outright, since a form or a script can send a request
+  // whose answer it never reads.
+  const allowedOrigins = options.allowedOrigins ?? allowedOriginsFromEnv();
+  refuseOtherOrigins(app, allowedOrigins);
   app.register(cors, {
-    origin: '*',
+    origin: allowedOrigins,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
   });
@@ -115,7 +122,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(mapLinkRoutes);
   app.register(checkoutRoutes, { state });
   app.register(photoFileRoutes, { state });
-  attachRealtime(app, state, options.courierStepMs ?? courierStepMsFromEnv());
+  attachRealtime(app, state, options.courierStepMs ?? courierStepMsFromEnv(), allowedOrigins);
   app.register(
     async (api) => {
       requireSessionFirst(api, state);

@@ -77,3 +77,21 @@ export function mediaOriginFromEnv(env: Env = process.env): string | undefined {
   }
   return raw;
 }
+
+// The web preview of `npm start` when no list is given.
+const DEFAULT_ALLOWED_ORIGINS = ['http://localhost:8081'];
+
+// The origins whose pages may call the sandbox from a browser, comma-separated: the web
+// preview's and the journeys'. Each is a scheme and a host, without a path.
+export function allowedOriginsFromEnv(env: Env = process.env): string[] {
+  const raw = env.SANDBOX_ALLOWED_ORIGINS;
+  if (raw === undefined || raw.trim() === '') return DEFAULT_ALLOWED_ORIGINS;
+  const origins = raw.split(',').map((origin) => origin.trim());
+  const wrong = origins.find((origin) => !/^https?:\/\/[^/\s]+$/.test(origin));
+  if (wrong !== undefined) {
+    throw new Error(
+      `SANDBOX_ALLOWED_ORIGINS doit lister des origines http(s) sans chemin (reçu : ${wrong})`,
+    );
+  }
+  return origins;
+}

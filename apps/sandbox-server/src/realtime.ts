@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Server, type Socket } from 'socket.io';
 import { SESSION_EXPIRED } from './errors.ts';
+import { originAllowed } from './origins.ts';
 import type { SandboxState } from './state/index.ts';
 
 // The real-time event server, on the API's own HTTP server (one process, one port). A socket
@@ -44,9 +45,20 @@ function follow(state: SandboxState, socket: Socket, owner: SocketOwner) {
  * Attaches the event server and, when `courierStepMs` is above 0, plays one step of every
  * simulated delivery at that period once the server listens (tests play them by hand).
  */
-export function attachRealtime(app: FastifyInstance, state: SandboxState, courierStepMs: number) {
-  // WebSocket only, as the app connects; browsers apply no CORS rule to it.
-  const io = new Server(app.server, { transports: ['websocket'], serveClient: false });
+export function attachRealtime(
+  app: FastifyInstance,
+  state: SandboxState,
+  courierStepMs: number,
+  allowedOrigins: readonly string[],
+) {
+  // WebSocket only, as the app connects. Browsers apply no CORS rule to it, so the handshake
+  // checks the page's origin as the HTTP routes do.
+  const io = new Server(app.server, {
+    transports: ['websocket'],
+    serveClient: false,
+    allowRequest: (request, callback) =>
+      callback(null, originAllowed(request.headers.origin, request.headers.host, allowedOrigins)),
+  });
 
   io.use((socket, next) => {
     const token: unknown = socket.handshake.auth?.token;

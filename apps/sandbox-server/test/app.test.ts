@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
+import { allowedOriginsFromEnv } from '../src/config.ts';
 import { SESSION_EXPIRED } from '../src/errors.ts';
 import type { Order } from '../src/records.ts';
 import { assertRefusal, startSandbox, type Envelope, type Sandbox } from './helpers.ts';
@@ -76,8 +77,62 @@ describe('conventions shared by every endpoint', () => {
       },
     });
     assert.equal(preflight.status, 204);
-    assert.equal(preflight.headers['access-control-allow-origin'], '*');
+    assert.equal(preflight.headers['access-control-allow-origin'], 'http://localhost:8081');
     assert.match(String(preflight.headers['access-control-allow-headers']), /Authorization/);
+  });
+});
+
+describe('pages of other origins', () => {
+  const JOURNEYS = 'http://127.0.0.1:4111';
+
+  test('may not drive the sandbox, sign in or read the API; the allowed ones may', async () => {
+    sandbox = await startSandbox(undefined, { allowedOrigins: [JOURNEYS] });
+    const requests = [
+      ['POST', '/__sandbox/reset'],
+      ['GET', '/__sandbox/health'],
+      ['POST', '/api/v1/auth/send-otp'],
+      ['OPTIONS', '/api/v1/orders'],
+      ['GET', '/kolva/v1/shops'],
+    ] as const;
+    for (const origin of ['https://evil.example', 'http://localhost:8081', 'null']) {
+      for (const [method, path] of requests) {
+        const answer = await sandbox.call(method, path, {
+          body: method === 'POST' ? {} : undefined,
+          headers: { origin, 'access-control-request-method': 'POST' },
+        });
+        assertRefusal(answer, 403, 'Origine non autorisée');
+        assert.equal(answer.headers['access-control-allow-origin'], undefined);
+      }
+    }
+
+    const reset = await sandbox.call('POST', '/__sandbox/reset', { headers: { origin: JOURNEYS } });
+    assert.equal(reset.status, 200);
+    assert.equal(reset.headers['access-control-allow-origin'], JOURNEYS);
+  });
+
+  test("lets the sandbox's own pages post to it, by its loopback name only", async () => {
+    sandbox = await startSandbox(undefined, { allowedOrigins: [JOURNEYS] });
+    const health = (host: string, origin: string) =>
+      sandbox.call('GET', '/__sandbox/health', { headers: { host, origin } });
+
+    assert.equal((await health('127.0.0.1:4010', 'http://127.0.0.1:4010')).status, 200);
+    assert.equal((await health('localhost:4010', 'http://localhost:4010')).status, 200);
+    // A name of the attacker's that now points at loopback is still the attacker's page.
+    assert.equal((await health('evil.example:4010', 'http://evil.example:4010')).status, 403);
+  });
+
+  test('reads the allowed origins from the environment, and refuses an origin with a path', () => {
+    assert.deepEqual(allowedOriginsFromEnv({}), ['http://localhost:8081']);
+    assert.deepEqual(
+      allowedOriginsFromEnv({
+        SANDBOX_ALLOWED_ORIGINS: 'http://127.0.0.1:4251, http://localhost:8081',
+      }),
+      ['http://127.0.0.1:4251', 'http://localhost:8081'],
+    );
+    assert.throws(
+      () => allowedOriginsFromEnv({ SANDBOX_ALLOWED_ORIGINS: 'http://localhost:8081/app' }),
+      /SANDBOX_ALLOWED_ORIGINS/,
+    );
   });
 });
 

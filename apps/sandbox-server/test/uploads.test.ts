@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 import { MAX_PHOTO_BYTES } from '../src/routes/uploads.ts';
+import { MAX_STORED_PHOTOS } from '../src/state/photos.ts';
 import { assertRefusal, startSandbox, type Envelope, type Sandbox } from './helpers.ts';
 
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('photo de test')]);
@@ -134,4 +135,20 @@ test('uploading needs a session; an unknown photo is not found', async () => {
     404,
     'Photo introuvable',
   );
+});
+
+test('keeps the newest photos only, and none after a reset', async () => {
+  const paths: string[] = [];
+  for (let count = 0; count < MAX_STORED_PHOTOS + 2; count += 1) {
+    const answer = await upload([photo(JPEG, 'image/jpeg')]);
+    paths.push((answer.body as Envelope<{ profile_photo: string }>).data.profile_photo);
+  }
+  const served = async (path: string) =>
+    (await sandbox.app.inject({ method: 'GET', url: path })).statusCode;
+
+  assert.deepEqual(await Promise.all(paths.slice(0, 2).map(served)), [404, 404]);
+  assert.deepEqual(new Set(await Promise.all(paths.slice(2).map(served))), new Set([200]));
+
+  await sandbox.call('POST', '/__sandbox/reset');
+  assert.equal(await served(paths.at(-1) ?? ''), 404);
 });

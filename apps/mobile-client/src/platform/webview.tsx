@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
-import { goesToSystem, loadsInPage, systemAddresses } from './systemLinks';
+import { loadsInPage, systemAddresses } from './systemLinks';
 import { openUrl } from './links';
 import type { WebPageProps } from './webPage';
 
@@ -15,10 +15,10 @@ type WebViewOpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow'
 // "intent:" link as it stands): with every origin listed, each request reaches `allowInPage`,
 // which alone decides.
 const EVERY_ORIGIN = ['*'];
+const BLANK_PAGE = 'about:blank';
 
 /** Wallet apps are opened through the system, trying each address of the link in turn. */
 async function handToSystem(url: string): Promise<void> {
-  if (!goesToSystem(url)) return;
   for (const address of systemAddresses(url)) {
     if (await openUrl(address)) return;
   }
@@ -41,7 +41,9 @@ const keepOwnErrorPage = (event: WebViewErrorEvent) => event.preventDefault();
  * instead of showing an error.
  */
 export function WebPage({ url, onAddressChange, onLoadEnd, style, testID }: WebPageProps) {
-  const [source, setSource] = useState(() => ({ uri: url }));
+  // The first page is the caller's, yet it gets the same rule as a link: a local file or a
+  // script address is not loaded.
+  const [source, setSource] = useState(() => ({ uri: loadsInPage(url) ? url : BLANK_PAGE }));
   const listeners = useRef({ onAddressChange, onLoadEnd });
   listeners.current = { onAddressChange, onLoadEnd };
 

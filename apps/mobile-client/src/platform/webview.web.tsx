@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+import { loadsInPage } from './systemLinks';
 import type { WebPageProps } from './webPage';
 
 export type { WebPageProps } from './webPage';
@@ -16,7 +17,10 @@ function reportedAddress(data: unknown): string | null {
   return type === PAGE_ADDRESS_MESSAGE && typeof url === 'string' ? url : null;
 }
 
-/** The web preview's stand-in for the in-app web view: a frame that reports its address. */
+/**
+ * The web preview's stand-in for the in-app web view: a frame that reports its address. Only a
+ * web page is framed: a script address would run in the app's own origin.
+ */
 export function WebPage({ url, onAddressChange, onLoadEnd, style, testID }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const report = useRef(onAddressChange);
@@ -48,7 +52,7 @@ export function WebPage({ url, onAddressChange, onLoadEnd, style, testID }: WebP
     <View style={style}>
       <iframe
         ref={frame}
-        src={url}
+        src={loadsInPage(url) ? url : 'about:blank'}
         title="Page de paiement"
         onLoad={loaded}
         data-testid={testID}

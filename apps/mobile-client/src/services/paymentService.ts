@@ -1,6 +1,7 @@
 import type { Id, PaymentStart, PaymentStatus } from '../types/records';
 import { apiClient, type ApiEnvelope } from './apiClient';
 import { AnswerShapeError, expectRecord, hasId, type JsonRecord } from './answerShape';
+import { isCheckoutStart } from './checkoutAddress';
 import { pathSegment } from './pathSegment';
 
 // The payment is paid on the gateway's page; its outcome is only ever read from these answers.
@@ -9,7 +10,11 @@ function paymentStart(value: unknown): PaymentStart {
   const start = expectRecord<JsonRecord>(value, 'démarrage du paiement');
   if (!hasId(start.payment)) throw new AnswerShapeError('paiement');
   const { redirectUrl } = start;
-  if (redirectUrl !== undefined && redirectUrl !== null && typeof redirectUrl !== 'string') {
+  // An empty address, like none, means the server settled the payment by itself.
+  if (redirectUrl === undefined || redirectUrl === null || redirectUrl === '') {
+    return start as PaymentStart;
+  }
+  if (typeof redirectUrl !== 'string' || !isCheckoutStart(redirectUrl)) {
     throw new AnswerShapeError('adresse de paiement');
   }
   return start as PaymentStart;

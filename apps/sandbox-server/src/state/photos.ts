@@ -24,9 +24,14 @@ const EXTENSIONS: Record<string, string> = {
   'image/webp': 'webp',
 };
 
+// A sandbox runs for days on a developer's machine: photos beyond this many drop the oldest,
+// so that uploads cannot fill its memory (at most 5 MB each).
+export const MAX_STORED_PHOTOS = 20;
+
 // Uploaded profile photos, kept in memory and served back by name. Names are random, not
 // sequential: photos are served without a session, so a name must not be guessable.
 export class PhotoState {
+  // In the order they came: the first is the oldest.
   private photos = new Map<string, StoredPhoto>();
 
   reset(): void {
@@ -38,6 +43,10 @@ export class PhotoState {
     if (!SIGNATURES[type]?.(bytes)) return undefined;
     const name = `${randomBytes(12).toString('hex')}.${EXTENSIONS[type]}`;
     this.photos.set(name, { type, bytes });
+    for (const oldest of this.photos.keys()) {
+      if (this.photos.size <= MAX_STORED_PHOTOS) break;
+      this.photos.delete(oldest);
+    }
     return name;
   }
 

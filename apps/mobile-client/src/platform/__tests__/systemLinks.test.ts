@@ -25,6 +25,41 @@ describe('systemAddresses', () => {
   });
 });
 
+// Schemes of the phone's or the page's own data, which no address handed on may carry.
+const LOCAL_SCHEMES = ['file', 'content', 'data', 'javascript', 'blob'];
+const LOCAL_ADDRESS = /^(file|content|data|javascript|blob):/i;
+
+describe('hostile intent links', () => {
+  const encoded = encodeURIComponent;
+  it.each(
+    LOCAL_SCHEMES.flatMap((scheme) => [
+      [`${scheme} as the scheme`, `intent://x/y#Intent;scheme=${scheme};end`, []],
+      [
+        `${scheme} as the scheme, upper case, before a web fallback`,
+        `intent:///sdcard/a#Intent;scheme=${scheme.toUpperCase()};S.browser_fallback_url=${encoded('https://pay.test/om')};end`,
+        ['https://pay.test/om'],
+      ],
+      [
+        `${scheme} as the fallback`,
+        `intent://pay#Intent;S.browser_fallback_url=${encoded(`${scheme}:///data/x`)};end`,
+        [],
+      ],
+    ]),
+  )('hands nothing local on: %s', (_case, url, addresses) => {
+    const handedOn = systemAddresses(url);
+    expect(handedOn).toEqual(addresses);
+    expect(handedOn.filter((address) => LOCAL_ADDRESS.test(address))).toEqual([]);
+  });
+
+  it.each([
+    ['an intent naming "intent" as its scheme', 'intent://pay#Intent;scheme=intent;end'],
+    ['a local address behind a space', ' file:///data/data/bf.kolva.client/files'],
+    ['a local address itself', 'content://com.android.contacts/contacts'],
+  ])('hands on nothing for %s', (_case, url) => {
+    expect(systemAddresses(url)).toEqual([]);
+  });
+});
+
 describe('where a link goes', () => {
   it.each([
     ['https://checkout.kolva.bf/checkout/1', true, false],

@@ -44,6 +44,37 @@ describe('WebPage', () => {
     expect(webViewFake.loads).toEqual([PAGE]);
   });
 
+  it.each(['file', 'content', 'data', 'javascript'])(
+    'hands nothing on for an intent naming %s, as its scheme or its fallback',
+    async (scheme) => {
+      await render(<WebPage url={PAGE} onAddressChange={() => {}} />);
+      const fallback = encodeURIComponent(`${scheme}:///data/data/bf.kolva.client/files`);
+
+      await webViewFake.followLink(`intent://data/x#Intent;scheme=${scheme};end`);
+      await webViewFake.followLink(`intent://x#Intent;S.browser_fallback_url=${fallback};end`);
+      await webViewFake.openWindow(`intent://x#Intent;scheme=${scheme};package=com.orange.om;end`);
+      await act(async () => {});
+
+      expect(webViewFake.handedOnByView).toEqual([]);
+      expect(openURL.mock.calls).toEqual([['market://details?id=com.orange.om']]);
+      expect(webViewFake.loads).toEqual([PAGE]);
+    },
+  );
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'file:///data/data/bf.kolva.client/shared_prefs/session.xml',
+    'content://bf.kolva.client.provider/root',
+    'data:text/html,<form>PIN</form>',
+    ' https://checkout.kolva.bf/checkout/1',
+  ])('does not load %j as its first page', async (url) => {
+    await render(<WebPage url={url} onAddressChange={() => {}} />);
+    await act(async () => {});
+
+    expect(webViewFake.loads).toEqual(['about:blank']);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
   it('ends the load of a page that fails, leaving the view its own error page', async () => {
     const loadEnd = jest.fn();
     await render(<WebPage url={PAGE} onAddressChange={() => {}} onLoadEnd={loadEnd} />);

@@ -8,8 +8,6 @@ import { WebPage } from '../../platform/webview';
 import { CheckoutLoading, PaymentHeader, PaymentStatusBar } from './payment/PaymentChrome';
 import { usePaymentWatch, type PaymentOutcome } from './payment/usePaymentWatch';
 
-const CHECKOUT_MARKER = `${config.paymentCheckoutHost}/checkout`;
-
 /** The gateway's checkout page; the payment's outcome is read from the server, never the page. */
 export function PaymentWebViewScreen({ navigation, route }: MainScreenProps<'PaymentWebView'>) {
   const { orderId, paymentId, checkoutUrl } = route.params;
@@ -47,7 +45,7 @@ export function PaymentWebViewScreen({ navigation, route }: MainScreenProps<'Pay
 
   const { statusText, verify, pageChanged, stopPolling } = usePaymentWatch({
     paymentId,
-    checkoutMarker: CHECKOUT_MARKER,
+    checkoutHost: config.paymentCheckoutHost,
     onSettled,
     onTimedOut,
   });

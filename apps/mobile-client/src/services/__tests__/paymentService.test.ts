@@ -12,14 +12,16 @@ afterAll(() => server.close());
 describe('requests', () => {
   it('starts a payment with the order id alone and reads the payment and the checkout address', async () => {
     server.on('POST', '/api/v1/payments/initiate', {
-      json: { data: { payment: { id: 'pay-1' }, redirectUrl: 'https://pay.test/checkout/1' } },
+      json: {
+        data: { payment: { id: 'pay-1' }, redirectUrl: 'https://checkout.kolva.bf/checkout/1' },
+      },
     });
 
     const start = await paymentService.initiatePayment(42);
 
     expect(server.calls('POST', '/api/v1/payments/initiate')[0].body).toEqual({ order_id: 42 });
     expect(start.payment.id).toBe('pay-1');
-    expect(start.redirectUrl).toBe('https://pay.test/checkout/1');
+    expect(start.redirectUrl).toBe('https://checkout.kolva.bf/checkout/1');
   });
 
   it('asks the status and the verification of the payment whose id is one path segment', async () => {
@@ -55,6 +57,15 @@ describe('answer shapes', () => {
     ['no data', {}],
     ['a payment without id', { data: { payment: {}, redirectUrl: 'https://pay.test/x' } }],
     ['a checkout address that is not text', { data: { payment: { id: 1 }, redirectUrl: 5 } }],
+    [
+      'a checkout address off the checkout host',
+      {
+        data: {
+          payment: { id: 1 },
+          redirectUrl: 'https://evil.example/?checkout.kolva.bf/checkout',
+        },
+      },
+    ],
   ])('fails a start with %s', async (_case, json) => {
     server.on('POST', '/api/v1/payments/initiate', { json });
 

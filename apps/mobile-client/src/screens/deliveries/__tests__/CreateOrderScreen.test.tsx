@@ -355,7 +355,11 @@ describe('online payment', () => {
     });
     expect(server.calls('POST', ORDERS_PATH)).toHaveLength(1);
 
-    answer({ json: { data: { payment: { id: 'pay-7' }, redirectUrl: 'https://x.test/p' } } });
+    answer({
+      json: {
+        data: { payment: { id: 'pay-7' }, redirectUrl: 'https://checkout.kolva.bf/checkout/pay-7' },
+      },
+    });
     await waitFor(() => expect(screen.getByTestId('payment-web-view')).toBeTruthy());
   });
 });

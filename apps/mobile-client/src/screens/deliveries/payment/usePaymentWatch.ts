@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { isCheckoutPage } from '../../../services/checkoutAddress';
 import { paymentService } from '../../../services/paymentService';
 import type { Id, PaymentStatus } from '../../../types/records';
 
@@ -14,8 +15,8 @@ export type PaymentOutcome = 'completed' | 'failed';
 
 interface Options {
   paymentId: Id;
-  /** The gateway's checkout pages: an address containing it is not the way back. */
-  checkoutMarker: string;
+  /** The gateway's host: its "/checkout" pages are not the way back. */
+  checkoutHost: string;
   onSettled: (outcome: PaymentOutcome) => void;
   onTimedOut: () => void;
 }
@@ -25,7 +26,7 @@ interface Options {
  * on request and once when the gateway sends the customer back. Requests overlap; only the
  * first deciding answer acts, and nothing acts once the screen has closed.
  */
-export function usePaymentWatch({ paymentId, checkoutMarker, onSettled, onTimedOut }: Options) {
+export function usePaymentWatch({ paymentId, checkoutHost, onSettled, onTimedOut }: Options) {
   const [statusText, setStatusText] = useState(WAITING_TEXT);
   const finished = useRef(false);
   const redirected = useRef(false);
@@ -65,12 +66,12 @@ export function usePaymentWatch({ paymentId, checkoutMarker, onSettled, onTimedO
   const pageChanged = useCallback(
     (url: string) => {
       if (!url || redirected.current || finished.current || closed.current) return;
-      if (url.includes(checkoutMarker) || !url.startsWith('http')) return;
+      if (isCheckoutPage(url, checkoutHost) || !url.startsWith('http')) return;
       redirected.current = true;
       setStatusText(REDIRECT_TEXT);
       void verify();
     },
-    [checkoutMarker, verify],
+    [checkoutHost, verify],
   );
 
   useEffect(() => {
