@@ -10,7 +10,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|immer|react-redux|@notifee|@reduxjs/toolkit))',
   ],
   moduleNameMapper: {
-    // Tests talk real HTTP to servers on 127.0.0.1; the browser build cannot reach a socket.
-    '^axios$': 'axios/dist/node/axios.cjs',
+    // Tests talk real HTTP to servers on 127.0.0.1 (see the file).
+    '^axios$': '<rootDir>/test/axiosNode.js',
   },
 };

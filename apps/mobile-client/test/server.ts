@@ -18,6 +18,11 @@ export type Reply =
       contentType?: string;
       /** Further headers: a redirect's Location, a Content-Length (bodies go chunked without). */
       headers?: Record<string, string>;
+      /**
+       * Sends the headers and the text, then keeps the page coming forever ("stall") or cuts
+       * the connection inside it ("cut").
+       */
+      unfinished?: 'stall' | 'cut';
     }
   | 'hang'
   | 'drop';
@@ -67,6 +72,13 @@ export async function startTestServer(port = TEST_API_PORT) {
         'Content-Type': reply.contentType ?? (reply.text ? 'text/html' : 'application/json'),
         ...reply.headers,
       });
+      if (reply.unfinished) {
+        // Cut once the start of the page is on its way, not before.
+        res.write(payload, () => {
+          if (reply.unfinished === 'cut') res.socket?.destroy();
+        });
+        return;
+      }
       res.end(payload);
     });
   });
@@ -87,6 +99,8 @@ export async function startTestServer(port = TEST_API_PORT) {
     on(method: string, path: string, handler: Handler | Reply) {
       routes.set(`${method} ${path}`, typeof handler === 'function' ? handler : () => handler);
     },
+    /** Connections the clients hold open to this server now. */
+    openConnections: () => sockets.size,
     /** Requests made to a path, in order. */
     calls(method: string, path: string) {
       return requests.filter((r) => r.method === method && r.path === path);

@@ -109,3 +109,12 @@ if (typeof globalThis.WebSocket === 'undefined') {
     WebSocket: jest.requireActual<{ WebSocket: unknown }>('ws').WebSocket,
   });
 }
+
+// React Native's XMLHttpRequest is native code too: the stand-in speaks real HTTP through Node.
+if (typeof globalThis.XMLHttpRequest === 'undefined') {
+  Object.assign(globalThis, {
+    XMLHttpRequest:
+      jest.requireActual<typeof import('./fakes/xmlHttpRequest')>('./fakes/xmlHttpRequest')
+        .XMLHttpRequestFake,
+  });
+}

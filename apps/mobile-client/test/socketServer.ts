@@ -17,7 +17,14 @@ interface Options {
 /** A real Socket.IO server on 127.0.0.1 that records what the app sends and emits on demand. */
 export async function startSocketServer({ attachTo, acceptToken }: Options = {}) {
   const httpServer = attachTo ?? http.createServer();
-  const io = new Server(httpServer, { transports: ['websocket'] });
+  let accepted = acceptToken;
+  let reachable = true;
+  const io = new Server(httpServer, {
+    transports: ['websocket'],
+    // While "down", connections fail as they do to a stopped server: below Socket.IO's
+    // handshake, so the client retries by itself.
+    allowRequest: (_request, answer) => answer(null, reachable),
+  });
   const tokens: unknown[] = [];
   const received: ReceivedEvent[] = [];
   const clients = new Set<Socket>();
@@ -25,7 +32,7 @@ export async function startSocketServer({ attachTo, acceptToken }: Options = {})
   io.use((socket, next) => {
     const token: unknown = socket.handshake.auth?.token;
     tokens.push(token);
-    if (acceptToken !== undefined && token !== acceptToken) next(new Error('Jeton invalide'));
+    if (accepted !== undefined && token !== accepted) next(new Error('Jeton invalide'));
     else next();
   });
   io.on('connection', (socket) => {
@@ -49,11 +56,25 @@ export async function startSocketServer({ attachTo, acceptToken }: Options = {})
     emit(event: string, payload: unknown) {
       io.emit(event, payload);
     },
+    /** From now on refuses the handshake of any token but this one. */
+    accept(token: string) {
+      accepted = token;
+    },
+    /** Closes every socket as a server does before it stops for a restart. */
+    sendAway() {
+      io.disconnectSockets(true);
+    },
+    /** Makes connections fail (`false`) or succeed again (`true`), as a stopped server. */
+    setReachable(value: boolean) {
+      reachable = value;
+    },
     /** Drops every connection as a lost network would (the app reconnects by itself). */
     dropConnections() {
       clients.forEach((socket) => socket.conn.close());
     },
     reset() {
+      accepted = acceptToken;
+      reachable = true;
       tokens.length = 0;
       received.length = 0;
     },

@@ -116,13 +116,18 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
   });
 
-  app.register(adminRoutes, { state });
+  const realtime = attachRealtime(
+    app,
+    state,
+    options.courierStepMs ?? courierStepMsFromEnv(),
+    allowedOrigins,
+  );
+  app.register(adminRoutes, { state, realtime });
   // Outside the main API: the geocoding service and the web map pages live on other hosts.
   app.register(geocodingRoutes);
   app.register(mapLinkRoutes);
   app.register(checkoutRoutes, { state });
   app.register(photoFileRoutes, { state });
-  attachRealtime(app, state, options.courierStepMs ?? courierStepMsFromEnv(), allowedOrigins);
   app.register(
     async (api) => {
       requireSessionFirst(api, state);

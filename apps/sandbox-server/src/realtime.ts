@@ -41,6 +41,16 @@ function follow(state: SandboxState, socket: Socket, owner: SocketOwner) {
   });
 }
 
+/** What the controls may do to the event server while it runs. */
+export interface RealtimeControl {
+  /**
+   * Restarts as a deployed server does: every socket is closed first (a disconnect the server
+   * asks for), then connections fail for `downMs` milliseconds, as to a stopped process.
+   * Followed orders are forgotten with the sockets; the world itself stays as it is.
+   */
+  restart(downMs: number): void;
+}
+
 /**
  * Attaches the event server and, when `courierStepMs` is above 0, plays one step of every
  * simulated delivery at that period once the server listens (tests play them by hand).
@@ -50,14 +60,21 @@ export function attachRealtime(
   state: SandboxState,
   courierStepMs: number,
   allowedOrigins: readonly string[],
-) {
+): RealtimeControl {
+  let down = false;
+  let backUp: NodeJS.Timeout | undefined;
   // WebSocket only, as the app connects. Browsers apply no CORS rule to it, so the handshake
-  // checks the page's origin as the HTTP routes do.
+  // checks the page's origin as the HTTP routes do. While restarting, connections are turned
+  // away below Socket.IO's handshake: the client sees a server it cannot reach, not a refused
+  // session.
   const io = new Server(app.server, {
     transports: ['websocket'],
     serveClient: false,
-    allowRequest: (request, callback) =>
-      callback(null, originAllowed(request.headers.origin, request.headers.host, allowedOrigins)),
+    allowRequest: (request, answer) =>
+      answer(
+        null,
+        !down && originAllowed(request.headers.origin, request.headers.host, allowedOrigins),
+      ),
   });
 
   io.use((socket, next) => {
@@ -82,9 +99,23 @@ export function attachRealtime(
   });
   app.addHook('preClose', async () => {
     clearInterval(ticking);
+    clearTimeout(backUp);
     unsubscribe();
     io.disconnectSockets(true);
     // Closing `io` itself would close the HTTP server, which Fastify closes next.
     io.engine.close();
   });
+
+  return {
+    restart(downMs) {
+      clearTimeout(backUp);
+      down = downMs > 0;
+      io.disconnectSockets(true);
+      if (down) {
+        backUp = setTimeout(() => {
+          down = false;
+        }, downMs);
+      }
+    },
+  };
 }

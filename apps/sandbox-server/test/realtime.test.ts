@@ -239,3 +239,43 @@ describe('following orders', () => {
     await until(() => !socket.connected);
   });
 });
+
+describe('a graceful restart', () => {
+  const restart = (body: object) =>
+    app.inject({ method: 'POST', url: '/__sandbox/realtime/restart', payload: body });
+
+  test('sends every socket away, is unreachable while down, and then follows orders anew', async () => {
+    const token = await signIn();
+    const order = await createOrder(token);
+    const { socket } = await openSocket(token);
+    await track(socket, order.id);
+    const reasons: string[] = [];
+    socket.on('disconnect', (reason) => reasons.push(reason));
+
+    assert.equal((await restart({ downMs: 60000 })).statusCode, 200);
+    await until(() => reasons.length > 0);
+    assert.deepEqual(reasons, ['io server disconnect']);
+    // Away, not refusing: the failure comes before any session is checked.
+    const { outcome } = await openSocket(token);
+    assert.ok(outcome);
+    assert.notEqual(outcome.message, SESSION_EXPIRED);
+
+    // A restart without a pause brings it back at once.
+    await restart({ downMs: 0 });
+    const back = await openSocket(token);
+    assert.equal(back.outcome, null);
+    assert.equal(await track(back.socket, order.id), true);
+    tick();
+    await until(() => back.received.some((event) => event.payload.orderId === order.id));
+  });
+
+  test('refuses a pause that is not a whole number of milliseconds up to a minute', async () => {
+    for (const downMs of [-1, 1.5, '1000', 60001]) {
+      const answer = await restart({ downMs });
+      assert.equal(answer.statusCode, 400);
+      assert.deepEqual(answer.json(), {
+        message: "La durée d'arrêt doit être un entier de 0 à 60000 millisecondes",
+      });
+    }
+  });
+});

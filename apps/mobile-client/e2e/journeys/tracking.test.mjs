@@ -36,6 +36,13 @@ async function placeOrder() {
   return data.order;
 }
 
+const restartRealtime = () =>
+  fetch(`${SANDBOX_URL}/__sandbox/realtime/restart`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ downMs: 500 }),
+  });
+
 let app;
 before(async () => {
   app = await openApp();
@@ -53,7 +60,7 @@ const currentStep = () =>
     .getAttribute('data-testid');
 const courierMarker = () => app.byId('track-marker-driver').getAttribute('d');
 
-test('a new order is followed live: the courier moves and the steps advance to delivery', async () => {
+test('a new order is followed live, across a restart of the real-time server, to delivery', async () => {
   const order = await placeOrder();
 
   app.flow('historique', ['GET /api/v1/orders']);
@@ -62,6 +69,13 @@ test('a new order is followed live: the courier moves and the steps advance to d
   await app.byId('history-order').filter({ hasText: order.order_number }).click();
   await app.byId('track-panel').waitFor();
   await app.byId('track-marker-driver').waitFor({ state: 'attached' });
+
+  // A deploy of the real-time server: it sends every socket away and is gone for a moment. The
+  // channel comes back by itself and follows the order again, so what moves from here on came
+  // over the new connection (the screen's own refresh is 30 s away).
+  const reconnected = app.page.waitForEvent('websocket');
+  await restartRealtime();
+  await reconnected;
 
   const firstStep = await currentStep();
   const firstPosition = await courierMarker();

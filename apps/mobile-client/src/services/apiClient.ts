@@ -46,23 +46,24 @@ async function attachBearer(request: InternalAxiosRequestConfig) {
 /** An error page from a proxy arrives as text where the API answers JSON. */
 export const looksLikeHtml = (body: unknown) => typeof body === 'string' && /^\s*</.test(body);
 
-export function createApiClient(options: ApiClientOptions): AxiosInstance {
-  const timeout = options.timeout ?? REQUEST_TIMEOUT_MS;
-  const refreshTimeout = options.refreshTimeout ?? timeout;
-  const client = axios.create({
-    baseURL: options.baseURL,
-    timeout,
-    headers: { 'Content-Type': 'application/json' },
-  });
+export type SessionRenewal = (signal?: AbortSignal) => Promise<string>;
 
-  async function renewAccessToken(): Promise<string> {
+/**
+ * Renews the access token with the stored refresh token and stores it. When the renewal fails
+ * the session is over: the keys are removed and the sign-out is started before the error is
+ * thrown. A renewal cancelled through `signal` (its caller is gone) ends nothing.
+ */
+export function createSessionRenewal(options: ApiClientOptions): SessionRenewal {
+  const refreshTimeout = options.refreshTimeout ?? options.timeout ?? REQUEST_TIMEOUT_MS;
+
+  async function renewAccessToken(signal?: AbortSignal): Promise<string> {
     const refreshToken = await sessionStorage.get('refreshToken');
     if (!refreshToken) throw new Error('No refresh token');
     // Sent outside the client: no bearer, no HTML check and no renewal of the renewal.
     const answer = await axios.post(
       `${options.baseURL}/auth/refresh`,
       { refreshToken },
-      { timeout: refreshTimeout, headers: { 'Content-Type': 'application/json' } },
+      { timeout: refreshTimeout, headers: { 'Content-Type': 'application/json' }, signal },
     );
     const accessToken: unknown = answer.data?.data?.accessToken;
     if (typeof accessToken !== 'string' || accessToken === '') {
@@ -76,6 +77,26 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
     await Promise.all(SESSION_KEYS.map((key) => sessionStorage.remove(key).catch(() => undefined)));
     options.onSessionEnded?.();
   }
+
+  return async (signal) => {
+    try {
+      return await renewAccessToken(signal);
+    } catch (renewalError) {
+      if (!signal?.aborted) await endSession();
+      throw renewalError;
+    }
+  };
+}
+
+export function createApiClient(
+  options: ApiClientOptions,
+  renewSession: SessionRenewal = createSessionRenewal(options),
+): AxiosInstance {
+  const client = axios.create({
+    baseURL: options.baseURL,
+    timeout: options.timeout ?? REQUEST_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json' },
+  });
 
   client.interceptors.request.use(attachBearer);
   client.interceptors.response.use(
@@ -96,12 +117,7 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
       // is nothing to renew and no session to end, and the caller needs the server's message.
       if (!request.headers.has('Authorization')) throw error;
       request._retry = true;
-      try {
-        await renewAccessToken();
-      } catch (renewalError) {
-        await endSession();
-        throw renewalError;
-      }
+      await renewSession();
       // The bearer step reads the store again, so the re-sent request takes the newest token.
       return client.request(request);
     },
@@ -116,7 +132,12 @@ export function onSessionEnded(handler: () => void): void {
   sessionEndedHandler = handler;
 }
 
-export const apiClient = createApiClient({
+const appClientOptions: ApiClientOptions = {
   baseURL: config.apiBaseUrl,
   onSessionEnded: () => sessionEndedHandler?.(),
-});
+};
+
+/** The main API's one renewal, shared with the real-time channel's handshake. */
+export const renewSession = createSessionRenewal(appClientOptions);
+
+export const apiClient = createApiClient(appClientOptions, renewSession);

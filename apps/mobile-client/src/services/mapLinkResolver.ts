@@ -1,40 +1,43 @@
-import axios from 'axios';
 import type { Coordinates } from '../types/records';
 import { extractUrl, parseCoordsFromText } from '../utils/mapLinks';
 
 export const LINK_LOOKUP_TIMEOUT_MS = 10000;
-// Short links take one or two hops; more is a loop or a tracker chain. The phone's HTTP stack
-// applies its own cap (20) where the client cannot set one.
-const MAX_REDIRECTS = 5;
 
-// Where the last redirect led. The phone and the browser report it on the request as
-// `responseURL`; Node's adapter (the tests' servers) as `res.responseUrl`.
-function finalAddress(request: unknown): string {
-  if (!request || typeof request !== 'object') return '';
-  const { responseURL, res } = request as {
-    responseURL?: unknown;
-    res?: { responseUrl?: unknown };
-  };
-  if (typeof responseURL === 'string') return responseURL;
-  return typeof res?.responseUrl === 'string' ? res.responseUrl : '';
-}
-
-async function followRedirects(url: string): Promise<string> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), LINK_LOOKUP_TIMEOUT_MS);
-  try {
-    const response = await axios.get(url, {
-      signal: controller.signal,
-      maxRedirects: MAX_REDIRECTS,
-      // Only where it led matters: any status will do, and the page is neither parsed nor kept.
-      validateStatus: () => true,
-      responseType: 'text',
-      transformResponse: [() => null],
-    });
-    return finalAddress(response.request);
-  } finally {
-    clearTimeout(timer);
-  }
+/**
+ * Where the address leads once its redirects are followed, known as soon as the last hop's
+ * headers arrive: the download of the page (a full map page, hundreds of kilobytes) is stopped
+ * there. Empty when nothing answered in time or the request failed. The phone's HTTP stack
+ * follows the redirects itself (at most 20) and only to http(s) addresses.
+ */
+function landingAddress(url: string): Promise<string> {
+  return new Promise((resolve) => {
+    const request = new XMLHttpRequest();
+    let settled = false;
+    const finish = (address: string) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      request.onreadystatechange = null;
+      request.onerror = null;
+      request.abort();
+      resolve(address);
+    };
+    const timer = setTimeout(() => finish(''), LINK_LOOKUP_TIMEOUT_MS);
+    // Headers answered (a status) tell the address, even when the page is then cut off. Read a
+    // moment later: React Native sets the final address just after it reports the headers.
+    const settle = () =>
+      void Promise.resolve().then(() => finish(request.status > 0 ? request.responseURL : ''));
+    request.onreadystatechange = () => {
+      if (request.readyState >= XMLHttpRequest.HEADERS_RECEIVED) settle();
+    };
+    request.onerror = settle;
+    try {
+      request.open('GET', url);
+      request.send();
+    } catch {
+      finish('');
+    }
+  });
 }
 
 /**
@@ -51,7 +54,7 @@ export async function resolveMapLink(text: string): Promise<Coordinates | null> 
     if (!url) return null;
     const inUrl = parseCoordsFromText(url);
     if (inUrl) return inUrl;
-    const landed = await followRedirects(url);
+    const landed = await landingAddress(url);
     return landed !== '' && landed !== url ? parseCoordsFromText(landed) : null;
   } catch {
     return null;

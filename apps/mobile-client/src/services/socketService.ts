@@ -7,6 +7,7 @@ import { sessionStorage } from '../platform/sessionStorage';
 import { store } from '../store';
 import { updateOrderStatus } from '../store/orderSlice';
 import type { Coordinates, Id } from '../types/records';
+import { renewSession } from './apiClient';
 import { isId, isRecord } from './answerShape';
 
 // The app's one connection to the real-time event server. It lives for the signed-in session:
@@ -23,14 +24,34 @@ export type DriverLocationHandler = (event: DriverLocationEvent) => void;
 
 const LOCATION_EVENT = 'driver:location:updated';
 
+const RECONNECTION_ATTEMPTS = 10;
+const RECONNECTION_DELAY_MS = 2000;
+const RECONNECTION_DELAY_MAX_MS = 10000;
+// The client's own spread of its delays, so that phones do not all come back at the same moment.
+const RANDOMIZATION = 0.5;
+
 let connection: Socket | null = null;
 // Ids to follow, in the order they were added; kept across connections so that a reconnection
 // (or a later sign-in) announces them again.
 const trackedOrders = new Set<Id>();
+// Courier position listeners outlive connections: a screen may listen before the channel is
+// open, and keeps hearing positions when a used-up connection is replaced.
+const locationHandlers = new Set<DriverLocationHandler>();
 // Counts the closings: an opening that was still reading the token when the session ended
 // sees the count move and gives up instead of opening a connection for a signed-out user.
 let closings = 0;
 let opening: Promise<Socket | null> | null = null;
+
+// The way back of the current connection when the client will not retry by itself: a delayed
+// connect after a disconnect the server asked for, or a token renewal after a refused
+// handshake. Cancelled with the connection.
+let comeback: { timer?: ReturnType<typeof setTimeout>; renewal?: AbortController } = {};
+// Disconnects the server asked for in a row, for the growing delay; a connection that lasted
+// longer than the longest delay starts the count again.
+let serverDisconnects = 0;
+let connectedAt = 0;
+// One renewal for a run of refused handshakes; the run ends at the next connection.
+let renewedSinceConnect = false;
 
 const isCoordinate = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
@@ -42,16 +63,79 @@ const isLocationEvent = (value: unknown): value is DriverLocationEvent =>
   isCoordinate(value.location.latitude) &&
   isCoordinate(value.location.longitude);
 
+// Positions without an order id or numeric coordinates are not passed on: the map cannot draw
+// them.
+function passPosition(event: unknown) {
+  if (isLocationEvent(event)) locationHandlers.forEach((handler) => handler(event));
+}
+
+/** The delay of the client's own back-off for a given attempt: doubling, spread, capped. */
+function backoffDelay(attempt: number): number {
+  const base = Math.min(RECONNECTION_DELAY_MS * 2 ** attempt, RECONNECTION_DELAY_MAX_MS);
+  const spread = base * RANDOMIZATION * (Math.random() * 2 - 1);
+  return Math.min(base + spread, RECONNECTION_DELAY_MAX_MS);
+}
+
+function cancelComeback() {
+  if (comeback.timer) clearTimeout(comeback.timer);
+  comeback.renewal?.abort();
+  comeback = {};
+}
+
+const comingBack = () => Boolean(comeback.timer || comeback.renewal);
+
+// Socket.IO leaves a connection closed after the server sent it away (a restart: the server
+// closes its sockets before stopping). It comes back after the same delays as a lost one.
+function reconnectLater(socket: Socket) {
+  if (Date.now() - connectedAt > RECONNECTION_DELAY_MAX_MS) serverDisconnects = 0;
+  const delay = backoffDelay(serverDisconnects);
+  serverDisconnects += 1;
+  comeback.timer = setTimeout(() => {
+    comeback = {};
+    if (connection === socket) socket.connect();
+  }, delay);
+}
+
+// A refused handshake is not retried by the client. The token it presented has most likely
+// expired while the main API renewed its own: renew once, through the API's renewal, and try
+// again. A failed renewal has ended the session; a second refusal leaves the channel closed.
+function renewThenReconnect(socket: Socket) {
+  if (renewedSinceConnect) return;
+  renewedSinceConnect = true;
+  const renewal = new AbortController();
+  comeback.renewal = renewal;
+  renewSession(renewal.signal).then(
+    () => {
+      if (comeback.renewal !== renewal) return;
+      comeback = {};
+      if (connection === socket) socket.connect();
+    },
+    () => {
+      if (comeback.renewal === renewal) comeback = {};
+    },
+  );
+}
+
 function listen(socket: Socket) {
   socket.on('connect', () => {
     console.log('[Socket] Connecté:', socket.id);
+    connectedAt = Date.now();
+    renewedSinceConnect = false;
     trackedOrders.forEach((orderId) => socket.emit('order:track', { orderId }));
   });
   socket.on('disconnect', (reason: string) => {
     console.log('[Socket] Déconnecté:', reason);
+    if (reason === 'io server disconnect') reconnectLater(socket);
   });
   socket.on('connect_error', (error: Error) => {
     console.warn('[Socket] Erreur connexion:', error?.message);
+    // Still active: a transport failure, which the client retries itself. Inactive: the
+    // server refused the handshake.
+    if (!socket.active) renewThenReconnect(socket);
+  });
+  // Out of attempts: a dead connection is no connection, and the next connectSocket opens anew.
+  socket.io.on('reconnect_failed', () => {
+    if (connection === socket) forget(socket);
   });
   // Events are outside input like any answer: one without an id or a status is dropped.
   socket.on('order:status:updated', (event: unknown) => {
@@ -67,6 +151,7 @@ function listen(socket: Socket) {
       updateOrderStatus({ orderId: event.orderId, status: ORDER_STATUSES.DRIVER_ASSIGNED }),
     );
   });
+  if (locationHandlers.size > 0) socket.on(LOCATION_EVENT, passPosition);
 }
 
 function readToken(): Promise<string | null> {
@@ -76,21 +161,32 @@ function readToken(): Promise<string | null> {
   });
 }
 
-function open(token: string): Socket {
-  const socket = io(config.socketUrl, {
-    auth: { token },
+function open(): Socket {
+  const socket: Socket = io(config.socketUrl, {
+    // Read at every attempt, reconnections included: the token in the store is the one the
+    // main API keeps renewed. None left means the session has ended: stop instead of knocking.
+    auth: (send) => {
+      void readToken().then((token) => {
+        if (connection !== socket) return;
+        if (token) send({ token });
+        else socket.disconnect();
+      });
+    },
     // WebSocket only: long-polling costs a request every few seconds on a paid mobile plan.
     // Given as the transport itself rather than by name, so that the bundle can leave the
     // library's other transports out (metro.config.js).
     transports: [WebSocket],
     reconnection: true,
-    reconnectionAttempts: 10,
-    reconnectionDelay: 2000,
-    reconnectionDelayMax: 10000,
+    reconnectionAttempts: RECONNECTION_ATTEMPTS,
+    reconnectionDelay: RECONNECTION_DELAY_MS,
+    reconnectionDelayMax: RECONNECTION_DELAY_MAX_MS,
+    randomizationFactor: RANDOMIZATION,
     // A fresh manager each time: the library would otherwise keep the first one for the URL.
     forceNew: true,
   });
   connection = socket;
+  serverDisconnects = 0;
+  renewedSinceConnect = false;
   listen(socket);
   return socket;
 }
@@ -98,15 +194,15 @@ function open(token: string): Socket {
 /** Opens the connection unless one is connected or still trying; none without a stored token. */
 export function connectSocket(): Promise<Socket | null> {
   if (connection?.connected) return Promise.resolve(connection);
-  // Still connecting or reconnecting: let it finish rather than open a second one.
-  if (connection?.active) return Promise.resolve(connection);
-  // Refused by the server or out of attempts: this one will not come back by itself.
+  // Still connecting, reconnecting or on its way back: let it finish rather than open another.
+  if (connection?.active || comingBack()) return Promise.resolve(connection);
+  // Refused for good or left by the server: this one will not come back by itself.
   if (connection) forget(connection);
   if (!opening) {
     const closingsBefore = closings;
     const attempt = readToken().then((token) => {
       if (opening === attempt) opening = null;
-      return token && closings === closingsBefore ? open(token) : null;
+      return token && closings === closingsBefore ? open() : null;
     });
     opening = attempt;
   }
@@ -114,12 +210,14 @@ export function connectSocket(): Promise<Socket | null> {
 }
 
 function forget(socket: Socket) {
+  cancelComeback();
   socket.removeAllListeners();
+  socket.io.removeAllListeners('reconnect_failed');
   socket.disconnect();
   connection = null;
 }
 
-/** Closes the connection; the followed orders are kept for the next one. */
+/** Closes the connection; the followed orders and the position listeners are kept. */
 export function disconnectSocket(): void {
   closings += 1;
   opening = null;
@@ -146,17 +244,17 @@ export function untrackOrder(orderId: Id): void {
 }
 
 /**
- * Hands each courier position to `handler` while the current connection lives. Without a
- * connection nothing is registered. Positions without an order id or numeric coordinates are
- * not passed on: the map cannot draw them.
+ * Hands each courier position of a followed order to `handler` until the returned function is
+ * called, whichever connection brings it: listening may start before the channel is open.
  */
 export function onDriverLocationUpdate(handler: DriverLocationHandler): () => void {
-  if (!connection) return () => {};
-  const checked = (event: unknown) => {
-    if (isLocationEvent(event)) handler(event);
-  };
-  connection.on(LOCATION_EVENT, checked);
+  // Wrapped, so that the same function given twice is two listeners with two removals.
+  const listener: DriverLocationHandler = (event) => handler(event);
+  // The connection hears positions only while someone listens.
+  if (locationHandlers.size === 0) connection?.on(LOCATION_EVENT, passPosition);
+  locationHandlers.add(listener);
   return () => {
-    connection?.off(LOCATION_EVENT, checked);
+    if (!locationHandlers.delete(listener)) return;
+    if (locationHandlers.size === 0) connection?.off(LOCATION_EVENT, passPosition);
   };
 }

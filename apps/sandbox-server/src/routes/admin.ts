@@ -3,6 +3,7 @@ import { notFound } from '../errors.ts';
 import { ORDER_STATUSES, type OrderStatus } from '../records.ts';
 import { body, code, filledText, flag, text, type Field } from '../schemas.ts';
 import type { PublishedPackage } from '../state/appUpdates.ts';
+import type { RealtimeControl } from '../realtime.ts';
 import type { SandboxState } from '../state/index.ts';
 
 const statusBody = body({ status: code('Le statut', ORDER_STATUSES) }, ['status']);
@@ -25,9 +26,26 @@ const packageBody = body(
   ['latestVersion', 'versionCode', 'forceUpdate'],
 );
 
+const restartBody = body({
+  downMs: {
+    label: "La durée d'arrêt",
+    schema: {
+      type: 'integer',
+      minimum: 0,
+      maximum: 60000,
+      errorMessage: "La durée d'arrêt doit être un entier de 0 à 60000 millisecondes",
+    },
+  },
+});
+// Long enough for a client's first retry to find the server still away.
+const DEFAULT_DOWN_MS = 1000;
+
 // Controls for the people and scripts driving the sandbox, kept outside the app's API prefix so
 // that no app code can reach them by accident.
-export const adminRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (app, { state }) => {
+export const adminRoutes: FastifyPluginAsync<{
+  state: SandboxState;
+  realtime: RealtimeControl;
+}> = async (app, { state, realtime }) => {
   app.get('/__sandbox/health', async () => ({ ok: true }));
 
   // Journeys call this before each run so that one run's orders and sign-ins never leak into
@@ -74,4 +92,15 @@ export const adminRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (a
     if (!order) throw notFound('Commande introuvable');
     return { ok: true, order };
   });
+
+  // Restarts the real-time server gracefully, as a deploy does: its sockets are closed, then it
+  // is away for `downMs` milliseconds (1000 unless given), and the apps must come back alone.
+  app.post<{ Body: { downMs?: number } }>(
+    '/__sandbox/realtime/restart',
+    { schema: { body: restartBody } },
+    async (request) => {
+      realtime.restart(request.body.downMs ?? DEFAULT_DOWN_MS);
+      return { ok: true };
+    },
+  );
 };

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { startTestServer, type TestServer } from '../../../test/server';
 import { resolveMapLink } from '../mapLinkResolver';
 
@@ -55,10 +56,10 @@ describe('resolving a shared link', () => {
     expect(server.calls('GET', '/s/x')).toHaveLength(1);
   });
 
-  it('gives null for a redirect loop, after a bounded number of hops', async () => {
+  it("gives null for a redirect loop, after the phone stack's 20 follow-ups", async () => {
     server.on('GET', '/s/loop', redirect('/s/loop'));
     await expect(resolveMapLink(`${server.url}/s/loop`)).resolves.toBeNull();
-    expect(server.calls('GET', '/s/loop').length).toBeLessThanOrEqual(6);
+    expect(server.calls('GET', '/s/loop').length).toBeLessThanOrEqual(21);
   });
 
   it('gives null for a redirect to an address that is not http(s)', async () => {
@@ -68,6 +69,27 @@ describe('resolving a shared link', () => {
 
   it('gives null for text without position or address', async () => {
     await expect(resolveMapLink('rendez-vous au marché')).resolves.toBeNull();
+  });
+
+  describe('a final page that does not come whole', () => {
+    // A full web map page, larger than a phone gets in ten seconds on a slow network.
+    const PAGE = `<!doctype html><title>Carte</title>${'<div></div>'.repeat(2000)}`;
+    const landing = '/maps/place/Rood+Woko/@12.3662,-1.5284,17z';
+
+    it.each([
+      ['still coming', 'stall'],
+      ['cut off inside', 'cut'],
+    ] as const)('gives its address once its headers are in, with the page %s', async (_, how) => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      server.on('GET', '/s/rood-woko', redirect(landing));
+      server.on('GET', landing, { text: PAGE, unfinished: how });
+
+      // No time passes: the address is known with the headers, not with the page.
+      await expect(resolveMapLink(`${server.url}/s/rood-woko`)).resolves.toEqual(ROOD_WOKO);
+      // And the rest of the page is not downloaded.
+      jest.useRealTimers();
+      await waitFor(() => expect(server.openConnections()).toBe(0));
+    });
   });
 
   it('gives null when the link never answers, once 10 seconds have passed', async () => {

@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { encryptedStore } from '../../../test/fakes/secureStore';
+import { startTestServer, type TestServer } from '../../../test/server';
 import { startSocketServer, type SocketServer } from '../../../test/socketServer';
 import { store } from '../../store';
 import { setActiveOrder } from '../../store/orderSlice';
@@ -14,12 +15,15 @@ import {
   type DriverLocationEvent,
 } from '../socketService';
 
+let api: TestServer;
 let server: SocketServer;
 let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
 
 beforeAll(async () => {
-  server = await startSocketServer({ acceptToken: 'access-1' });
+  // The main API beside the channel, as in production: the handshake's renewal goes there.
+  api = await startTestServer();
+  server = await startSocketServer({ attachTo: api.httpServer, acceptToken: 'access-1' });
 });
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -33,10 +37,14 @@ afterEach(async () => {
   store.dispatch(setActiveOrder(null));
   await waitFor(() => expect(server.connectedCount()).toBe(0));
   server.reset();
+  api.reset();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  await api.close();
+});
 
 async function connected() {
   const socket = await connectSocket();
@@ -104,18 +112,21 @@ describe('connection', () => {
     expect(server.tokens).toEqual(['access-1']);
   });
 
-  it('logs a refused handshake, and opens a fresh connection on the next sign-in', async () => {
+  it('logs a refused handshake; refused again after its renewal, it waits for the next sign-in', async () => {
     encryptedStore.values.set('accessToken', 'stale');
+    encryptedStore.values.set('refreshToken', 'refresh-1');
+    api.on('POST', '/api/v1/auth/refresh', { json: { data: { accessToken: 'stale-2' } } });
     const refused = await connectSocket();
-    await waitFor(() =>
-      expect(warn).toHaveBeenCalledWith('[Socket] Erreur connexion:', 'Jeton invalide'),
-    );
+    await waitFor(() => expect(server.tokens).toEqual(['stale', 'stale-2']));
+    expect(warn).toHaveBeenCalledWith('[Socket] Erreur connexion:', 'Jeton invalide');
+    await waitFor(() => expect(refused?.active).toBe(false));
     expect(refused?.connected).toBe(false);
 
     encryptedStore.values.set('accessToken', 'access-1');
     const socket = await connected();
     expect(socket).not.toBe(refused);
-    expect(server.tokens).toEqual(['stale', 'access-1']);
+    expect(server.tokens).toEqual(['stale', 'stale-2', 'access-1']);
+    expect(api.calls('POST', '/api/v1/auth/refresh')).toHaveLength(1);
   });
 
   it('closes on disconnectSocket and logs it; without a connection it does nothing', async () => {
@@ -189,6 +200,180 @@ describe('followed orders', () => {
   });
 });
 
+describe('coming back', () => {
+  // Socket.IO's delays: the first retry comes between 1000 and 3000 ms (2000 ms, spread by half).
+  const FIRST_DELAY_MAX_MS = 3000;
+  const useFakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  const advance = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  const renewals = () => api.calls('POST', '/api/v1/auth/refresh');
+
+  const signedIn = () => {
+    encryptedStore.values.set('refreshToken', 'refresh-1');
+    api.on('POST', '/api/v1/auth/logout', { json: { success: true } });
+  };
+
+  it('comes back after the server sent it away for a restart, and follows the orders again', async () => {
+    useFakeTimers();
+    trackOrder('7');
+    const socket = await connected();
+    await waitFor(() => expect(server.sent('order:track')).toHaveLength(1));
+    server.reset();
+
+    server.sendAway();
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith('[Socket] Déconnecté:', 'io server disconnect'),
+    );
+    // Not at once: the server is still on its way down.
+    await advance(999);
+    expect(server.tokens).toEqual([]);
+    await advance(FIRST_DELAY_MAX_MS);
+
+    await waitFor(() => expect(server.sent('order:track')).toEqual([{ orderId: '7' }]));
+    expect(socket.connected).toBe(true);
+    expect(getSocket()).toBe(socket);
+  });
+
+  it('keeps trying while the restarted server is not back yet', async () => {
+    useFakeTimers();
+    const socket = await connected();
+    server.reset();
+    server.setReachable(false);
+    server.sendAway();
+    await waitFor(() => expect(socket.active).toBe(false));
+
+    await advance(FIRST_DELAY_MAX_MS);
+    await waitFor(() => expect(socket.active).toBe(true));
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('[Socket] Erreur connexion:', 'websocket error'),
+    );
+    server.setReachable(true);
+    await advance(FIRST_DELAY_MAX_MS);
+    await waitFor(() => expect(socket.connected).toBe(true));
+    // Down is not refused: no renewal for a server that was away.
+    expect(renewals()).toHaveLength(0);
+  });
+
+  it('presents the token in the store at each attempt', async () => {
+    useFakeTimers();
+    const socket = await connected();
+    // The main API renewed the token meanwhile; the server now takes only the new one.
+    encryptedStore.values.set('accessToken', 'access-2');
+    server.accept('access-2');
+
+    server.dropConnections();
+    await waitFor(() => expect(socket.connected).toBe(false));
+    await advance(FIRST_DELAY_MAX_MS + 1000);
+    await waitFor(() => expect(socket.connected).toBe(true));
+    expect(server.tokens).toEqual(['access-1', 'access-2']);
+    expect(renewals()).toHaveLength(0);
+  });
+
+  it('renews a refused token once through the API, then connects with the new one', async () => {
+    signedIn();
+    encryptedStore.values.set('accessToken', 'expired');
+    server.accept('access-2');
+    api.on('POST', '/api/v1/auth/refresh', { json: { data: { accessToken: 'access-2' } } });
+
+    const socket = await connectSocket();
+    await waitFor(() => expect(socket?.connected).toBe(true));
+    expect(server.tokens).toEqual(['expired', 'access-2']);
+    expect(renewals().map((request) => request.body)).toEqual([{ refreshToken: 'refresh-1' }]);
+    expect(encryptedStore.values.get('accessToken')).toBe('access-2');
+    expect(api.calls('POST', '/api/v1/auth/logout')).toHaveLength(0);
+  });
+
+  it('renews once for a run of refusals', async () => {
+    signedIn();
+    encryptedStore.values.set('accessToken', 'expired');
+    server.accept('nobody');
+    api.on('POST', '/api/v1/auth/refresh', { json: { data: { accessToken: 'access-2' } } });
+
+    const socket = await connectSocket();
+    await waitFor(() => expect(server.tokens).toEqual(['expired', 'access-2']));
+    await waitFor(() => expect(socket?.active).toBe(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(renewals()).toHaveLength(1);
+    expect(server.tokens).toHaveLength(2);
+  });
+
+  it('ends the session once when the renewal is refused, and tries no more', async () => {
+    signedIn();
+    encryptedStore.values.set('accessToken', 'expired');
+    api.on('POST', '/api/v1/auth/refresh', { status: 401, json: { message: 'Session expirée' } });
+
+    await connectSocket();
+    await waitFor(() => expect(api.calls('POST', '/api/v1/auth/logout')).toHaveLength(1));
+    expect(encryptedStore.values.has('accessToken')).toBe(false);
+    expect(encryptedStore.values.has('refreshToken')).toBe(false);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(renewals()).toHaveLength(1);
+    expect(server.tokens).toEqual(['expired']);
+  });
+
+  describe('after sign-out', () => {
+    it('does not come back from a restart', async () => {
+      useFakeTimers();
+      await connected();
+      server.reset();
+      server.sendAway();
+      await waitFor(() =>
+        expect(log).toHaveBeenCalledWith('[Socket] Déconnecté:', 'io server disconnect'),
+      );
+      disconnectSocket();
+      await advance(60000);
+      expect(server.tokens).toEqual([]);
+    });
+
+    it('abandons a renewal under way, without ending the session again', async () => {
+      signedIn();
+      encryptedStore.values.set('accessToken', 'expired');
+      api.on('POST', '/api/v1/auth/refresh', 'hang');
+      await connectSocket();
+      await waitFor(() => expect(renewals()).toHaveLength(1));
+
+      disconnectSocket();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(api.calls('POST', '/api/v1/auth/logout')).toHaveLength(0);
+      expect(encryptedStore.values.get('refreshToken')).toBe('refresh-1');
+      expect(server.tokens).toEqual(['expired']);
+    });
+
+    it('knocks no more once the session ended and its token is gone', async () => {
+      useFakeTimers();
+      const socket = await connected();
+      server.reset();
+      encryptedStore.values.delete('accessToken');
+      server.dropConnections();
+      await waitFor(() => expect(socket.connected).toBe(false));
+      await advance(60000);
+      expect(server.tokens).toEqual([]);
+      expect(renewals()).toHaveLength(0);
+    });
+  });
+
+  it('is replaced at the next connect once it has used its reconnection attempts', async () => {
+    useFakeTimers();
+    const socket = await connected();
+    server.setReachable(false);
+    server.dropConnections();
+    await waitFor(() => expect(socket.connected).toBe(false));
+    // Ten attempts, each at most 10 s apart (spread included) and each failing at once.
+    for (let attempt = 0; attempt < 10 && getSocket() === socket; attempt += 1) {
+      await advance(15000);
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+    }
+    await waitFor(() => expect(getSocket()).toBeNull());
+
+    server.setReachable(true);
+    const fresh = await connectSocket();
+    expect(fresh).not.toBe(socket);
+    await waitFor(() => expect(fresh?.connected).toBe(true));
+  });
+});
+
 describe('server events', () => {
   it('writes status changes and a late courier assignment into the order state', async () => {
     store.dispatch(setActiveOrder(ORDER));
@@ -225,14 +410,23 @@ describe('server events', () => {
 });
 
 describe('courier positions', () => {
+  // Listeners outlive connections: each test removes its own.
+  const listening: Array<() => void> = [];
+  const listen = (handler: (event: DriverLocationEvent) => void) => {
+    const unsubscribe = onDriverLocationUpdate(handler);
+    listening.push(unsubscribe);
+    return unsubscribe;
+  };
+  afterEach(() => listening.splice(0).forEach((unsubscribe) => unsubscribe()));
+
   const POSITION = { orderId: '7', location: { latitude: 12.37, longitude: -1.52 }, heading: 90 };
 
   it('passes positions unchanged to subscribers until they unsubscribe', async () => {
     await connected();
     const first = jest.fn();
     const second = jest.fn();
-    const unsubscribe = onDriverLocationUpdate(first);
-    onDriverLocationUpdate(second);
+    const unsubscribe = listen(first);
+    listen(second);
 
     server.emit('driver:location:updated', POSITION);
     await waitFor(() => expect(second).toHaveBeenCalledTimes(1));
@@ -247,7 +441,7 @@ describe('courier positions', () => {
   it('drops positions the map could not draw', async () => {
     await connected();
     const handler = jest.fn<void, [DriverLocationEvent]>();
-    onDriverLocationUpdate(handler);
+    listen(handler);
 
     server.emit('driver:location:updated', { orderId: '7' });
     server.emit('driver:location:updated', { orderId: '7', location: { latitude: '12.3' } });
@@ -258,30 +452,27 @@ describe('courier positions', () => {
     expect(handler).toHaveBeenCalledWith(POSITION);
   });
 
-  it('registers nothing before any connection, and its unsubscribe does nothing', async () => {
+  it('hears positions through a connection opened after it started listening', async () => {
     const early = jest.fn();
-    const unsubscribe = onDriverLocationUpdate(early);
-    expect(unsubscribe).not.toThrow();
+    listen(early);
 
     await connected();
-    const late = jest.fn();
-    onDriverLocationUpdate(late);
     server.emit('driver:location:updated', POSITION);
-    await waitFor(() => expect(late).toHaveBeenCalledTimes(1));
-    expect(early).not.toHaveBeenCalled();
+    await waitFor(() => expect(early).toHaveBeenCalledWith(POSITION));
   });
 
-  it('loses its subscribers on disconnectSocket', async () => {
+  it('keeps its listeners across connections until they unsubscribe', async () => {
+    const kept = jest.fn();
+    const dropped = jest.fn();
+    listen(kept);
+    const unsubscribe = listen(dropped);
     await connected();
-    const before = jest.fn();
-    onDriverLocationUpdate(before);
     disconnectSocket();
+    unsubscribe();
 
     await connected();
-    const after = jest.fn();
-    onDriverLocationUpdate(after);
     server.emit('driver:location:updated', POSITION);
-    await waitFor(() => expect(after).toHaveBeenCalledTimes(1));
-    expect(before).not.toHaveBeenCalled();
+    await waitFor(() => expect(kept).toHaveBeenCalledTimes(1));
+    expect(dropped).not.toHaveBeenCalled();
   });
 });
