@@ -49,7 +49,8 @@ jest.mock(
   '@react-native-firebase/messaging',
   () => jest.requireActual('./fakes/messaging').messagingFake,
 );
-jest.mock('@notifee/react-native', () => jest.requireActual('./fakes/notifee').notifeeFake);
+// The library's own JavaScript runs, with its checks, over a fake of its native side.
+jest.mock('@notifee/react-native', () => jest.requireActual('./fakes/notifee').loadNotifee());
 // The native map throws on import under jest: a View-based stand-in records its commands.
 jest.mock(
   'react-native-maps',
