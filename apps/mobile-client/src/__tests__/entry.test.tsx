@@ -1,10 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { AppRegistry } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { messagingControl } from '../../test/fakes/messaging';
 import { notifeeControl } from '../../test/fakes/notifee';
 import { startTestServer, type TestServer } from '../../test/server';
 import { startSocketServer, type SocketServer } from '../../test/socketServer';
+import { startApp } from '../../test/startApp';
 
 // The real provider waits for the phone to report the screen's insets; the library's own mock
 // gives them at once.
@@ -36,7 +35,6 @@ const TOKEN_PATH = '/api/v1/notifications/fcm-token';
 it('a package built without Firebase starts, signs in and sends no push token', async () => {
   messagingControl.withoutFirebaseApp();
   const info = jest.spyOn(console, 'log').mockImplementation(() => {});
-  const register = jest.spyOn(AppRegistry, 'registerComponent');
   server.on('GET', '/api/v1/app/check-update', {
     json: { success: true, data: { hasUpdate: false } },
   });
@@ -49,11 +47,7 @@ it('a package built without Firebase starts, signs in and sends no push token', 
   server.on('GET', '/api/v1/loyalty/profile', { json: { loyalty: null } });
   server.on('PUT', TOKEN_PATH, { json: { success: true } });
 
-  require('../../index');
-  const [name, provider] = register.mock.calls.find(([key]) => key === 'kolvaClient') ?? [];
-  expect(name).toBe('kolvaClient');
-  const App = (provider as () => ComponentType)();
-  const view = await render(<App />);
+  const view = await startApp();
 
   await fireEvent.press(await screen.findByTestId('welcome-continue'));
   await fireEvent.changeText(await screen.findByTestId('login-phone-input'), '70123456');
