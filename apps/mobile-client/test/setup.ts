@@ -9,7 +9,7 @@ import { blobUtilNativeFake, phoneDownloads } from './fakes/blobUtil';
 import { device } from './fakes/geolocation';
 import { incomingLinks } from './fakes/linking';
 import { deviceFiles, NativeFormData } from './fakes/deviceFiles';
-import { photoLibrary } from './fakes/imagePicker';
+import { imagePickerFake, photoLibrary } from './fakes/imagePicker';
 
 // Answers come from real servers on this machine: on a loaded machine (CI, several runs at once)
 // one can take longer than the library's default of one second to reach the screen.
@@ -49,7 +49,8 @@ jest.mock(
   '@react-native-firebase/messaging',
   () => jest.requireActual('./fakes/messaging').messagingFake,
 );
-jest.mock('@notifee/react-native', () => jest.requireActual('./fakes/notifee').notifeeFake);
+// The library's own JavaScript runs, with its checks, over a fake of its native side.
+jest.mock('@notifee/react-native', () => jest.requireActual('./fakes/notifee').loadNotifee());
 // The native map throws on import under jest: a View-based stand-in records its commands.
 jest.mock(
   'react-native-maps',
@@ -78,16 +79,13 @@ jest.mock('react-native/Libraries/Linking/Linking', () => ({
   default: jest.requireActual('./fakes/linking').linkingFake,
 }));
 
-jest.mock(
-  'react-native-image-picker/src/platforms/native',
-  () => jest.requireActual('./fakes/imagePicker').imagePickerFake,
-);
-
 // Uploads read picked files the way the phone's networking does.
 globalThis.FormData = NativeFormData as typeof FormData;
 
 // The download library's native module; the app talks to it without the library's JS layer.
 NativeModules.ReactNativeBlobUtil = blobUtilNativeFake;
+// The photo picker's native module, under the library's own JavaScript.
+NativeModules.ImagePicker = imagePickerFake;
 
 beforeEach(() => {
   plainStore.reset();

@@ -1,5 +1,5 @@
-// The library's native entry only: its main entry also bundles a browser picker that phones
-// never run.
+// The library's native entry only: its documented entry also bundles a browser picker that
+// phones never run (about 11 kB of bytecode). A test fails the day this internal path moves.
 import { imageLibrary } from 'react-native-image-picker/src/platforms/native';
 
 /** An image chosen by the customer, as the picker describes it. */

@@ -35,6 +35,11 @@ export interface LocalNotification {
   color: string;
 }
 
+/** A notification whose press started the app, reduced to what the app acts on. */
+export interface LaunchNotification {
+  data: Record<string, string>;
+}
+
 /** A local notification event, reduced to what the app acts on. */
 export interface NotificationEvent {
   pressed: boolean;
@@ -47,12 +52,19 @@ const IMPORTANCE: Record<Importance, AndroidImportance> = {
   default: AndroidImportance.DEFAULT,
 };
 
-function toEvent({ type, detail }: Event): NotificationEvent {
-  const data = Object.fromEntries(
-    Object.entries(detail.notification?.data ?? {}).filter(
+const textData = (data: Record<string, unknown> | undefined): Record<string, string> =>
+  Object.fromEntries(
+    Object.entries(data ?? {}).filter(
       (entry): entry is [string, string] => typeof entry[1] === 'string',
     ),
   );
+
+// The press action that brings the app to the front; the library also reports a launch by a
+// notification's other actions under their own ids.
+const OPEN_APP_ACTION = 'default';
+
+function toEvent({ type, detail }: Event): NotificationEvent {
+  const data = textData(detail.notification?.data);
   return { pressed: type === EventType.PRESS, notificationId: detail.notification?.id, data };
 }
 
@@ -95,6 +107,16 @@ export const localNotifications = {
 
   onBackgroundEvent(handler: (event: NotificationEvent) => Promise<void>): void {
     notifee.onBackgroundEvent((event) => handler(toEvent(event)));
+  },
+
+  /**
+   * The notification shown here whose press started the app, if any. The library hands it
+   * over once: a second read in the same run finds nothing.
+   */
+  async getInitialNotification(): Promise<LaunchNotification | null> {
+    const launch = await notifee.getInitialNotification();
+    if (!launch || launch.pressAction?.id !== OPEN_APP_ACTION) return null;
+    return { data: textData(launch.notification?.data) };
   },
 
   cancel: (notificationId: string): Promise<void> => notifee.cancelNotification(notificationId),

@@ -1,6 +1,11 @@
 import type { localNotifications as nativeNotifications } from './notifications';
 
-export type { ChannelSpec, LocalNotification, NotificationEvent } from './notifications';
+export type {
+  ChannelSpec,
+  LaunchNotification,
+  LocalNotification,
+  NotificationEvent,
+} from './notifications';
 
 // The web preview shows no system notifications: every operation is a quiet no-op.
 export const localNotifications: typeof nativeNotifications = {
@@ -8,5 +13,6 @@ export const localNotifications: typeof nativeNotifications = {
   display: async () => undefined,
   onForegroundEvent: () => () => undefined,
   onBackgroundEvent: () => undefined,
+  getInitialNotification: async () => null,
   cancel: async () => undefined,
 };

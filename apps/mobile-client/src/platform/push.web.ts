@@ -6,6 +6,7 @@ const noSubscription = () => () => undefined;
 
 // The web preview receives no push messages: every operation is a quiet no-op.
 export const push: typeof nativePush = {
+  isAvailable: () => false,
   requestPermission: async () => false,
   getToken: async () => null,
   onTokenRefresh: noSubscription,

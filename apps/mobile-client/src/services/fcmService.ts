@@ -44,6 +44,8 @@ let navigate: NavigateFn | undefined;
 // One refresh subscription per app run: a second sign-in sends the current token again but
 // must not send every later refresh twice.
 let tokenRefreshSubscribed = false;
+// The notification that launched the app is read once per run, however often the root starts.
+let launchChecked = false;
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : error);
 const filled = (value: string | undefined): value is string => Boolean(value);
@@ -91,8 +93,22 @@ export async function handleBackgroundEvent({
   if (pressed && notificationId) await localNotifications.cancel(notificationId);
 }
 
+// A package built without Firebase receives no push messages, so it shows no notifications
+// either: every operation below then does nothing (the platform layer logs why, once).
+const pushIsOff = () => !push.isAvailable();
+
+/** The order named by the notification whose press started the app, from either library. */
+async function launchOrderData(): Promise<Record<string, string> | null> {
+  const launches = await Promise.all([
+    push.getInitialNotification().catch(() => null),
+    localNotifications.getInitialNotification().catch(() => null),
+  ]);
+  return launches.find((launch) => launch && filled(launch.data.orderId))?.data ?? null;
+}
+
 /** Installed by the entry point before the root component is registered. */
 export function installBackgroundHandlers(): void {
+  if (pushIsOff()) return;
   push.setBackgroundMessageHandler(handleBackgroundMessage);
   localNotifications.onBackgroundEvent(handleBackgroundEvent);
 }
@@ -104,6 +120,7 @@ export const fcmService = {
 
   /** A refusal is not reported: the system simply shows nothing. */
   async requestPermission(): Promise<boolean> {
+    if (pushIsOff()) return false;
     try {
       await createChannels();
       return await push.requestPermission();
@@ -113,6 +130,7 @@ export const fcmService = {
   },
 
   async registerToken(): Promise<void> {
+    if (pushIsOff()) return;
     try {
       const fcmToken = await push.getToken();
       if (fcmToken) {
@@ -131,6 +149,7 @@ export const fcmService = {
 
   /** Messages received in the foreground, shown as local notifications. */
   setupForegroundHandler(): () => void {
+    if (pushIsOff()) return () => undefined;
     return push.onMessage(({ notification, data }) => {
       // Unlike in the background, an empty title stays empty and the data's texts are not read.
       void show(
@@ -143,21 +162,25 @@ export const fcmService = {
   },
 
   setupLocalNotificationHandlers(): () => void {
+    if (pushIsOff()) return () => undefined;
     return localNotifications.onForegroundEvent(({ pressed, data }) => {
       if (pressed) openOrder(data);
     });
   },
 
   setupNotificationOpenHandlers(): void {
+    if (pushIsOff()) return;
     push.onNotificationOpenedApp(({ data }) => openOrder(data));
-    push
-      .getInitialNotification()
-      .then((message) => {
-        if (!message || !filled(message.data.orderId)) return;
-        // The root hands over its navigate function once the session is restored; a launch
-        // that is still restoring after this delay drops the navigation.
-        setTimeout(() => openOrder(message.data), LAUNCH_NAVIGATION_DELAY_MS);
-      })
-      .catch(() => undefined);
+    if (launchChecked) return;
+    launchChecked = true;
+    // A press on a notification that the messaging service showed itself is reported by that
+    // service; one on a notification that this app showed from a message, only by the local
+    // notification library.
+    void launchOrderData().then((data) => {
+      if (!data) return;
+      // The root hands over its navigate function once the session is restored; a launch
+      // that is still restoring after this delay drops the navigation.
+      setTimeout(() => openOrder(data), LAUNCH_NAVIGATION_DELAY_MS);
+    });
   },
 };

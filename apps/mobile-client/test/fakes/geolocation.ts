@@ -1,7 +1,8 @@
 // Stand-ins for the device's location: the Android permission store behind PermissionsAndroid
-// and the position requests of @react-native-community/geolocation. Like the device, a
-// position request without the permission fails with code 1, and answers come later, never
-// in the same turn as the request.
+// and the position requests of @react-native-community/geolocation. Like the library, a
+// position request without the permission shows the system prompt itself and fails with
+// code 1 when it is refused; a request without a success callback throws; answers come later,
+// never in the same turn as the request.
 
 type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
 
@@ -17,6 +18,7 @@ interface Failure {
 }
 
 const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
 
 const granted = new Set<string>();
 let promptAnswer: PermissionAnswer = 'granted';
@@ -78,16 +80,29 @@ export const geolocationLibraryFake = {
         fail: PositionCall['fail'] = () => {},
         options: PositionCall['options'] = {},
       ) => {
+        if (typeof succeed !== 'function') {
+          throw new Error('Must provide a valid geo_success callback.');
+        }
         const call = { options, succeed, fail };
-        if (!granted.has(FINE)) {
-          later(() =>
-            fail(failureOf({ code: 1, message: 'Location permission was not granted.' })),
-          );
+        const locate = () => {
+          const outcome = answer;
+          if (outcome) settle(call, outcome);
+          else waiting.push(call);
+        };
+        if (granted.has(FINE)) {
+          later(locate);
           return;
         }
-        const outcome = answer;
-        if (outcome) later(() => settle(call, outcome));
-        else waiting.push(call);
+        // Without the permission the library asks for it itself, with the system prompt.
+        later(() => {
+          void nativePermissionsFake
+            .requestMultiplePermissions([COARSE, FINE])
+            .then((answers) =>
+              answers[COARSE] === 'granted'
+                ? locate()
+                : fail(failureOf({ code: 1, message: 'Location permission was not granted.' })),
+            );
+        });
       },
     ),
     requestAuthorization: jest.fn(),

@@ -1,11 +1,27 @@
-// In-memory stand-in for Firebase Cloud Messaging's modular API, holding what a test scripts:
-// the device token, the launching notification, and listeners it can fire.
+// In-memory stand-in for Firebase Cloud Messaging's modular API on Android, holding what a test
+// scripts: the device token, the launching notification, and listeners it can fire. Like the
+// library:
+// - without a default Firebase app (a package built without the project file) `getMessaging`
+//   throws, and every other function needs the instance it returns;
+// - a listener or handler that is not a function is refused;
+// - the permission request always answers "authorised" on Android (the system's own runtime
+//   permission, from Android 13 on, is a separate question);
+// - the token is text or a failure, never null;
+// - the launching notification is handed over once per run.
 type Listener<T> = (value: T) => unknown;
 
 export interface FakeRemoteMessage {
   notification?: { title?: string; body?: string };
   data?: Record<string, string | object>;
 }
+
+const AuthorizationStatus = {
+  NOT_DETERMINED: -1,
+  DENIED: 0,
+  AUTHORIZED: 1,
+  PROVISIONAL: 2,
+  EPHEMERAL: 3,
+};
 
 const listeners = {
   message: new Set<Listener<FakeRemoteMessage>>(),
@@ -14,16 +30,33 @@ const listeners = {
 };
 
 const state = {
-  token: 'fcm-device-token' as string | null,
+  firebaseApp: true,
+  token: 'fcm-device-token',
   tokenFailure: null as Error | null,
   initialNotification: null as FakeRemoteMessage | null,
-  authorization: 1,
   backgroundHandler: null as ((message: FakeRemoteMessage) => Promise<unknown>) | null,
 };
 
+// The one instance of the default app, as the library keeps one per app.
+const instance = Object.freeze({ app: { name: '[DEFAULT]' } });
+
+function checkInstance(messaging: unknown, name: string) {
+  if (messaging !== instance) {
+    throw new TypeError(`${name}: expected the instance that getMessaging() returned`);
+  }
+}
+
+function checkFunction(value: unknown, name: string, argument: string) {
+  if (typeof value !== 'function') {
+    throw new Error(`getMessaging().${name}(*) '${argument}' expected a function.`);
+  }
+}
+
 const subscribe =
-  <T>(set: Set<Listener<T>>) =>
-  (_messaging: unknown, listener: Listener<T>) => {
+  <T>(set: Set<Listener<T>>, name: string) =>
+  (messaging: unknown, listener: Listener<T>) => {
+    checkInstance(messaging, name);
+    checkFunction(listener, name, 'listener');
     set.add(listener);
     return () => {
       set.delete(listener);
@@ -31,25 +64,37 @@ const subscribe =
   };
 
 export const messagingFake = {
-  AuthorizationStatus: {
-    NOT_DETERMINED: -1,
-    DENIED: 0,
-    AUTHORIZED: 1,
-    PROVISIONAL: 2,
-    EPHEMERAL: 3,
-  },
-  getMessaging: () => ({}),
-  getToken: jest.fn(async () => {
+  AuthorizationStatus,
+  getMessaging: jest.fn(() => {
+    if (!state.firebaseApp) {
+      throw new Error(
+        "No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()",
+      );
+    }
+    return instance;
+  }),
+  getToken: jest.fn(async (messaging: unknown) => {
+    checkInstance(messaging, 'getToken');
     if (state.tokenFailure) throw state.tokenFailure;
     return state.token;
   }),
-  requestPermission: jest.fn(async () => state.authorization),
-  getInitialNotification: jest.fn(async () => state.initialNotification),
-  onMessage: jest.fn(subscribe(listeners.message)),
-  onNotificationOpenedApp: jest.fn(subscribe(listeners.opened)),
-  onTokenRefresh: jest.fn(subscribe(listeners.token)),
+  requestPermission: jest.fn(async (messaging: unknown) => {
+    checkInstance(messaging, 'requestPermission');
+    return AuthorizationStatus.AUTHORIZED;
+  }),
+  getInitialNotification: jest.fn(async (messaging: unknown) => {
+    checkInstance(messaging, 'getInitialNotification');
+    const launch = state.initialNotification;
+    state.initialNotification = null;
+    return launch;
+  }),
+  onMessage: jest.fn(subscribe(listeners.message, 'onMessage')),
+  onNotificationOpenedApp: jest.fn(subscribe(listeners.opened, 'onNotificationOpenedApp')),
+  onTokenRefresh: jest.fn(subscribe(listeners.token, 'onTokenRefresh')),
   setBackgroundMessageHandler: jest.fn(
-    (_messaging: unknown, handler: (message: FakeRemoteMessage) => Promise<unknown>) => {
+    (messaging: unknown, handler: (message: FakeRemoteMessage) => Promise<unknown>) => {
+      checkInstance(messaging, 'setBackgroundMessageHandler');
+      checkFunction(handler, 'setBackgroundMessageHandler', 'handler');
       state.backgroundHandler = handler;
     },
   ),
@@ -57,6 +102,10 @@ export const messagingFake = {
 
 export const messagingControl = {
   state,
+  /** The package was built without the Firebase project file: no default app exists. */
+  withoutFirebaseApp() {
+    state.firebaseApp = false;
+  },
   listenerCount: (kind: keyof typeof listeners) => listeners[kind].size,
   receive: (message: FakeRemoteMessage) =>
     listeners.message.forEach((listener) => listener(message)),
@@ -70,11 +119,14 @@ export const messagingControl = {
   reset() {
     Object.values(listeners).forEach((set) => set.clear());
     Object.assign(state, {
+      firebaseApp: true,
       token: 'fcm-device-token',
       tokenFailure: null,
       initialNotification: null,
-      authorization: 1,
       backgroundHandler: null,
+    });
+    Object.values(messagingFake).forEach((value) => {
+      if (jest.isMockFunction(value)) value.mockClear();
     });
   },
 };

@@ -1,6 +1,14 @@
-// In-memory stand-in for the local notification library: it keeps the channels and the shown
-// notifications, and, like the library, refuses data values that are not text and vibration
-// patterns it cannot play.
+// Stand-in for the native side of the local notification library (notifee) on Android, under the
+// library's own JavaScript: the library itself checks every channel and notification (importance,
+// visibility, colour, vibration pattern, data values that are not text...) and throws where it
+// would on a phone, and this fake plays what the system does with what passes:
+// - a channel that exists keeps its first settings;
+// - a notification for a channel that was never created is not shown (Android drops it);
+// - the notification whose press started the app is handed over once;
+// - events reach the app the way the native side sends them: foreground events on the device
+//   event emitter, background events through the library's headless task.
+import type { DeviceEventEmitter as DeviceEvents } from 'react-native';
+
 interface Channel {
   id: string;
   name: string;
@@ -15,93 +23,98 @@ interface Shown {
   android?: Record<string, unknown>;
 }
 
-type EventListener = (event: { type: number; detail: { notification?: Shown } }) => unknown;
+type HeadlessTask = () => (event: unknown) => Promise<void>;
 
+// The library's event names and event types.
+const NOTIFICATION_EVENT = 'app.notifee.notification-event';
 const EventType = { DISMISSED: 0, PRESS: 1, ACTION_PRESS: 2, DELIVERED: 3 };
 
 const channels = new Map<string, Channel>();
 const channelOrder: string[] = [];
 const shown: Shown[] = [];
+const dropped: Shown[] = [];
 const cancelled: string[] = [];
-const foreground = new Set<EventListener>();
-let background: EventListener | null = null;
-let sequence = 0;
+const headlessTasks = new Map<string, HeadlessTask>();
+let launch: { notification: Shown; pressAction: { id: string } } | null = null;
+// The emitter the library listens on, from the module registry that loaded the library.
+let deviceEvents: typeof DeviceEvents | null = null;
 
-function checkPattern(pattern: unknown) {
-  if (pattern === undefined) return;
-  const valid =
-    Array.isArray(pattern) &&
-    pattern.length % 2 === 0 &&
-    pattern.every((step) => typeof step === 'number' && step > 0);
-  if (!valid) throw new Error('vibrationPattern must be an even number of positive values');
-}
-
-const notifee = {
+const nativeNotifee = {
+  ANDROID_API_LEVEL: 34,
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
   createChannel: jest.fn(async (channel: Channel) => {
-    if (typeof channel.id !== 'string' || typeof channel.name !== 'string') {
-      throw new Error('channel id and name must be text');
-    }
-    checkPattern(channel.vibrationPattern);
-    // Like Android, a channel that exists keeps its first settings.
     if (!channels.has(channel.id)) {
       channels.set(channel.id, channel);
       channelOrder.push(channel.id);
     }
-    return channel.id;
   }),
-  displayNotification: jest.fn(async (notification: Omit<Shown, 'id'>) => {
-    for (const [key, value] of Object.entries(notification.data ?? {})) {
-      if (typeof value !== 'string') throw new Error(`data value for "${key}" must be text`);
-    }
-    checkPattern(notification.android?.vibrationPattern);
+  displayNotification: jest.fn(async (notification: Shown) => {
     const channelId = notification.android?.channelId;
-    if (typeof channelId !== 'string') throw new Error('android.channelId is required');
-    sequence += 1;
-    const entry = { ...notification, id: `notification-${sequence}` };
-    shown.push(entry);
-    return entry.id;
+    if (typeof channelId === 'string' && channels.has(channelId)) shown.push(notification);
+    else dropped.push(notification);
   }),
-  onForegroundEvent: jest.fn((listener: EventListener) => {
-    foreground.add(listener);
-    return () => {
-      foreground.delete(listener);
-    };
+  cancelAllNotificationsWithIds: jest.fn(async (ids: string[]) => {
+    cancelled.push(...ids);
   }),
-  onBackgroundEvent: jest.fn((listener: EventListener) => {
-    background = listener;
-  }),
-  cancelNotification: jest.fn(async (id: string) => {
-    cancelled.push(id);
+  getInitialNotification: jest.fn(async () => {
+    const initial = launch;
+    launch = null;
+    return initial;
   }),
 };
 
-export const notifeeFake = {
-  __esModule: true,
-  default: notifee,
-  EventType,
-  AndroidImportance: { DEFAULT: 3, HIGH: 4, LOW: 2, MIN: 1, NONE: 0 },
-  AndroidVisibility: { PRIVATE: 0, PUBLIC: 1, SECRET: -1 },
-};
+/** The library's module, loaded over the native fake as on a phone. */
+export function loadNotifee(): unknown {
+  const { AppRegistry, DeviceEventEmitter, NativeModules } =
+    jest.requireActual<typeof import('react-native')>('react-native');
+  deviceEvents = DeviceEventEmitter;
+  NativeModules.NotifeeApiModule = nativeNotifee;
+  // The library registers its background event task when it loads; keep it to run it later.
+  const register = AppRegistry.registerHeadlessTask;
+  AppRegistry.registerHeadlessTask = (key: string, provider: HeadlessTask) => {
+    headlessTasks.set(key, provider);
+    register(key, provider);
+  };
+  try {
+    return jest.requireActual('@notifee/react-native');
+  } finally {
+    AppRegistry.registerHeadlessTask = register;
+  }
+}
 
 export const notifeeControl = {
+  /** The channels as the system keeps them, with the library's defaults filled in. */
   channels,
   channelOrder,
+  /** Notifications the system shows, as the library handed them over. */
   shown,
+  /** Notifications for a channel that does not exist: the system shows nothing. */
+  dropped,
   cancelled,
   EventType,
-  foregroundEvent: (type: number, notification?: Shown) =>
-    foreground.forEach((listener) => listener({ type, detail: { notification } })),
+  /** The app is started by a press on this notification (the "default" press action unless said). */
+  launchWith(notification: Shown, pressActionId = 'default') {
+    launch = { notification, pressAction: { id: pressActionId } };
+  },
+  foregroundEvent(type: number, notification?: Shown) {
+    if (!deviceEvents) throw new Error('the library is not loaded');
+    deviceEvents.emit(NOTIFICATION_EVENT, { type, detail: { notification } });
+  },
   backgroundEvent: async (type: number, notification?: Shown) => {
-    if (!background) throw new Error('no background event handler installed');
-    await background({ type, detail: { notification } });
+    const task = headlessTasks.get(NOTIFICATION_EVENT);
+    if (!task) throw new Error('the library has not registered its background task');
+    await task()({ type, detail: { notification } });
   },
   reset() {
     channels.clear();
     channelOrder.length = 0;
     shown.length = 0;
+    dropped.length = 0;
     cancelled.length = 0;
-    foreground.clear();
-    background = null;
-    sequence = 0;
+    launch = null;
+    Object.values(nativeNotifee).forEach((value) => {
+      if (jest.isMockFunction(value)) value.mockClear();
+    });
   },
 };

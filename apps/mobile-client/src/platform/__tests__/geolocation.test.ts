@@ -31,7 +31,9 @@ describe('device position', () => {
     await expect(failure).rejects.toEqual(
       new PositionError('Permission de localisation refusée.', 1),
     );
+    // The library itself would show the prompt when asked for a position without permission.
     expect(nativePermissionsFake.requestPermission).not.toHaveBeenCalled();
+    expect(nativePermissionsFake.requestMultiplePermissions).not.toHaveBeenCalled();
     expect(device.requestOptions()).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import { PermissionsAndroid } from 'react-native';
 import type { messagingControl as MessagingControl } from '../../../test/fakes/messaging';
 import type { notifeeControl as NotifeeControl } from '../../../test/fakes/notifee';
 import { startTestServer, type TestServer } from '../../../test/server';
@@ -29,6 +30,7 @@ afterEach(() => {
 afterAll(() => server.close());
 
 const TOKEN_PATH = '/api/v1/notifications/fcm-token';
+const LISTENERS = ['message', 'opened', 'token'] as const;
 const lastShown = () => notifeeControl.shown[notifeeControl.shown.length - 1];
 
 describe('channels', () => {
@@ -45,9 +47,9 @@ describe('channels', () => {
   it('creates the three channels in order with their settings, then asks permission', async () => {
     await expect(fcm.fcmService.requestPermission()).resolves.toBe(true);
 
+    // The system keeps what the library hands over: our settings over the library's defaults.
     expect(notifeeControl.channelOrder).toEqual(['orders', 'payments', 'general']);
-    expect(notifeeControl.channels.get('orders')).toEqual({
-      id: 'orders',
+    expect(notifeeControl.channels.get('orders')).toMatchObject({
       name: 'Commandes',
       importance: 4,
       visibility: 1,
@@ -55,20 +57,20 @@ describe('channels', () => {
       vibration: true,
       vibrationPattern: [300, 400, 200, 400],
     });
-    expect(notifeeControl.channels.get('payments')).toEqual({
-      id: 'payments',
+    expect(notifeeControl.channels.get('payments')).toMatchObject({
       name: 'Paiements',
       importance: 4,
       visibility: 1,
       sound: 'default',
       vibration: true,
     });
-    expect(notifeeControl.channels.get('general')).toEqual({
-      id: 'general',
+    expect(notifeeControl.channels.get('payments')).not.toHaveProperty('vibrationPattern');
+    expect(notifeeControl.channels.get('general')).toMatchObject({
       name: 'Général',
       importance: 3,
       sound: 'default',
     });
+    expect(notifeeControl.channels.get('general')).not.toHaveProperty('vibrationPattern');
   });
 });
 
@@ -83,8 +85,7 @@ describe('showing messages', () => {
     });
 
     expect(notifeeControl.channelOrder).toEqual(['orders', 'payments', 'general']);
-    expect(lastShown()).toEqual({
-      id: expect.any(String),
+    expect(lastShown()).toMatchObject({
       title: '<b>Livrée</b>',
       body: 'Votre colis est arrivé',
       data,
@@ -94,7 +95,7 @@ describe('showing messages', () => {
         visibility: 1,
         sound: 'default',
         vibrationPattern: [300, 400, 200, 400],
-        pressAction: { id: 'default' },
+        pressAction: { id: 'default', launchActivity: 'default' },
         smallIcon: 'ic_launcher',
         color: '#FF6B35',
       },
@@ -141,11 +142,16 @@ describe('showing messages', () => {
   );
 
   it('stops showing foreground messages once unsubscribed', async () => {
+    await fcm.fcmService.requestPermission();
     const unsubscribe = fcm.fcmService.setupForegroundHandler();
+    messagingControl.receive({ notification: { title: 'Avant' }, data: {} });
+    await waitFor(() => expect(notifeeControl.shown).toHaveLength(1));
+
     unsubscribe();
-    messagingControl.receive({ notification: { title: 'x' }, data: {} });
+    messagingControl.receive({ notification: { title: 'Après' }, data: {} });
     await Promise.resolve();
-    expect(notifeeControl.shown).toHaveLength(0);
+    expect(notifeeControl.shown).toHaveLength(1);
+    expect(notifeeControl.dropped).toHaveLength(0);
   });
 
   it('a press in the background only clears the notification', async () => {
@@ -219,6 +225,90 @@ describe('opening the order a notification names', () => {
       if (opened) expect(navigate).toHaveBeenCalledWith('OrderDetails', { orderId: 'ord-5' });
     },
   );
+
+  // What started the app, as each library reports it.
+  const launches: [string, () => void, string[]][] = [
+    [
+      'a notification this app showed',
+      () => notifeeControl.launchWith({ id: 'n-1', data: { orderId: 'ord-8' } }),
+      ['ord-8'],
+    ],
+    [
+      'a notification the messaging service showed',
+      () => {
+        messagingControl.state.initialNotification = { data: { orderId: 'ord-5' } };
+      },
+      ['ord-5'],
+    ],
+    [
+      "a notification's other action",
+      () => notifeeControl.launchWith({ id: 'n-1', data: { orderId: 'ord-8' } }, 'later'),
+      [],
+    ],
+    [
+      'a notification without an order',
+      () => notifeeControl.launchWith({ id: 'n-1', data: { type: 'promo' } }),
+      [],
+    ],
+    ['the launcher icon', () => undefined, []],
+  ];
+
+  it.each(launches)(
+    'a launch by %s opens the orders it names, once however often the root starts',
+    async (_case, launch, orderIds) => {
+      jest.useFakeTimers();
+      launch();
+      const navigate = jest.fn();
+      fcm.fcmService.setNavigate(navigate);
+
+      fcm.fcmService.setupNotificationOpenHandlers();
+      await jest.advanceTimersByTimeAsync(1500);
+      // The root started again in the same run (a remount) reads no launch again.
+      fcm.fcmService.setupNotificationOpenHandlers();
+      await jest.advanceTimersByTimeAsync(3000);
+
+      expect(navigate.mock.calls).toEqual(orderIds.map((orderId) => ['OrderDetails', { orderId }]));
+    },
+  );
+});
+
+describe('a package built without Firebase', () => {
+  beforeEach(() => messagingControl.withoutFirebaseApp());
+
+  it('runs with push off: no handler, channel, permission prompt or token, one log line', async () => {
+    jest.useFakeTimers();
+    const prompt = jest.spyOn(PermissionsAndroid, 'request');
+    const info = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    notifeeControl.launchWith({ id: 'n-1', data: { orderId: 'ord-8' } });
+    const navigate = jest.fn();
+    fcm.fcmService.setNavigate(navigate);
+
+    fcm.installBackgroundHandlers();
+    await expect(fcm.fcmService.requestPermission()).resolves.toBe(false);
+    fcm.fcmService.setupForegroundHandler()();
+    fcm.fcmService.setupLocalNotificationHandlers()();
+    fcm.fcmService.setupNotificationOpenHandlers();
+    await fcm.fcmService.registerToken();
+    notifeeControl.foregroundEvent(notifeeControl.EventType.PRESS, {
+      id: 'n-2',
+      data: { orderId: 'ord-9' },
+    });
+    await jest.advanceTimersByTimeAsync(1500);
+
+    expect(prompt).not.toHaveBeenCalled();
+    expect(notifeeControl.channelOrder).toEqual([]);
+    expect(Object.values(LISTENERS).map(messagingControl.listenerCount)).toEqual([0, 0, 0]);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(server.calls('PUT', TOKEN_PATH)).toHaveLength(0);
+    expect(warn).not.toHaveBeenCalled();
+    expect(info.mock.calls).toEqual([
+      [
+        '[FCM] Notifications push désactivées:',
+        "No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()",
+      ],
+    ]);
+  });
 });
 
 describe('token registration', () => {
@@ -257,10 +347,9 @@ describe('token registration', () => {
     expect(warn).toHaveBeenCalledTimes(2);
   });
 
-  it('sends nothing when the device has no token, and a failed token read is a warning', async () => {
+  it('a failed token read sends nothing and is a warning', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    messagingControl.state.token = null;
-    await fcm.fcmService.registerToken();
+    // Without Google Play services, or offline at first start, the library fails the read.
     messagingControl.state.tokenFailure = new Error('SERVICE_NOT_AVAILABLE');
     await fcm.fcmService.registerToken();
 

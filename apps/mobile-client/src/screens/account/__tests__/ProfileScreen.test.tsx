@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import { imagePickerFake, photoLibrary } from '../../../../test/fakes/imagePicker';
+import { photoLibrary } from '../../../../test/fakes/imagePicker';
 import { encryptedStore } from '../../../../test/fakes/secureStore';
 import { plainStore } from '../../../../test/fakes/asyncStorage';
 import { renderSignedIn, SIGNED_IN_USER } from '../../../../test/renderSignedIn';
@@ -156,9 +156,9 @@ describe('changing the photo', () => {
     await fireEvent.press(screen.getByTestId('profile-avatar'));
 
     await waitFor(() => expect(photoUri()).toBe(`${server.url}${STORED}`));
-    expect(imagePickerFake.imageLibrary).toHaveBeenCalledWith(
+    expect(photoLibrary.openedWith()).toEqual([
       expect.objectContaining({ mediaType: 'photo', quality: 0.8, maxWidth: 800, maxHeight: 800 }),
-    );
+    ]);
     const [upload] = server.calls('POST', UPLOAD);
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(upload.headers.authorization).toBe('Bearer jeton');
@@ -192,7 +192,7 @@ describe('changing the photo', () => {
 
   it.each([
     ['a cancel', { didCancel: true }],
-    ['a refused permission', { errorCode: 'permission' as const }],
+    ['a failure', { errorCode: 'others' as const, errorMessage: 'Activity error' }],
     ['an image without a file', { assets: [{ type: 'image/jpeg' }] }],
     ['no image', { assets: [] }],
   ])('does nothing after %s', async (_, answer) => {
@@ -202,7 +202,7 @@ describe('changing the photo', () => {
 
     await fireEvent.press(screen.getByTestId('profile-avatar'));
 
-    await waitFor(() => expect(imagePickerFake.imageLibrary).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(photoLibrary.openedWith()).toHaveLength(1));
     expect(server.requests).toHaveLength(0);
     expect(alert).not.toHaveBeenCalled();
     expect(screen.queryByTestId('profile-uploading')).toBeNull();
