@@ -60,6 +60,9 @@ test('finds a shop by its slug, adds two products, pays cash and sees the order 
   await label.waitFor();
   assert.match(await shown('market-order-reference').textContent(), /^Réf : #MKO-\d{4}$/);
   assert.match(await shown('market-order-total').textContent(), /^9\s750 FCFA$/);
+  // Paid in cash: the app's own name for the method, not its code.
+  await shownText('Espèces').waitFor();
+  assert.equal(await shownText('cash').count(), 0);
   const first = await label.textContent();
   // The sandbox's ids ("mko-0042") are short enough for the reference to show them whole.
   const reference = (await shown('market-order-reference').textContent()).replace('Réf : #', '');

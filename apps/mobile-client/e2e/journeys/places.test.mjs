@@ -62,7 +62,7 @@ test('choosing a pickup point on the map shows its street address', async () => 
   await app.screenshot('select-pickup');
 });
 
-test('a named address saved from the map shows in the list once it is loaded again', async () => {
+test('a named address saved from the map is in the list the customer comes back to', async () => {
   app.flow('mes adresses', [...APP_START, 'GET /api/v1/addresses']);
   await app.page.goto(`${APP_URL}/adresses`);
   await app.page.getByText('Maison').waitFor();
@@ -73,17 +73,13 @@ test('a named address saved from the map shows in the list once it is loaded aga
   await app.page.getByText('Adresse a sauvegarder').waitFor();
   await addressShown('Zone du Bois');
   await app.byId('select-location-confirm').click();
+  // The list takes the created address as the server answered it: no request of its own.
   app.flow('sauvegarde', ['POST /api/v1/addresses']);
   await app.byId('name-dialog-input').fill('Chez Tante Awa');
   await app.byId('name-dialog-save').click();
 
-  // Back on the list, which does not reload by itself.
+  // "OK" of "Adresse sauvegardee !" (accepted by the page) brings the customer back to the list.
   await app.byId('saved-addresses-add').waitFor();
-  assert.equal(await app.page.getByText('Chez Tante Awa').count(), 0);
-
-  // The browser has no pull gesture: the list is loaded again by opening the page anew.
-  app.flow('mes adresses (rechargées)', [...APP_START, 'GET /api/v1/addresses']);
-  await app.page.reload();
   await app.page.getByText('Chez Tante Awa').waitFor();
   assert.equal(await app.byId('saved-address-card').count(), 3);
   await app.screenshot('saved-addresses');

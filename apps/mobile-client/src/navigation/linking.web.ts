@@ -2,7 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 
 // The web preview gives the places screens an address of their own, so a page can be opened or
 // reloaded where it was (a signed-in session is restored first). A point given to the map
-// screen is not written into the address.
+// screen, or an address handed back to the list, is not written into the address.
 export const linking: LinkingOptions<ReactNavigation.RootParamList> | undefined = {
   prefixes: [],
   config: {
@@ -12,7 +12,11 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> | undefined 
         stringify: { initialCoords: () => '' },
         parse: { initialCoords: () => undefined },
       },
-      SavedAddresses: 'adresses',
+      SavedAddresses: {
+        path: 'adresses',
+        stringify: { added: () => '' },
+        parse: { added: () => undefined },
+      },
     },
   },
 };

@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { Coordinates, Id } from '../types/records';
+import type { Address, Coordinates, Id } from '../types/records';
 
 export type AuthStackParamList = {
   Welcome: undefined;
@@ -25,7 +25,8 @@ export type MainStackParamList = {
   TrackOrder: { orderId: Id };
   SelectLocation: { type: SelectLocationType; initialCoords?: Coordinates };
   Notifications: undefined;
-  SavedAddresses: undefined;
+  /** `added`: the address just saved from the map, handed back to the list. */
+  SavedAddresses: { added?: Address } | undefined;
   PaymentWebView: { orderId: Id; paymentId: Id; checkoutUrl: string };
   Loyalty: undefined;
   FavoriteDrivers: undefined;

@@ -20,7 +20,7 @@ export const initialMarketState: MarketState = {
   isLoading: false,
 };
 
-// A cart holds one shop's articles: it belongs to the shop whose catalogue loaded last. Ids are
+// A cart holds one shop's articles: it belongs to the shop whose loaded catalogue showed last. Ids are
 // compared exactly (1 and "1" are two products), and quantities have no upper bound here; the
 // product screen keeps its own stepper within the stock.
 const marketSlice = createSlice({
@@ -31,8 +31,14 @@ const marketSlice = createSlice({
       if (state.currentShop?.slug !== action.payload.slug) state.cart = [];
       state.currentShop = action.payload;
     },
-    addToCart(state, action: PayloadAction<{ product: Product; quantity: number }>) {
-      const { product, quantity } = action.payload;
+    addToCart(
+      state,
+      action: PayloadAction<{ product: Product; quantity: number; shopSlug: string }>,
+    ) {
+      const { product, quantity, shopSlug } = action.payload;
+      // The order goes to the cart's shop: an article of another shop (a catalogue left open
+      // lower in the stack) would be sent to a shop that does not sell it.
+      if (state.currentShop?.slug !== shopSlug) return;
       // A line keeps its place and the product record of its first addition.
       const line = state.cart.find((item) => item.product.id === product.id);
       if (line) line.quantity += quantity;
@@ -83,3 +89,7 @@ export const selectCartTotal = (state: WithMarket): number =>
 /** Articles, not lines. */
 export const selectCartCount = (state: WithMarket): number =>
   state.market.cart.reduce((count, line) => count + line.quantity, 0);
+
+/** Whether articles of the shop with this slug may go into the cart. */
+export const selectIsCartShop = (state: WithMarket, slug: string): boolean =>
+  state.market.currentShop?.slug === slug;

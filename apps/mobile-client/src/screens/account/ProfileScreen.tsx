@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, SPACING } from '../../constants';
 import { config } from '../../config';
 import type { TabScreenProps } from '../../navigation/types';
+import { useScreenScope } from '../../navigation/useScreenScope';
 import { showAlert } from '../../platform/alert';
 import { pickLibraryPhoto } from '../../platform/imagePicker';
 import { alertText } from '../../services/apiError';
@@ -31,6 +32,10 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileTab'>) {
   }));
   const [saving, startSaving] = useExclusiveTask();
   const [uploading, startUploading] = useExclusiveTask();
+  // The profile is a tab: an answer often lands while the customer is on another one, where
+  // its alert does not belong. The new record reaches the store all the same.
+  const scope = useScreenScope();
+  const alertHere = scope.whenShown(showAlert);
 
   const changePhoto = async () => {
     const image = await pickLibraryPhoto();
@@ -41,7 +46,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileTab'>) {
         const action = await dispatch(updateProfile({ profile_photo: profilePhoto }));
         if (!updateProfile.fulfilled.match(action)) throw new Error('profil non mis à jour');
       } catch {
-        showAlert('Erreur', 'Impossible de mettre a jour la photo');
+        alertHere('Erreur', 'Impossible de mettre a jour la photo');
       }
     });
   };
@@ -57,9 +62,9 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileTab'>) {
       const action = await dispatch(updateProfile(changes));
       if (updateProfile.fulfilled.match(action)) {
         setEditing(false);
-        showAlert('Profil mis a jour');
+        alertHere('Profil mis a jour');
       } else {
-        showAlert('Erreur', alertText(action.payload, 'Impossible de sauvegarder'));
+        alertHere('Erreur', alertText(action.payload, 'Impossible de sauvegarder'));
       }
     });
 

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { EmptyState } from '../../components';
 import { COLORS, SPACING } from '../../constants';
 import type { MainScreenProps } from '../../navigation/types';
+import { useScreenScope } from '../../navigation/useScreenScope';
 import { showAlert } from '../../platform/alert';
 import { isRecord } from '../../services/answerShape';
 import { loyaltyService } from '../../services/loyaltyService';
@@ -26,14 +27,14 @@ export function FavoriteDriversScreen(_props: MainScreenProps<'FavoriteDrivers'>
 
   useFocusEffect(reload);
 
-  const remove = async (favorite: FavoriteDriver) => {
-    try {
-      await loyaltyService.removeFavorite(favorite.driver_id);
-      reload();
-    } catch {
-      showAlert('Erreur', 'Impossible de retirer le favori');
-    }
-  };
+  // Answered once the customer has gone: no alert elsewhere, and the list reloads when it next
+  // shows anyway.
+  const scope = useScreenScope();
+  const remove = (favorite: FavoriteDriver) =>
+    loyaltyService.removeFavorite(favorite.driver_id).then(
+      scope.whileMounted(reload),
+      scope.whenShown(() => showAlert('Erreur', 'Impossible de retirer le favori')),
+    );
 
   const confirmRemove = (favorite: FavoriteDriver, name: string) =>
     showAlert('Retirer des favoris', `Retirer ${name} de vos livreurs favoris?`, [

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { COLORS, SPACING } from '../../constants';
 import { config } from '../../config';
 import type { MainScreenProps } from '../../navigation/types';
+import { useScreenScope } from '../../navigation/useScreenScope';
 import { showAlert } from '../../platform/alert';
 import { shareText } from '../../platform/share';
 import { alertText, serverMessage } from '../../services/apiError';
@@ -33,6 +34,10 @@ export function LoyaltyScreen(_props: MainScreenProps<'Loyalty'>) {
   // One request at a time for each: a double tap must not spend the points twice.
   const [applying, startApplying] = useExclusiveTask();
   const [redeeming, startRedeeming] = useExclusiveTask();
+  // An answer that lands once the customer has gone shows nothing; the points reload when this
+  // screen, or the home's points card, shows again.
+  const scope = useScreenScope();
+  const alertHere = scope.whenShown(showAlert);
 
   const reload = useCallback(() => {
     void dispatch(fetchLoyaltyProfile());
@@ -52,11 +57,11 @@ export function LoyaltyScreen(_props: MainScreenProps<'Loyalty'>) {
     void startApplying(async () => {
       try {
         const answer = await loyaltyService.applyReferral(referralCode);
-        showAlert('Parrainage reussi!', referralMessage(answer));
+        alertHere('Parrainage reussi!', referralMessage(answer));
         setTypedCode('');
-        reload();
+        if (scope.isMounted()) reload();
       } catch (error) {
-        showAlert('Erreur', alertText(serverMessage(error), 'Code invalide'));
+        alertHere('Erreur', alertText(serverMessage(error), 'Code invalide'));
       }
     });
   };
@@ -70,11 +75,11 @@ export function LoyaltyScreen(_props: MainScreenProps<'Loyalty'>) {
     void startRedeeming(async () => {
       try {
         const answer = await loyaltyService.redeemPoints(points);
-        showAlert('Echange reussi!', redeemedMessage(answer, points));
+        alertHere('Echange reussi!', redeemedMessage(answer, points));
         setTypedPoints('');
-        reload();
+        if (scope.isMounted()) reload();
       } catch (error) {
-        showAlert('Erreur', alertText(serverMessage(error), "Impossible d'echanger"));
+        alertHere('Erreur', alertText(serverMessage(error), "Impossible d'echanger"));
       }
     });
   };

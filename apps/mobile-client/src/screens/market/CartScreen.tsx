@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button, EmptyState } from '../../components';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../constants';
 import type { MainScreenProps } from '../../navigation/types';
+import { useScreenScope } from '../../navigation/useScreenScope';
 import { showAlert } from '../../platform/alert';
 import { alertText, rejectionMessage } from '../../services/apiError';
 import {
@@ -42,6 +43,7 @@ export function CartScreen({ navigation }: MainScreenProps<'Cart'>) {
   // The ref inside knows of a running order before the disabled button is drawn: a quick
   // double tap places one order, not two.
   const [submitting, runExclusive] = useExclusiveTask();
+  const scope = useScreenScope();
 
   const changeQuantity = useCallback(
     (productId: Id, quantity: number) => dispatch(updateCartQuantity({ productId, quantity })),
@@ -79,12 +81,20 @@ export function CartScreen({ navigation }: MainScreenProps<'Cart'>) {
     void runExclusive(() =>
       createMarketOrder(shop.slug, input).then(
         (order) => {
+          // The order is placed wherever the customer is now: its articles leave the cart.
           dispatch(clearCart());
-          // In place of the cart: going back from the order must not return to a spent cart.
-          navigation.replace('MarketOrderDetail', { orderId: order.id });
+          if (scope.isShown()) {
+            // In place of the cart: going back from the order must not return to a spent cart.
+            navigation.replace('MarketOrderDetail', { orderId: order.id });
+          } else {
+            // The customer went on while it was sent. Replacing would take the place of a screen
+            // that is not the cart; the order opens over wherever they are, so it can be found.
+            navigation.push('MarketOrderDetail', { orderId: order.id });
+          }
         },
-        (error: unknown) =>
+        scope.whenShown((error: unknown) =>
           showAlert('Erreur', alertText(rejectionMessage(error, ORDER_FAILED), ORDER_FAILED)),
+        ),
       ),
     );
   };
@@ -97,7 +107,9 @@ export function CartScreen({ navigation }: MainScreenProps<'Cart'>) {
           title="Panier vide"
           subtitle="Ajoutez des produits depuis une boutique"
           actionLabel="Parcourir les boutiques"
-          onAction={() => navigation.navigate('MainTabs', { screen: 'BoutiquesTab' })}
+          // Back to the shops tab below, not a second one on top: a catalogue left open under it
+          // would still take additions for its own shop.
+          onAction={() => navigation.popTo('MainTabs', { screen: 'BoutiquesTab' })}
           actionTestID="cart-browse-shops"
         />
       </SafeAreaView>

@@ -1,5 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { Button } from '../../components';
 import { COLORS, FONT_SIZES, SPACING } from '../../constants';
 import type { MainScreenProps } from '../../navigation/types';
 import { rf, wp } from '../../utils/responsive';
@@ -12,10 +13,35 @@ export function MarketOrderDetailScreen({
   navigation,
   route,
 }: MainScreenProps<'MarketOrderDetail'>) {
-  const { order, loading, refreshing, refresh } = useMarketOrder(route.params.orderId);
+  const { order, failure, loading, refreshing, refresh, retry } = useMarketOrder(
+    route.params.orderId,
+  );
 
-  if (loading) return <ScreenState />;
-  if (!order) return <ScreenState text="Commande introuvable" />;
+  // The header stays on every state: this screen has no stack header, and the web preview no
+  // system back, so it is the customer's only way out.
+  if (!order) {
+    return (
+      <SafeAreaView style={marketStyles.screen} edges={['top']}>
+        <MarketHeader title="Commande Market" onBack={navigation.goBack} />
+        {loading ? (
+          <ScreenState />
+        ) : failure === 'not-found' ? (
+          <ScreenState text="Commande introuvable" />
+        ) : (
+          <ScreenState text="Impossible de charger la commande">
+            <Button
+              title="Réessayer"
+              icon="refresh-cw"
+              variant="outline"
+              fullWidth={false}
+              onPress={retry}
+              testID="market-order-retry"
+            />
+          </ScreenState>
+        )}
+      </SafeAreaView>
+    );
+  }
 
   return (
     <SafeAreaView style={marketStyles.screen} edges={['top']}>

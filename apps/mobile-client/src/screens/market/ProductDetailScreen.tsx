@@ -5,10 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../../components';
 import { COLORS, FONT_SIZES, SPACING } from '../../constants';
 import type { MainScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
 import { logFailure } from '../../services/logFailure';
 import { getProduct } from '../../services/marketService';
-import { useAppDispatch } from '../../store/hooks';
-import { addToCart } from '../../store/marketSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { addToCart, selectIsCartShop } from '../../store/marketSlice';
 import type { Product } from '../../types/records';
 import { formatPrice } from '../../utils/format';
 import { mScale, rf, wp } from '../../utils/responsive';
@@ -16,6 +17,9 @@ import { MarketHeader, marketStyles, ScreenState } from './marketUi';
 import { orderedPictures, PictureGallery } from './product/PictureGallery';
 import { QuantityStepper } from './product/QuantityStepper';
 import { useAddedFlag } from './product/useAddedFlag';
+
+const ANOTHER_SHOP =
+  "Votre panier contient les articles d'une autre boutique. Ouvrez de nouveau cette boutique pour y ajouter ce produit.";
 
 export function ProductDetailScreen({ navigation, route }: MainScreenProps<'ProductDetail'>) {
   const { slug, productId } = route.params;
@@ -25,6 +29,7 @@ export function ProductDetailScreen({ navigation, route }: MainScreenProps<'Prod
   const [quantity, setQuantity] = useState(1);
   const [picture, setPicture] = useState(0);
   const [added, raiseAdded] = useAddedFlag();
+  const ofCartShop = useAppSelector((state) => selectIsCartShop(state, slug));
 
   useEffect(() => {
     // A product that answers after the screen moved on, or closed, is dropped.
@@ -123,7 +128,13 @@ export function ProductDetailScreen({ navigation, route }: MainScreenProps<'Prod
             title={added ? 'Ajouté au panier !' : 'Ajouter au panier'}
             icon={added ? 'check' : 'shopping-cart'}
             onPress={() => {
-              dispatch(addToCart({ product, quantity }));
+              if (!ofCartShop) {
+                // Only a catalogue left open under another shop's leads here: the cart stays
+                // that shop's until this one is opened again.
+                showAlert('Autre boutique', ANOTHER_SHOP);
+                return;
+              }
+              dispatch(addToCart({ product, quantity, shopSlug: slug }));
               raiseAdded();
             }}
             style={added ? styles.added : undefined}

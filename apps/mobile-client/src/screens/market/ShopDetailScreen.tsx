@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MainScreenProps } from '../../navigation/types';
@@ -5,7 +6,7 @@ import { logFailure } from '../../services/logFailure';
 import { getShopBySlug, getShopCategories, getShopProducts } from '../../services/marketService';
 import { useAppDispatch } from '../../store/hooks';
 import { setCurrentShop } from '../../store/marketSlice';
-import type { Category, Id, Product } from '../../types/records';
+import type { Category, Id, Product, Shop } from '../../types/records';
 import { MarketHeader, marketStyles } from './marketUi';
 import { ProductGrid } from './shop/ProductGrid';
 import { CategoryChips, filterProducts, ProductSearchField } from './shop/ShopFilters';
@@ -19,21 +20,21 @@ export function ShopDetailScreen({ navigation, route }: MainScreenProps<'ShopDet
   const [search, setSearch] = useState('');
   const [loading, setLoading] = useState(true);
   const [title, setTitle] = useState(shopName ?? '');
+  const [shop, setShop] = useState<Shop | null>(null);
 
   useEffect(() => {
     // A catalogue that answers after the screen moved to another shop, or closed, is dropped.
     let current = true;
     setLoading(true);
     Promise.all([getShopBySlug(slug), getShopCategories(slug), getShopProducts(slug)]).then(
-      ([shop, shopCategories, page]) => {
+      ([loaded, shopCategories, page]) => {
         if (!current) return;
         // One redraw for the whole catalogue: these updates are applied together.
-        setTitle(shop.name);
+        setTitle(loaded.name);
         setCategories(shopCategories);
         setProducts(page.products);
+        setShop(loaded);
         setLoading(false);
-        // Only a complete catalogue makes this the cart's shop (another shop's cart empties).
-        dispatch(setCurrentShop(shop));
       },
       (error: unknown) => {
         if (!current) return;
@@ -44,7 +45,16 @@ export function ShopDetailScreen({ navigation, route }: MainScreenProps<'ShopDet
     return () => {
       current = false;
     };
-  }, [slug, dispatch]);
+  }, [slug]);
+
+  // Only a complete catalogue the customer sees makes this the cart's shop (another shop's cart
+  // empties): not one that answers while the cart is open over it, and again each time it shows,
+  // so the catalogue on screen is always the cart's shop.
+  useFocusEffect(
+    useCallback(() => {
+      if (shop) dispatch(setCurrentShop(shop));
+    }, [shop, dispatch]),
+  );
 
   const shown = useMemo(
     () => filterProducts(products, category, search),

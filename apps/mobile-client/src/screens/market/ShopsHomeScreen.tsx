@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from '../../components';
-import { COLORS, FONT_SIZES, SPACING } from '../../constants';
+import { COLORS, ERROR_MESSAGES, FONT_SIZES, SPACING } from '../../constants';
 import type { TabScreenProps } from '../../navigation/types';
+import { useScreenScope } from '../../navigation/useScreenScope';
+import { describeFailure } from '../../services/apiError';
 import { getShopBySlug } from '../../services/marketService';
 import { rf, wp } from '../../utils/responsive';
 import { RecentShopRow } from './shops/RecentShopRow';
@@ -16,6 +18,15 @@ import { ShopSearchBox } from './shops/ShopSearchBox';
 
 const NOT_FOUND = 'Boutique introuvable. Vérifiez le nom.';
 
+// Only the server's "no such shop" is about the name: after a lost connection, a time-out or a
+// server fault the name may well be right, and retyping it would not help.
+function searchFailureText(error: unknown): string {
+  const failure = describeFailure(error);
+  return failure.kind === 'answered' && failure.status === 404
+    ? NOT_FOUND
+    : ERROR_MESSAGES.NETWORK_ERROR;
+}
+
 // Unicode lower-casing only: inner spaces and other characters are the slug's own.
 const slugOf = (text: string) => text.trim().toLowerCase();
 
@@ -26,6 +37,7 @@ export function ShopsHomeScreen({ navigation }: TabScreenProps<'BoutiquesTab'>) 
   const [searching, setSearching] = useState(false);
   const [error, setError] = useState('');
   const [recent, setRecent] = useState<RecentShop[]>([]);
+  const scope = useScreenScope();
 
   // A list that cannot be read shows nothing and is not reported: it is only a convenience.
   const loadRecent = useCallback(() => {
@@ -48,15 +60,17 @@ export function ShopsHomeScreen({ navigation }: TabScreenProps<'BoutiquesTab'>) 
     if (slug === '') return;
     setSearching(true);
     setError('');
+    // A shop found after the customer went to another tab is kept in the recent list and opens
+    // only while this tab shows.
     getShopBySlug(slug)
       .then((shop) =>
         // A list that cannot be saved is no reason not to open the shop.
         saveRecentShop(shop)
-          .then(setRecent, ignore)
-          .then(() => openShop(shop.slug, shop.name)),
+          .then(scope.whileMounted(setRecent), ignore)
+          .then(scope.whenShown(() => openShop(shop.slug, shop.name))),
       )
-      .catch(() => setError(NOT_FOUND))
-      .finally(() => setSearching(false));
+      .catch(scope.whileMounted((failure: unknown) => setError(searchFailureText(failure))))
+      .finally(scope.whileMounted(() => setSearching(false)));
   };
 
   const remove = (slug: string) => {

@@ -3,56 +3,68 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { Button, EmptyState } from '../../components';
 import { COLORS, SPACING } from '../../constants';
 import type { MainScreenProps } from '../../navigation/types';
+import { useScreenScope } from '../../navigation/useScreenScope';
 import { showAlert } from '../../platform/alert';
 import { addressService } from '../../services/addressService';
+import { logFailure } from '../../services/logFailure';
 import type { Address } from '../../types/records';
 import { AddressCard } from './savedAddresses/AddressCard';
 
 /** The customer's named addresses: mark one as the default, delete, add through the map. */
-export function SavedAddressesScreen({ navigation }: MainScreenProps<'SavedAddresses'>) {
+export function SavedAddressesScreen({ navigation, route }: MainScreenProps<'SavedAddresses'>) {
+  const scope = useScreenScope();
   const [addresses, setAddresses] = useState<Address[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
-  const load = useCallback(async () => {
-    try {
-      setAddresses(await addressService.getAddresses());
-    } catch (error) {
-      console.error('Erreur chargement adresses:', error instanceof Error ? error.message : error);
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
-    }
-  }, []);
+  const load = useCallback(() => {
+    addressService
+      .getAddresses()
+      .then(scope.whileMounted(setAddresses), (error: unknown) =>
+        logFailure('Erreur chargement adresses:', error),
+      )
+      .finally(
+        scope.whileMounted(() => {
+          setLoading(false);
+          setRefreshing(false);
+        }),
+      );
+  }, [scope]);
 
+  useEffect(load, [load]);
+
+  // The address just saved from the map joins the list without another request: without it the
+  // customer, not seeing it, would save it a second time.
+  const added = route.params?.added;
   useEffect(() => {
-    void load();
-  }, [load]);
+    if (!added) return;
+    setAddresses((list) => (list.some((entry) => entry.id === added.id) ? list : [...list, added]));
+  }, [added]);
 
   const refresh = () => {
     setRefreshing(true);
-    void load();
+    load();
   };
 
-  const makeDefault = async (chosen: Address) => {
-    try {
-      await addressService.updateAddress(chosen.id, { is_default: true });
-      setAddresses((list) =>
-        list.map((entry) => ({ ...entry, is_default: entry.id === chosen.id })),
-      );
-    } catch {
-      showAlert('Erreur', 'Impossible de modifier cette adresse');
-    }
-  };
+  // A change answered once the customer has moved on still lands in this list; its failure
+  // alert shows only over this screen.
+  const makeDefault = (chosen: Address) =>
+    addressService.updateAddress(chosen.id, { is_default: true }).then(
+      scope.whileMounted(() =>
+        setAddresses((list) =>
+          list.map((entry) => ({ ...entry, is_default: entry.id === chosen.id })),
+        ),
+      ),
+      scope.whenShown(() => showAlert('Erreur', 'Impossible de modifier cette adresse')),
+    );
 
-  const remove = async (chosen: Address) => {
-    try {
-      await addressService.deleteAddress(chosen.id);
-      setAddresses((list) => list.filter((entry) => entry.id !== chosen.id));
-    } catch {
-      showAlert('Erreur', 'Impossible de supprimer cette adresse');
-    }
-  };
+  const remove = (chosen: Address) =>
+    addressService.deleteAddress(chosen.id).then(
+      scope.whileMounted(() =>
+        setAddresses((list) => list.filter((entry) => entry.id !== chosen.id)),
+      ),
+      scope.whenShown(() => showAlert('Erreur', 'Impossible de supprimer cette adresse')),
+    );
 
   const confirmDelete = (chosen: Address) =>
     showAlert('Supprimer', `Supprimer "${chosen.label}" ?`, [

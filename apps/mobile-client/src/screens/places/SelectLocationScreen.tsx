@@ -1,15 +1,17 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { COLORS, MAP_CONFIG, RADIUS, SHADOWS, SPACING } from '../../constants';
 import type { MainScreenProps } from '../../navigation/types';
+import { useScreenScope } from '../../navigation/useScreenScope';
 import { showAlert } from '../../platform/alert';
 import { MapView, regionAround, type MapHandle, type Region } from '../../platform/map';
 import { addressService } from '../../services/addressService';
 import { alertText, serverMessage } from '../../services/apiError';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setDeliveryLocation, setPickupLocation } from '../../store/locationSlice';
-import type { Coordinates } from '../../types/records';
+import type { Address, Coordinates } from '../../types/records';
 import { formatCoordinates } from '../../utils/coordinates';
 import { mScale } from '../../utils/responsive';
 import { CentrePin } from './selectLocation/CentrePin';
@@ -53,13 +55,9 @@ export function SelectLocationScreen({ navigation, route }: MainScreenProps<'Sel
   const [dialogShown, setDialogShown] = useState(false);
   const [name, setName] = useState('');
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  // The address the server has just created, until the customer has been told.
+  const [saved, setSaved] = useState<Address | null>(null);
+  const scope = useScreenScope();
 
   useEffect(() => {
     if (!initialCoords) return;
@@ -113,31 +111,46 @@ export function SelectLocationScreen({ navigation, route }: MainScreenProps<'Sel
     navigation.goBack();
   };
 
-  const save = async () => {
+  const save = () => {
     const label = name.trim();
     if (!label) {
       showAlert('Erreur', 'Veuillez saisir un nom pour cette adresse', [{ text: 'OK' }]);
       return;
     }
     setSaving(true);
-    try {
-      await addressService.addAddress({
+    addressService
+      .addAddress({
         label,
         address: addressText(),
         latitude: point.latitude,
         longitude: point.longitude,
-      });
-      if (!mounted.current) return;
-      setDialogShown(false);
-      showAlert('Succes', 'Adresse sauvegardee !', [
-        { text: 'OK', onPress: () => navigation.goBack() },
-      ]);
-    } catch (error) {
-      showAlert('Erreur', alertText(serverMessage(error), 'Impossible de sauvegarder'));
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+      })
+      .then(
+        scope.whileMounted((address: Address) => {
+          setDialogShown(false);
+          setSaved(address);
+        }),
+        scope.whenShown((error: unknown) =>
+          showAlert('Erreur', alertText(serverMessage(error), 'Impossible de sauvegarder')),
+        ),
+      )
+      .finally(scope.whileMounted(() => setSaving(false)));
   };
+
+  // Told over this screen only: at once, or when the customer comes back to it if the answer
+  // arrived under another screen. "OK" hands the new address back to the list.
+  useFocusEffect(
+    useCallback(() => {
+      if (!saved) return;
+      setSaved(null);
+      showAlert('Succes', 'Adresse sauvegardee !', [
+        {
+          text: 'OK',
+          onPress: () => navigation.popTo('SavedAddresses', { added: saved }),
+        },
+      ]);
+    }, [saved, navigation]),
+  );
 
   return (
     <View style={styles.screen}>
@@ -179,7 +192,7 @@ export function SelectLocationScreen({ navigation, route }: MainScreenProps<'Sel
         onChangeName={setName}
         saving={saving}
         onCancel={() => setDialogShown(false)}
-        onSave={() => void save()}
+        onSave={save}
       />
     </View>
   );

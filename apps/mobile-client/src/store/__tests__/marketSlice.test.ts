@@ -35,7 +35,10 @@ describe('adding to the cart', () => {
   it('merges into the existing line, keeping its place, its first record and no stock bound', () => {
     const first = product(1, 1000, 4);
     let state = withCart([first, 3], [product(2), 1]);
-    state = marketReducer(state, addToCart({ product: { ...first, price: 9999 }, quantity: 2 }));
+    state = marketReducer(
+      state,
+      addToCart({ product: { ...first, price: 9999 }, quantity: 2, shopSlug: 'borimo' }),
+    );
     expect(lines(state)).toEqual([
       [1, 5],
       [2, 1],
@@ -46,12 +49,23 @@ describe('adding to the cart', () => {
   it('appends a product that is not in the cart, telling 1 and "1" apart', () => {
     const state = marketReducer(
       withCart([product(1), 1]),
-      addToCart({ product: product('1'), quantity: 2 }),
+      addToCart({ product: product('1'), quantity: 2, shopSlug: 'borimo' }),
     );
     expect(lines(state)).toEqual([
       [1, 1],
       ['1', 2],
     ]);
+  });
+
+  it.each([
+    ["another shop than the cart's", withCart([product(1), 1])],
+    ['no cart shop yet', { ...withCart(), currentShop: null }],
+  ])('refuses an article of %s', (_, before) => {
+    const state = marketReducer(
+      before,
+      addToCart({ product: product(2), quantity: 1, shopSlug: 'kiosque' }),
+    );
+    expect(state).toEqual(before);
   });
 });
 

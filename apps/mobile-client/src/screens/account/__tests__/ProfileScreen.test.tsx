@@ -101,6 +101,40 @@ describe('editing', () => {
     expect(screen.getByTestId('profile-email')).toHaveTextContent('awa@example.com');
   });
 
+  it.each([
+    ['saved', false],
+    ['refused', true],
+  ])(
+    'shows no alert over another tab for a save answered there (%s), and the tab says how it went',
+    async (_, stillEditing) => {
+      let answer: () => void = () => undefined;
+      const reply: Reply = stillEditing
+        ? { status: 500, json: { message: 'Panne' } }
+        : { json: { success: true, data: { user: { ...SIGNED_IN_USER, first_name: 'Aminata' } } } };
+      server.on(
+        'PUT',
+        PROFILE,
+        () => new Promise<Reply>((resolve) => (answer = () => resolve(reply))),
+      );
+      server.on('GET', '/api/v1/orders', { json: { success: true, data: { orders: [] } } });
+      const { store, currentRoute } = await openProfile();
+      await fireEvent.press(screen.getByText('Modifier'));
+      await fireEvent.changeText(field('first-name'), 'Aminata');
+      await fireEvent.press(screen.getByTestId('profile-save'));
+      await waitFor(() => expect(server.calls('PUT', PROFILE)).toHaveLength(1));
+      await fireEvent.press(screen.getByText('Historique'));
+      expect(currentRoute()).toBe('HistoryTab');
+
+      answer();
+      await waitFor(() => expect(store.getState().auth.isLoading).toBe(false));
+      expect(alert).not.toHaveBeenCalled();
+
+      await fireEvent.press(screen.getByText('Profil'));
+      expect(screen.queryByTestId('profile-save') !== null).toBe(stillEditing);
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
+
   it('sends a typed e-mail', async () => {
     acceptProfileChanges();
     await openProfile();

@@ -1,7 +1,13 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
+import { renderWithStore } from '../../../../test/render';
 import { renderSignedIn } from '../../../../test/renderSignedIn';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
+import { MainNavigator } from '../../../navigation/MainNavigator';
+import type { MainStackParamList } from '../../../navigation/types';
+import { loyaltyService } from '../../../services/loyaltyService';
+import { initialAuthState } from '../../../store/authSlice';
 import type { FavoriteDriver } from '../../../types/records';
 
 const FAVORITES = '/api/v1/favorites';
@@ -149,5 +155,44 @@ describe('removing a favourite', () => {
     );
     expect(server.calls('GET', FAVORITES)).toHaveLength(1);
     expect(rows()).toHaveLength(1);
+  });
+
+  it('shows no alert once the customer has gone back, and reloads nothing', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    server.on('GET', FAVORITES, { json: { success: true, favorites: [ISSOUF] } });
+    server.on(
+      'DELETE',
+      '/api/v1/favorites/drv-12',
+      () => new Promise<Reply>((resolve) => (answer = resolve)),
+    );
+    const sent = jest.spyOn(loyaltyService, 'removeFavorite');
+    const navigation = createNavigationContainerRef<MainStackParamList>();
+    await renderWithStore(
+      <NavigationContainer
+        ref={navigation}
+        initialState={{
+          index: 1,
+          routes: [
+            { name: 'MainTabs', state: { routes: [{ name: 'ProfileTab' }] } },
+            { name: 'FavoriteDrivers' },
+          ],
+        }}
+      >
+        <MainNavigator />
+      </NavigationContainer>,
+      { auth: { ...initialAuthState, isInitialized: true, isAuthenticated: true } },
+    );
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    await removeRow(0, 'Retirer');
+    await waitFor(() => expect(server.calls('DELETE', '/api/v1/favorites/drv-12')).toHaveLength(1));
+    await act(async () => navigation.goBack());
+
+    answer({ status: 500, json: {} });
+    await act(async () => {
+      await (sent.mock.results[0].value as Promise<unknown>).catch(() => undefined);
+    });
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(server.calls('GET', FAVORITES)).toHaveLength(1);
+    expect(navigation.getCurrentRoute()?.name).toBe('ProfileTab');
   });
 });

@@ -1,8 +1,14 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Share, StyleSheet } from 'react-native';
+import { renderWithStore } from '../../../../test/render';
 import { renderSignedIn } from '../../../../test/renderSignedIn';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
+import { MainNavigator } from '../../../navigation/MainNavigator';
+import type { MainStackParamList } from '../../../navigation/types';
+import { loyaltyService } from '../../../services/loyaltyService';
 import type { AppStore } from '../../../store';
+import { initialAuthState } from '../../../store/authSlice';
 import type { LoyaltyHistoryEntry, LoyaltyProfile } from '../../../types/records';
 
 const PROFILE = '/api/v1/loyalty/profile';
@@ -331,5 +337,61 @@ describe('referral codes', () => {
 
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Erreur', message));
     expect(screen.getByTestId('loyalty-referral-input')).toHaveDisplayValue('BOUK-22');
+  });
+});
+
+describe('an answer that lands once the customer has gone back', () => {
+  const FAVORITES = '/api/v1/favorites';
+  const SENDS = {
+    'an exchange': {
+      path: REDEEM,
+      input: 'loyalty-redeem-input',
+      typed: '200',
+      call: 'redeemPoints',
+    },
+    'a code': {
+      path: REFERRAL,
+      input: 'loyalty-referral-input',
+      typed: 'BOUK-22',
+      call: 'applyReferral',
+    },
+  } as const;
+
+  it.each([
+    ['an exchange', { json: { success: true, discount_fcfa: 1000 } }],
+    ['an exchange', { status: 400, json: { message: 'Points insuffisants' } }],
+    ['a code', { json: { success: true, referredBonus: 10 } }],
+    ['a code', { status: 400, json: { message: 'Code parrainage invalide' } }],
+  ] as const)('%s answered %j shows nothing and reloads nothing', async (what, reply) => {
+    const { path, input, typed, call } = SENDS[what];
+    serve();
+    server.on('GET', FAVORITES, { json: { success: true, favorites: [] } });
+    let answer: () => void = () => undefined;
+    server.on('POST', path, () => new Promise<Reply>((resolve) => (answer = () => resolve(reply))));
+    const sent = jest.spyOn(loyaltyService, call);
+    const navigation = createNavigationContainerRef<MainStackParamList>();
+    const view = await renderWithStore(
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ index: 1, routes: [{ name: 'FavoriteDrivers' }, { name: 'Loyalty' }] }}
+      >
+        <MainNavigator />
+      </NavigationContainer>,
+      { auth: { ...initialAuthState, isInitialized: true, isAuthenticated: true } },
+    );
+    shown = view.store;
+    await loaded();
+    await fireEvent.changeText(screen.getByTestId(input), typed);
+    await fireEvent.press(screen.getByTestId(input.replace('-input', '-submit')));
+    await waitFor(() => expect(server.calls('POST', path)).toHaveLength(1));
+    await act(async () => navigation.goBack());
+
+    answer();
+    await act(async () => {
+      await (sent.mock.results[0].value as Promise<unknown>).catch(() => undefined);
+    });
+    expect(navigation.getCurrentRoute()?.name).toBe('FavoriteDrivers');
+    expect(alert).not.toHaveBeenCalled();
+    expect(server.calls('GET', PROFILE)).toHaveLength(1);
   });
 });

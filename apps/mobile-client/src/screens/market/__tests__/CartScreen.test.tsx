@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
+import * as marketService from '../../../services/marketService';
 import type { CartItem } from '../../../store/marketSlice';
 import type { Product, Shop } from '../../../types/records';
 import { checkoutCheck } from '../cart/checkoutCheck';
@@ -239,10 +240,127 @@ describe('the lines', () => {
     expect(store.getState().market.cart).toEqual([]);
     expect(store.getState().market.currentShop).toEqual(BORIMO);
   });
+});
 
-  it('sends an empty cart to the shops tab', async () => {
-    await openCart([]);
+describe('one shop per cart', () => {
+  const product = (shop: string, id: number) => ({
+    id,
+    name: `Article ${id} de ${shop}`,
+    price: 1000 * id,
+    stock_quantity: 5,
+    category_id: 1,
+    images: [],
+  });
+  const KIOSQUE: Shop = { slug: 'kiosque', name: 'Kiosque' };
+
+  function serveShop(shop: Shop, id: number) {
+    const path = `${MARKET}/storefront/${shop.slug}`;
+    server.on('GET', path, { json: { data: shop } });
+    server.on('GET', `${path}/categories`, { json: { data: [] } });
+    server.on('GET', `${path}/products`, {
+      json: { data: { products: [product(shop.slug, id)] } },
+    });
+    server.on('GET', `${path}/products/${id}`, { json: { data: product(shop.slug, id) } });
+  }
+
+  const back = () => fireEvent.press(screen.getByTestId('market-back'));
+
+  it('goes back to the shops tab below from an empty cart, closing the catalogue on the way', async () => {
+    serveShop(BORIMO, 1);
+    const { stack } = await renderMarket(
+      [
+        SHOPS_TAB,
+        { name: 'ShopDetail', params: { slug: 'borimo', shopName: 'Borimo Market' } },
+        { name: 'ProductDetail', params: { slug: 'borimo', productId: 1 } },
+        { name: 'Cart' },
+      ],
+      { currentShop: BORIMO },
+    );
     await fireEvent.press(screen.getByTestId('cart-browse-shops'));
     expect(await screen.findByText("Entrez le nom d'une boutique pour commander")).toBeTruthy();
+    expect(stack()).toEqual(['MainTabs']);
+  });
+
+  it("sends an order with its own shop's articles only, whatever the back presses", async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    serveShop(BORIMO, 1);
+    serveShop(KIOSQUE, 2);
+    server.on('POST', `${MARKET}/storefront/kiosque/orders`, { json: { data: { id: 'mo-9' } } });
+    server.on('GET', `${MARKET}/client/market-orders/mo-9`, 'hang');
+    // Borimo's catalogue and one of its products were left open under the Kiosque's catalogue.
+    const { store } = await renderMarket(
+      [
+        SHOPS_TAB,
+        { name: 'ShopDetail', params: { slug: 'borimo', shopName: 'Borimo Market' } },
+        { name: 'ProductDetail', params: { slug: 'borimo', productId: 1 } },
+        { name: 'ShopDetail', params: { slug: 'kiosque', shopName: 'Kiosque' } },
+      ],
+      { currentShop: BORIMO, cart: [{ product: product('borimo', 1), quantity: 1 }] },
+    );
+    await fireEvent.press(await screen.findByTestId('product-card-2'));
+    await fireEvent.press(await screen.findByTestId('product-add'));
+    expect(store.getState().market.currentShop?.slug).toBe('kiosque');
+    await back();
+    await back();
+    // Back on Borimo's product: the cart is the Kiosque's, and stays so.
+    await fireEvent.press(await screen.findByTestId('product-add'));
+    expect(lines(store)).toEqual([[2, 1]]);
+
+    await fireEvent.press(screen.getByTestId('market-cart-button'));
+    await type('cart-address', 'Secteur 15');
+    await fireEvent.press(screen.getByTestId('cart-payment-cash'));
+    await order();
+    await waitFor(() =>
+      expect(server.calls('POST', `${MARKET}/storefront/kiosque/orders`)).toHaveLength(1),
+    );
+    expect(server.calls('POST', `${MARKET}/storefront/kiosque/orders`)[0].body).toMatchObject({
+      items: [{ productId: 2, quantity: 1 }],
+    });
+  });
+});
+
+describe('an order answered after the customer left the cart', () => {
+  const ORDER = `${MARKET}/client/market-orders/mo-5`;
+
+  async function orderThenGoBack(reply: Reply) {
+    let answer: () => void = () => undefined;
+    server.on(
+      'POST',
+      ORDERS,
+      () => new Promise<Reply>((resolve) => (answer = () => resolve(reply))),
+    );
+    server.on('GET', ORDER, 'hang');
+    const placed = jest.spyOn(marketService, 'createMarketOrder');
+    const view = await openCart();
+    await type('cart-address', 'Secteur 15');
+    await fireEvent.press(screen.getByTestId('cart-payment-cash'));
+    await order();
+    await waitFor(() => expect(server.calls('POST', ORDERS)).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId('market-back'));
+    expect(view.stack()).toEqual(['MainTabs']);
+    // Settled once the cart's own handlers, attached first, have run.
+    const answered = async () => {
+      answer();
+      await act(() => (placed.mock.results[0].value as Promise<unknown>).catch(() => undefined));
+    };
+    return { ...view, answered };
+  }
+
+  it('empties the cart and opens the order over the tabs, which stay', async () => {
+    const { store, stack, answered } = await orderThenGoBack({ json: { data: { id: 'mo-5' } } });
+    await answered();
+    expect(stack()).toEqual(['MainTabs', 'MarketOrderDetail']);
+    expect(store.getState().market.cart).toEqual([]);
+    await fireEvent.press(await screen.findByTestId('market-back'));
+    expect(await screen.findByText("Entrez le nom d'une boutique pour commander")).toBeTruthy();
+    expect(stack()).toEqual(['MainTabs']);
+  });
+
+  it('shows no alert for a failure, and keeps the cart', async () => {
+    const { store, stack, answered } = await orderThenGoBack({ status: 500, json: {} });
+    await answered();
+    expect(alert).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['MainTabs']);
+    expect(store.getState().market.cart).toHaveLength(2);
   });
 });

@@ -124,13 +124,17 @@ describe('reloads', () => {
     expect(fetches()).toBe(4);
   });
 
-  it('shows "Commande introuvable" when the first load fails, and does not reload', async () => {
+  it('shows "Commande introuvable" when the server has no such order, and does not reload', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     serve({ status: 404, json: { message: 'Introuvable' } });
     await openOrder();
     expect(screen.getByText('Commande introuvable')).toBeTruthy();
+    expect(screen.queryByTestId('market-order-retry')).toBeNull();
     await advance(MARKET_ORDER_RELOAD_MS * 2);
     expect(fetches()).toBe(1);
+    // The header is the way out.
+    await fireEvent.press(screen.getByTestId('market-back'));
+    expect(screen.getByText("Entrez le nom d'une boutique pour commander")).toBeTruthy();
   });
 
   it('reloads with the indicator from the refresh button', async () => {
@@ -142,6 +146,47 @@ describe('reloads', () => {
     expect(label()).toHaveTextContent('Confirmée');
     const { refreshControl } = screen.getByTestId('market-order-scroll').props;
     expect(refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+describe('a first load that fails', () => {
+  it.each([
+    ['an HTML page', { text: '<html><body>502 Bad Gateway</body></html>' }],
+    ['a reset connection', 'drop'],
+    ['a 500 with a message', { status: 500, json: { message: 'Erreur interne' } }],
+    ['an answer that is not an order', { json: { data: { id: ORDER_ID } } }],
+  ] as [string, Reply][])(
+    'after %s: says so with "Réessayer", which loads the order once the server is good',
+    async (_, reply) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      serve(reply);
+      await openOrder();
+      expect(screen.getByText('Impossible de charger la commande')).toBeTruthy();
+      expect(screen.queryByText('Commande introuvable')).toBeNull();
+      expect(screen.queryByTestId('market-loading')).toBeNull();
+      await advance(MARKET_ORDER_RELOAD_MS);
+      expect(fetches()).toBe(1);
+
+      serve({ json: { data: marketOrder() } });
+      await fireEvent.press(screen.getByTestId('market-order-retry'));
+      // A spinner stands for the load under way, and only then.
+      expect(screen.getByTestId('market-loading')).toBeTruthy();
+      await settle();
+      expect(label()).toHaveTextContent('En attente');
+      expect(screen.queryByTestId('market-loading')).toBeNull();
+    },
+  );
+
+  it('keeps "Réessayer" after a retry that fails too, and has the header to leave', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    serve({ status: 503, json: {} });
+    await openOrder();
+    await fireEvent.press(screen.getByTestId('market-order-retry'));
+    await settle();
+    expect(fetches()).toBe(2);
+    expect(screen.getByTestId('market-order-retry')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('market-back'));
+    expect(screen.getByText("Entrez le nom d'une boutique pour commander")).toBeTruthy();
   });
 });
 
@@ -203,9 +248,20 @@ describe('articles, delivery and reference', () => {
     expect(within(first).getByText(/^3\s000 FCFA$/)).toBeTruthy();
     expect(screen.getByTestId('market-order-total')).toHaveTextContent(/^7\s000 FCFA$/);
     expect(screen.getByText('Secteur 15')).toBeTruthy();
-    expect(screen.getByText('orange_money')).toBeTruthy();
+    expect(screen.getByText('Orange Money')).toBeTruthy();
     expect(screen.getByText('Sonner deux fois')).toBeTruthy();
     expect(screen.getByTestId('market-order-reference')).toHaveTextContent('Réf : #3FA85F64');
+  });
+
+  it.each([
+    ['cash', 'Espèces'],
+    ['moov_money', 'Moov Money'],
+    ['wave', 'wave'],
+    ['constructor', 'constructor'],
+  ])('names the payment method %s "%s"', async (method, shown) => {
+    serve({ json: { data: marketOrder({ payment_method: method }) } });
+    await openOrder();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('reads "Non spécifiée" without an address, and has no notes row without notes', async () => {

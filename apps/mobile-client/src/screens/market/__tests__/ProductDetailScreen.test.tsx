@@ -1,6 +1,8 @@
-import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import { startTestServer, type TestServer } from '../../../../test/server';
-import { ADDED_FLAG_MS, useAddedFlag } from '../product/useAddedFlag';
+import type { Shop } from '../../../types/records';
+import { ADDED_FLAG_MS } from '../product/useAddedFlag';
 import { MARKET, renderMarket, SHOPS_TAB } from './renderMarket';
 
 let server: TestServer;
@@ -29,11 +31,14 @@ function serveProduct(fields: object) {
   });
 }
 
-async function openProduct() {
-  const view = await renderMarket([
-    SHOPS_TAB,
-    { name: 'ProductDetail', params: { slug: 'borimo', productId: 7 } },
-  ]);
+const BORIMO: Shop = { slug: 'borimo', name: 'Borimo Market' };
+
+// As the app reaches it: from the catalogue of the cart's shop.
+async function openProduct(currentShop: Shop = BORIMO) {
+  const view = await renderMarket(
+    [SHOPS_TAB, { name: 'ProductDetail', params: { slug: 'borimo', productId: 7 } }],
+    { currentShop },
+  );
   await waitFor(() => expect(screen.queryByTestId('market-loading')).toBeNull());
   return view;
 }
@@ -152,22 +157,30 @@ describe('adding to the cart', () => {
   });
 
   it('clears the flag timers that are left when the screen closes', async () => {
-    jest.useFakeTimers();
+    serveProduct({ stock_quantity: 3 });
+    await openProduct();
     const started = jest.spyOn(global, 'setTimeout');
     const cleared = jest.spyOn(global, 'clearTimeout');
-    const { result, unmount } = await renderHook(() => useAddedFlag());
-    await act(() => {
-      result.current[1]();
-      result.current[1]();
-    });
+    await fireEvent.press(screen.getByTestId('product-add'));
+    await fireEvent.press(screen.getByTestId('product-add'));
     const flagTimers = started.mock.results
       .filter((_, call) => started.mock.calls[call][1] === ADDED_FLAG_MS)
       .map((timer) => timer.value);
     expect(flagTimers).toHaveLength(2);
 
-    await act(() => unmount());
+    await fireEvent.press(screen.getByTestId('market-back'));
 
     const clearedTimers = cleared.mock.calls.map(([timer]) => timer);
     expect(clearedTimers).toEqual(expect.arrayContaining(flagTimers));
+  });
+
+  it("refuses an article while the cart is another shop's, and says so", async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    serveProduct({ stock_quantity: 3 });
+    const { store } = await openProduct({ slug: 'kiosque', name: 'Kiosque' });
+    await fireEvent.press(screen.getByTestId('product-add'));
+    expect(store.getState().market.cart).toEqual([]);
+    expect(alert).toHaveBeenCalledWith('Autre boutique', expect.stringContaining('autre boutique'));
+    expect(screen.getByText('Ajouter au panier')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { startTestServer, type TestServer } from '../../../../test/server';
+import * as marketService from '../../../services/marketService';
 import type { Product, Shop } from '../../../types/records';
 import { MARKET, renderMarket, SHOPS_TAB } from './renderMarket';
 
@@ -87,6 +88,39 @@ describe('catalogue load', () => {
       expect(store.getState().market.currentShop).toEqual(BORIMO);
     },
   );
+
+  it('takes the cart only once the loaded catalogue shows, not while the cart is open over it', async () => {
+    let answer: () => void = () => undefined;
+    serveCatalogue();
+    server.on(
+      'GET',
+      `${SHOP}/products`,
+      () =>
+        new Promise(
+          (resolve) => (answer = () => resolve({ json: { data: { products: PRODUCTS } } })),
+        ),
+    );
+    const kiosque = { slug: 'kiosque', name: 'Kiosque' };
+    const products = jest.spyOn(marketService, 'getShopProducts');
+    const { store, navigation } = await renderMarket(
+      [SHOPS_TAB, { name: 'ShopDetail', params: { slug: 'borimo', shopName: 'Borimo' } }],
+      { currentShop: kiosque, cart: [{ product: IN_CART, quantity: 2 }] },
+    );
+    await waitFor(() => expect(server.calls('GET', `${SHOP}/products`)).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId('market-cart-button'));
+    await screen.findByTestId('cart-order');
+
+    answer();
+    await act(async () => {
+      await products.mock.results[0].value;
+    });
+    expect(store.getState().market.currentShop).toEqual(kiosque);
+    expect(screen.getByTestId('cart-order')).toBeTruthy();
+
+    await act(async () => navigation.goBack());
+    expect(store.getState().market.currentShop).toEqual(BORIMO);
+    expect(store.getState().market.cart).toEqual([]);
+  });
 
   it('keeps the cart and its shop when one of the three fails, and logs it only', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);

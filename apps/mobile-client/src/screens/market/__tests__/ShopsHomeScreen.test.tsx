@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { plainStore } from '../../../../test/fakes/asyncStorage';
-import { startTestServer, type TestServer } from '../../../../test/server';
+import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import { RECENT_SHOPS_KEY, type RecentShop } from '../shops/recentShops';
 import { MARKET, renderMarket, SHOPS_TAB } from './renderMarket';
 
@@ -97,6 +97,46 @@ describe('search', () => {
     expect(screen.getByText('Boutique introuvable. Vérifiez le nom.')).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('shops-search-input'), 'n');
     expect(screen.queryByText('Boutique introuvable. Vérifiez le nom.')).toBeNull();
+  });
+
+  it.each([
+    ['an HTML page', { text: '<html><body>502 Bad Gateway</body></html>' }],
+    ['a reset connection', 'drop'],
+    ['a 500 with a message', { status: 500, json: { message: 'Erreur interne' } }],
+  ] as [string, Reply][])(
+    'says the connection failed after %s, and a new try opens the shop',
+    async (_, reply) => {
+      server.on('GET', shopPath('kiosque'), reply);
+      await openShopsHome();
+      await search('kiosque');
+      expect(
+        await screen.findByText('Erreur de connexion. Vérifiez votre connexion internet.'),
+      ).toBeTruthy();
+      expect(screen.queryByText('Boutique introuvable. Vérifiez le nom.')).toBeNull();
+
+      serveShop('kiosque', { slug: 'kiosque', name: 'Kiosque' });
+      await fireEvent.press(screen.getByTestId('shops-search-submit'));
+      await shopDetailOpened();
+      expect(screen.getByText('Kiosque')).toBeTruthy();
+    },
+  );
+
+  it('keeps a shop found after the customer went to another tab in the recent list, unopened', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    server.on('GET', shopPath('lent'), () => new Promise((resolve) => (answer = resolve)));
+    const { navigation, stack } = await openShopsHome();
+    await search('lent');
+    await waitFor(() => expect(server.calls('GET', shopPath('lent'))).toHaveLength(1));
+    await act(async () => navigation.navigate('MainTabs', { screen: 'HistoryTab' }));
+
+    answer({ json: { data: { slug: 'lent', name: 'Boutique lente' } } });
+    await waitFor(() => expect(stored()).toEqual([{ slug: 'lent', name: 'Boutique lente' }]));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(stack()).toEqual(['MainTabs']);
+
+    await act(async () => navigation.navigate('MainTabs', { screen: 'BoutiquesTab' }));
+    expect(await screen.findByText('Boutique lente')).toBeTruthy();
+    expect(stack()).toEqual(['MainTabs']);
   });
 
   it('shows a spinner in the button while the search runs', async () => {

@@ -1,4 +1,5 @@
 import {
+  createNavigationContainerRef,
   NavigationContainer,
   type NavigationState,
   type PartialState,
@@ -27,16 +28,22 @@ export const SHOPS_TAB: StackRoute = {
 
 export const MARKET = '/kolva/v1';
 
-/** The real signed-in stack in a real container, opened on the given routes (last on top). */
-export function renderMarket(routes: StackRoute[], market: Partial<MarketState> = {}) {
+/**
+ * The real signed-in stack in a real container, opened on the given routes (last on top);
+ * `navigation` drives it from outside and `stack` names its routes, bottom first.
+ */
+export async function renderMarket(routes: StackRoute[], market: Partial<MarketState> = {}) {
   const preloaded: Partial<RootState> = {
     auth: { ...initialAuthState, isInitialized: true, isAuthenticated: true },
     market: { ...initialMarketState, ...market },
   };
-  return renderWithStore(
-    <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
+  const navigation = createNavigationContainerRef<MainStackParamList>();
+  const view = await renderWithStore(
+    <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
       <MainNavigator />
     </NavigationContainer>,
     preloaded,
   );
+  const stack = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
+  return { ...view, navigation, stack };
 }

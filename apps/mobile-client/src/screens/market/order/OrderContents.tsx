@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '../../../components/Button';
-import { COLORS, SPACING } from '../../../constants';
+import { COLORS, labelFor, PAYMENT_METHOD_LABELS, SPACING } from '../../../constants';
 import type { MarketOrder } from '../../../types/records';
 import { formatPrice } from '../../../utils/format';
 import { mScale } from '../../../utils/responsive';
@@ -16,9 +16,13 @@ function Line({ icon, text }: { icon: IconName; text: string }) {
   );
 }
 
+// The app's own name for a payment method; a code it does not know shows as it came.
+const paymentText = (method: unknown) =>
+  typeof method === 'string' ? labelFor(PAYMENT_METHOD_LABELS, method) : '';
+
 /**
- * The articles with their amounts and the total, then where it goes, how it is paid (the
- * method's code, as the shop knows it) and the notes.
+ * The articles with their amounts and the total, then where it goes, how it is paid and the
+ * notes.
  */
 export function OrderContents({ order }: { order: MarketOrder }) {
   return (
@@ -43,7 +47,7 @@ export function OrderContents({ order }: { order: MarketOrder }) {
       <Section title="Livraison">
         <View style={[marketStyles.card, styles.delivery]}>
           <Line icon="map-pin" text={order.delivery_address || 'Non spécifiée'} />
-          <Line icon="credit-card" text={String(order.payment_method ?? '')} />
+          <Line icon="credit-card" text={paymentText(order.payment_method)} />
           {order.notes ? <Line icon="file-text" text={order.notes} /> : null}
         </View>
       </Section>

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { useScreenScope } from '../../../navigation/useScreenScope';
+import { describeFailure } from '../../../services/apiError';
 import { logFailure } from '../../../services/logFailure';
 import { getMarketOrder } from '../../../services/marketService';
 import type { Id, MarketOrder } from '../../../types/records';
@@ -7,41 +9,52 @@ import { isSettledStatus } from './OrderStatus';
 export const MARKET_ORDER_RELOAD_MS = 30000;
 
 /**
+ * Why no order shows: the shop's server said it has no such order, or the load itself failed
+ * (no network, a time-out, a server fault, an answer that is not the order's). The customer has
+ * usually just placed that order: only the server's own "not found" may say it does not exist.
+ */
+export type OrderLoadFailure = 'not-found' | 'failed';
+
+function failureOf(error: unknown): OrderLoadFailure {
+  const failure = describeFailure(error);
+  return failure.kind === 'answered' && failure.status === 404 ? 'not-found' : 'failed';
+}
+
+/**
  * The order, reloaded every 30 seconds until it is delivered or cancelled. A change of status
  * brings one more reload at once (the shop often moves on quickly) and restarts the period.
- * A failed reload keeps the order on screen; a failed first load shows none, and then nothing
- * reloads.
+ * A failed reload keeps the order on screen; a failed first load shows none, nothing reloads
+ * by itself, and `retry` loads again.
  */
 export function useMarketOrder(orderId: Id) {
+  const scope = useScreenScope();
   const [order, setOrder] = useState<MarketOrder | null>(null);
+  const [failure, setFailure] = useState<OrderLoadFailure | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const load = useCallback(
     (byCustomer = false) => {
       if (byCustomer) setRefreshing(true);
       getMarketOrder(orderId)
         .then(
-          (loaded) => open.current && setOrder(loaded),
-          (error: unknown) =>
-            open.current && logFailure('Erreur chargement commande market:', error),
+          scope.whileMounted((loaded: MarketOrder) => {
+            setOrder(loaded);
+            setFailure(null);
+          }),
+          scope.whileMounted((error: unknown) => {
+            logFailure('Erreur chargement commande market:', error);
+            setFailure(failureOf(error));
+          }),
         )
-        .finally(() => {
-          if (open.current) {
+        .finally(
+          scope.whileMounted(() => {
             setLoading(false);
             setRefreshing(false);
-          }
-        });
+          }),
+        );
     },
-    [orderId],
+    [orderId, scope],
   );
 
   useEffect(() => load(), [load]);
@@ -51,10 +64,14 @@ export function useMarketOrder(orderId: Id) {
     if (status === undefined) return;
     load();
     if (isSettledStatus(status)) return;
-    const timer = setInterval(load, MARKET_ORDER_RELOAD_MS);
-    return () => clearInterval(timer);
-  }, [status, load]);
+    return scope.setInterval(load, MARKET_ORDER_RELOAD_MS);
+  }, [status, load, scope]);
 
   const refresh = useCallback(() => load(true), [load]);
-  return { order, loading, refreshing, refresh };
+  // The spinner shows again: it stands for a load under way, and this one is.
+  const retry = useCallback(() => {
+    setLoading(true);
+    load();
+  }, [load]);
+  return { order, failure, loading, refreshing, refresh, retry };
 }

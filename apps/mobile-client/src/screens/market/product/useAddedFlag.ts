@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useScreenScope } from '../../../navigation/useScreenScope';
 
 export const ADDED_FLAG_MS = 2000;
 
@@ -7,25 +8,13 @@ export const ADDED_FLAG_MS = 2000;
  * the first to end lowers the flag; closing the screen clears whatever timers are left.
  */
 export function useAddedFlag() {
+  const scope = useScreenScope();
   const [added, setAdded] = useState(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
 
   const raise = useCallback(() => {
     setAdded(true);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setAdded(false);
-    }, ADDED_FLAG_MS);
-    timers.current.add(timer);
-  }, []);
+    scope.setTimeout(() => setAdded(false), ADDED_FLAG_MS);
+  }, [scope]);
 
   return [added, raise] as const;
 }

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Text, type AlertButton } from 'react-native';
@@ -6,6 +6,7 @@ import { renderWithStore } from '../../../../test/render';
 import { startTestServer, type TestServer } from '../../../../test/server';
 import type { MainStackParamList } from '../../../navigation/types';
 import type { Address } from '../../../types/records';
+import { addressService } from '../../../services/addressService';
 import { SavedAddressesScreen } from '../SavedAddressesScreen';
 
 let server: TestServer;
@@ -44,11 +45,21 @@ function SelectLocationStandIn() {
   return <Text testID="select-location-opened">Choisir</Text>;
 }
 
+function ProfileStandIn() {
+  return <Text testID="profile-shown">Profil</Text>;
+}
+
+const navigation = createNavigationContainerRef<MainStackParamList>();
+
 async function open(list: Address[] | 'fail' = [HOME, OFFICE, MARKET]) {
   server.on('GET', LIST, list === 'fail' ? { status: 500, json: {} } : { json: { data: list } });
   await renderWithStore(
-    <NavigationContainer>
+    <NavigationContainer
+      ref={navigation}
+      initialState={{ index: 1, routes: [{ name: 'Notifications' }, { name: 'SavedAddresses' }] }}
+    >
       <Stack.Navigator>
+        <Stack.Screen name="Notifications" component={ProfileStandIn} />
         <Stack.Screen name="SavedAddresses" component={SavedAddressesScreen} />
         <Stack.Screen name="SelectLocation" component={SelectLocationStandIn} />
       </Stack.Navigator>
@@ -147,5 +158,57 @@ describe('saved addresses', () => {
     await open([]);
     await fireEvent.press(screen.getByTestId('saved-addresses-add'));
     expect(await screen.findByTestId('select-location-opened')).toBeTruthy();
+  });
+
+  describe('an answer that arrives once the customer has left', () => {
+    const LEAVE = {
+      'gone back': () => navigation.goBack(),
+      'gone on to the map': () => navigation.navigate('SelectLocation', { type: 'saved_address' }),
+    };
+    const ACTIONS = {
+      Defaut: { method: 'PUT', call: 'updateAddress', confirm: false },
+      Supprimer: { method: 'DELETE', call: 'deleteAddress', confirm: true },
+    } as const;
+
+    async function pressThenLeave(action: keyof typeof ACTIONS, leave: keyof typeof LEAVE) {
+      let answer: (reply: object) => void = () => undefined;
+      const { method, call, confirm } = ACTIONS[action];
+      server.on(method, `${LIST}/adr-2`, () => new Promise((resolve) => (answer = resolve)));
+      const sent = jest.spyOn(addressService, call);
+      await open();
+      await fireEvent.press(within(card('Bureau')).getByText(action));
+      if (confirm) await act(async () => lastButtons()[1].onPress?.());
+      await waitFor(() => expect(server.calls(method, `${LIST}/adr-2`)).toHaveLength(1));
+      const asked = alert.mock.calls.length;
+      await act(async () => LEAVE[leave]());
+      // Settled once the screen's own handlers, attached first, have run.
+      const answered = async (reply: object) => {
+        answer(reply);
+        await act(() => (sent.mock.results[0].value as Promise<unknown>).catch(() => undefined));
+      };
+      return { answered, asked };
+    }
+
+    it.each([
+      ['Defaut', 'gone back'],
+      ['Defaut', 'gone on to the map'],
+      ['Supprimer', 'gone back'],
+      ['Supprimer', 'gone on to the map'],
+    ] as const)('a failed "%s", %s, shows no alert', async (action, leave) => {
+      const { answered, asked } = await pressThenLeave(action, leave);
+      await answered({ status: 500, json: {} });
+      expect(alert).toHaveBeenCalledTimes(asked);
+      expect(
+        screen.queryByTestId(leave === 'gone back' ? 'profile-shown' : 'select-location-opened'),
+      ).toBeTruthy();
+    });
+
+    it('a deletion answered under the map is in the list the customer comes back to', async () => {
+      const { answered } = await pressThenLeave('Supprimer', 'gone on to the map');
+      await answered({ status: 204, text: '' });
+      await act(async () => navigation.goBack());
+      await waitFor(() => expect(cards()).toHaveLength(2));
+      expect(alert).toHaveBeenCalledTimes(1);
+    });
   });
 });

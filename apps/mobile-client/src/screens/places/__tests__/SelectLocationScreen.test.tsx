@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet, Text, type AlertButton } from 'react-native';
@@ -11,6 +11,7 @@ import type { MainStackParamList } from '../../../navigation/types';
 import type { AppStore } from '../../../store';
 import { initialLocationState } from '../../../store/locationSlice';
 import type { Coordinates } from '../../../types/records';
+import { SavedAddressesScreen } from '../SavedAddressesScreen';
 import { SelectLocationScreen } from '../SelectLocationScreen';
 
 let server: TestServer;
@@ -69,7 +70,9 @@ const pinColor = () => {
 const onMap = (drive: (map: ReturnType<typeof maps.current>) => void) =>
   act(async () => drive(maps.current()));
 
-const Stack = createNativeStackNavigator<MainStackParamList & { Before: undefined }>();
+type TestRoutes = MainStackParamList & { Before: undefined };
+const Stack = createNativeStackNavigator<TestRoutes>();
+const navigation = createNavigationContainerRef<TestRoutes>();
 
 function Before() {
   return <Text testID="previous-screen">Avant</Text>;
@@ -78,13 +81,16 @@ function Before() {
 async function open(
   params: MainStackParamList['SelectLocation'],
   preloaded: Parameters<typeof renderWithStore>[1] = {},
+  below: 'Before' | 'SavedAddresses' = 'Before',
 ): Promise<AppStore> {
   const { store } = await renderWithStore(
     <NavigationContainer
-      initialState={{ routes: [{ name: 'Before' }, { name: 'SelectLocation', params }] }}
+      ref={navigation}
+      initialState={{ routes: [{ name: below }, { name: 'SelectLocation', params }] }}
     >
       <Stack.Navigator>
         <Stack.Screen name="Before" component={Before} />
+        <Stack.Screen name="SavedAddresses" component={SavedAddressesScreen} />
         <Stack.Screen name="SelectLocation" component={SelectLocationScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -282,8 +288,17 @@ describe('opened without a point', () => {
 describe('saving a named address', () => {
   const lastAlertButtons = (): AlertButton[] => alert.mock.calls[alert.mock.calls.length - 1][2];
 
+  const LIST = '/api/v1/addresses';
+  const HOME = { id: 'adr-1', label: 'Maison', address: 'Rue 1', is_default: true };
+
+  // Opened from the list, as the app does, which has loaded its one address.
   async function openSaveMode() {
-    const store = await open({ type: 'saved_address', initialCoords: ROOD_WOKO });
+    server.on('GET', LIST, { json: { data: [HOME] } });
+    const store = await open(
+      { type: 'saved_address', initialCoords: ROOD_WOKO },
+      {},
+      'SavedAddresses',
+    );
     await advance(600);
     await settle(() => addressField().props.value !== '');
     await fireEvent.press(screen.getByTestId('select-location-confirm'));
@@ -297,7 +312,7 @@ describe('saving a named address', () => {
     expect(pinColor()).toBe(COLORS.ERROR);
   });
 
-  it('refuses a blank name, then saves the trimmed name and goes back after "OK"', async () => {
+  it('refuses a blank name, then saves the trimmed name and brings it back to the list after "OK"', async () => {
     server.on('POST', '/api/v1/addresses', (request) => ({
       status: 201,
       json: { data: { id: 'adr-9', is_default: false, ...(request.body as object) } },
@@ -325,8 +340,68 @@ describe('saving a named address', () => {
     expect(alert.mock.calls[1].slice(0, 2)).toEqual(['Succes', 'Adresse sauvegardee !']);
     expect(screen.queryByText('Nommer cette adresse')).toBeNull();
     await act(async () => lastAlertButtons()[0].onPress?.());
-    expect(screen.getByTestId('previous-screen')).toBeTruthy();
+    expect(screen.getByText('Maison')).toBeTruthy();
+    expect(screen.getByText('Marché')).toBeTruthy();
+    expect(screen.getAllByTestId('saved-address-card')).toHaveLength(2);
+    // Listed without loading the list again.
+    expect(server.calls('GET', LIST)).toHaveLength(1);
     expect(store.getState().location).toEqual(initialLocationState);
+  });
+
+  describe('an answer that arrives under another screen', () => {
+    function saveAnsweredLater() {
+      let answer: (reply: object) => void = () => undefined;
+      server.on('POST', LIST, () => new Promise((resolve) => (answer = resolve)));
+      return (reply: object) => answer(reply);
+    }
+
+    async function saveThenLeave() {
+      const answer = saveAnsweredLater();
+      await openSaveMode();
+      await fireEvent.changeText(screen.getByTestId('name-dialog-input'), 'Bureau');
+      await fireEvent.press(screen.getByTestId('name-dialog-save'));
+      await settle(() => server.calls('POST', LIST).length === 1);
+      // A tapped notification, say, opens its screen over this one.
+      await act(async () => navigation.navigate('Before'));
+      return answer;
+    }
+
+    it('shows no "Erreur" there, and the dialog keeps the name for another try', async () => {
+      const answer = await saveThenLeave();
+      answer({ status: 500, json: { message: 'Service indisponible' } });
+      await settle(() => screen.queryByTestId('name-dialog-save-spinner') === null);
+      expect(alert).not.toHaveBeenCalled();
+      expect(screen.getByTestId('previous-screen')).toBeTruthy();
+      await act(async () => navigation.goBack());
+      expect(screen.getByTestId('name-dialog-input').props.value).toBe('Bureau');
+      expect(alert).not.toHaveBeenCalled();
+    });
+
+    it('says "Adresse sauvegardee !" only once the customer is back on the map', async () => {
+      const answer = await saveThenLeave();
+      answer({ status: 201, json: { data: { id: 'adr-9', label: 'Bureau', address: 'Rue 9' } } });
+      await settle(() => screen.queryByText('Nommer cette adresse') === null);
+      expect(alert).not.toHaveBeenCalled();
+      await act(async () => navigation.goBack());
+      expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+        ['Succes', 'Adresse sauvegardee !'],
+      ]);
+      await act(async () => lastAlertButtons()[0].onPress?.());
+      expect(screen.getByText('Bureau')).toBeTruthy();
+    });
+  });
+
+  it('keeps the dialog open on the Android back button while saving, and closes it after', async () => {
+    server.on('POST', LIST, { status: 400, json: { message: 'Nom déjà pris' } });
+    await openSaveMode();
+    await fireEvent.changeText(screen.getByTestId('name-dialog-input'), 'Bureau');
+    await fireEvent.press(screen.getByTestId('name-dialog-save'));
+    const back = () => act(async () => screen.getByTestId('name-dialog').props.onRequestClose());
+    await back();
+    expect(screen.getByText('Nommer cette adresse')).toBeTruthy();
+    await settle(() => alert.mock.calls.length === 1);
+    await back();
+    expect(screen.queryByText('Nommer cette adresse')).toBeNull();
   });
 
   it("keeps the dialog and the name after a refusal, showing the server's message", async () => {

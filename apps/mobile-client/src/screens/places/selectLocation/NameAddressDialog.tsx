@@ -12,6 +12,8 @@ interface Props {
   onSave: () => void;
 }
 
+const ignoreBack = () => undefined;
+
 /** Asks for the name under which the point is saved. */
 export function NameAddressDialog({
   visible,
@@ -22,7 +24,14 @@ export function NameAddressDialog({
   onSave,
 }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      // The Android back button is a cancel too: like "Annuler", it waits for the save to end.
+      onRequestClose={saving ? ignoreBack : onCancel}
+      testID="name-dialog"
+    >
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <Text style={styles.title}>Nommer cette adresse</Text>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useScreenScope } from '../../../navigation/useScreenScope';
 import { geocodingService } from '../../../services/geocodingService';
 import type { Coordinates } from '../../../types/records';
 
@@ -10,36 +11,37 @@ export const LOOKUP_DELAY_MS = 600;
  * screen stops the timer and the request under way.
  */
 export function useAddressLookup() {
+  const scope = useScreenScope();
   const [address, setAddress] = useState('');
   const [lookingUp, setLookingUp] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelTimer = useRef<(() => void) | null>(null);
   const latest = useRef(0);
   const inFlight = useRef<AbortController | null>(null);
 
-  const schedule = useCallback((point: Coordinates) => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      const lookup = ++latest.current;
-      const controller = new AbortController();
-      inFlight.current = controller;
-      setLookingUp(true);
-      void geocodingService.reverseGeocode(point, { signal: controller.signal }).then((text) => {
-        if (lookup !== latest.current || controller.signal.aborted) return;
-        inFlight.current = null;
-        setAddress(text);
-        setLookingUp(false);
-      });
-    }, LOOKUP_DELAY_MS);
-  }, []);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-      inFlight.current?.abort();
+  const schedule = useCallback(
+    (point: Coordinates) => {
+      cancelTimer.current?.();
+      cancelTimer.current = scope.setTimeout(() => {
+        cancelTimer.current = null;
+        const lookup = ++latest.current;
+        const controller = new AbortController();
+        inFlight.current = controller;
+        setLookingUp(true);
+        void geocodingService.reverseGeocode(point, { signal: controller.signal }).then(
+          scope.whileMounted((text: string) => {
+            if (lookup !== latest.current || controller.signal.aborted) return;
+            inFlight.current = null;
+            setAddress(text);
+            setLookingUp(false);
+          }),
+        );
+      }, LOOKUP_DELAY_MS);
     },
-    [],
+    [scope],
   );
+
+  // The timer goes with the screen; the request under way is stopped, not only ignored.
+  useEffect(() => () => inFlight.current?.abort(), []);
 
   return { address, setAddress, lookingUp, schedule };
 }

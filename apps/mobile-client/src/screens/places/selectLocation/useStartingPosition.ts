@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useScreenScope } from '../../../navigation/useScreenScope';
 import { geolocation } from '../../../platform/geolocation';
 import type { Coordinates } from '../../../types/records';
 
@@ -14,23 +15,20 @@ export function useStartingPosition(
   enabled: boolean,
   onPosition: (position: Coordinates, durationMs: number) => void,
 ) {
+  const scope = useScreenScope();
   useEffect(() => {
-    if (!enabled) return undefined;
-    let open = true;
-    void geolocation.requestPermission().then((granted) => {
-      if (!granted || !open) return;
-      for (const { request, durationMs } of REQUESTS) {
-        geolocation
-          .getCurrentPosition(request)
-          .then((position) => {
-            if (open) onPosition(position, durationMs);
-          })
-          .catch(() => undefined);
-      }
-    });
-    return () => {
-      open = false;
-    };
+    if (!enabled) return;
+    void geolocation.requestPermission().then(
+      scope.whileMounted((granted: boolean) => {
+        if (!granted) return;
+        for (const { request, durationMs } of REQUESTS) {
+          geolocation
+            .getCurrentPosition(request)
+            .then(scope.whileMounted((position: Coordinates) => onPosition(position, durationMs)))
+            .catch(() => undefined);
+        }
+      }),
+    );
     // Runs once, when the screen opens.
   }, []);
 }
