@@ -61,6 +61,19 @@ describe('identity', () => {
     await openProfile({ ...SIGNED_IN_USER, profile_photo: photo });
     expect(photoUri()).toBe(address());
   });
+
+  it.each<[unknown]>([
+    [5],
+    [{ uri: 'https://cdn.example.com/awa.jpg' }],
+    [['x']],
+    [true],
+    [''],
+    [null],
+  ])('shows the initial for a stored photo %j that is no address', async (profile_photo) => {
+    await openProfile({ ...SIGNED_IN_USER, first_name: 'Awa', profile_photo } as User);
+    expect(screen.queryByTestId('profile-photo')).toBeNull();
+    expect(screen.getByText('A')).toBeTruthy();
+  });
 });
 
 describe('editing', () => {
@@ -99,6 +112,22 @@ describe('editing', () => {
     expect(screen.queryByTestId('profile-save')).toBeNull();
     expect(screen.getByTestId('profile-first-name')).toHaveTextContent('Aminata');
     expect(screen.getByTestId('profile-email')).toHaveTextContent('awa@example.com');
+  });
+
+  it('keeps the screen when the saved record brings a photo that is no address', async () => {
+    acceptProfileChanges({
+      ...SIGNED_IN_USER,
+      first_name: 'Awa',
+      profile_photo: { id: 3 },
+    } as User);
+    await openProfile({ ...SIGNED_IN_USER, first_name: 'Awa' });
+    await fireEvent.press(screen.getByText('Modifier'));
+    await fireEvent.press(screen.getByTestId('profile-save'));
+
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Profil mis a jour'));
+    expect(screen.queryByTestId('profile-photo')).toBeNull();
+    expect(screen.getByTestId('profile-name')).toBeTruthy();
+    expect(screen.getByText('A')).toBeTruthy();
   });
 
   it('sends a typed e-mail', async () => {

@@ -109,6 +109,22 @@ describe('standing', () => {
     expect(within(screen.getByTestId('loyalty-tier')).getByText(label)).toBeTruthy();
   });
 
+  it.each<[unknown, string]>([
+    ['__proto__', '__proto__'],
+    ['constructor', 'constructor'],
+    ['toString', 'toString'],
+    [7, 'Bronze'],
+    [{ code: 'or' }, 'Bronze'],
+    [null, 'Bronze'],
+  ])('the tier code %j is one like any other: badge %s in Bronze colours', async (tier, label) => {
+    serve({ ...AWA, tier } as LoyaltyProfile);
+    await openLoyalty();
+    await loaded();
+    const badge = within(screen.getByTestId('loyalty-tier'));
+    await waitFor(() => expect(badge.getByText(label)).toBeTruthy());
+    expect(colorOf(badge.getByText(label))).toBe('#CD7F32');
+  });
+
   it('has no bar at the top tier, shows the referrals and hides the field once referred', async () => {
     serve({ ...AWA, tier: 'or', available_points: 1200, referred_by: 'cus-0007' });
     await openLoyalty();
