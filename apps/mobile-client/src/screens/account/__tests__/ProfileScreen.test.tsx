@@ -119,7 +119,7 @@ describe('editing', () => {
       ...SIGNED_IN_USER,
       first_name: 'Awa',
       profile_photo: { id: 3 },
-    } as User);
+    } as unknown as User);
     await openProfile({ ...SIGNED_IN_USER, first_name: 'Awa' });
     await fireEvent.press(screen.getByText('Modifier'));
     await fireEvent.press(screen.getByTestId('profile-save'));
