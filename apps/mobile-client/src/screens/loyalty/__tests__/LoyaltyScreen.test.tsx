@@ -182,6 +182,22 @@ describe('history', () => {
     expect(screen.queryByText('Mouvement 21')).toBeNull();
     expect(screen.getAllByText('05/12/2026')).toHaveLength(20);
   });
+
+  it('shows the movements it can key, drops the others, and draws odd texts as blank', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const keyless = { ...entry(2, 5), id: null } as unknown as LoyaltyHistoryEntry;
+    const odd = { ...entry(3, 5), description: { fr: 'Bonus' }, created_at: 7 };
+    serve(AWA, [entry(1, 15), keyless, odd as unknown as LoyaltyHistoryEntry]);
+    await openLoyalty();
+
+    await waitFor(() => expect(screen.getAllByTestId('loyalty-history-row')).toHaveLength(2));
+    expect(screen.getByText('Mouvement 1')).toBeTruthy();
+    expect(screen.queryByText('Mouvement 2')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(
+      'Réponse du serveur, historique fidélité: 1 élément(s) ignoré(s)',
+    );
+    warn.mockRestore();
+  });
 });
 
 describe('loading', () => {
