@@ -5,6 +5,7 @@ import { COLORS, SPACING } from '../../../constants';
 import type { MarketOrder } from '../../../types/records';
 import { formatPrice } from '../../../utils/format';
 import { mScale } from '../../../utils/responsive';
+import { textOf } from '../../loyalty/loyaltyRules';
 import { marketStyles, Section } from '../marketUi';
 
 function Line({ icon, text }: { icon: IconName; text: string }) {
@@ -27,7 +28,7 @@ export function OrderContents({ order }: { order: MarketOrder }) {
         <View style={marketStyles.card}>
           {(order.items ?? []).map((item, index) => (
             <View key={index} style={styles.item} testID="market-order-item">
-              <Text style={[marketStyles.text, styles.grow]}>{item.product_name}</Text>
+              <Text style={[marketStyles.text, styles.grow]}>{textOf(item.product_name)}</Text>
               <Text style={styles.quantity}>{`x${item.quantity}`}</Text>
               <Text style={marketStyles.text}>{formatPrice(item.unit_price * item.quantity)}</Text>
             </View>
@@ -42,9 +43,9 @@ export function OrderContents({ order }: { order: MarketOrder }) {
       </Section>
       <Section title="Livraison">
         <View style={[marketStyles.card, styles.delivery]}>
-          <Line icon="map-pin" text={order.delivery_address || 'Non spécifiée'} />
-          <Line icon="credit-card" text={String(order.payment_method ?? '')} />
-          {order.notes ? <Line icon="file-text" text={order.notes} /> : null}
+          <Line icon="map-pin" text={textOf(order.delivery_address) || 'Non spécifiée'} />
+          <Line icon="credit-card" text={textOf(order.payment_method)} />
+          {textOf(order.notes) ? <Line icon="file-text" text={textOf(order.notes)} /> : null}
         </View>
       </Section>
     </>
