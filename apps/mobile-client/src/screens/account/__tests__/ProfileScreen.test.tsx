@@ -46,6 +46,7 @@ describe('identity', () => {
     [{ phone_number: '+22670123456', first_name: 'awa' }, '+22670123456', 'A'],
     [{ phone_number: '+22670123456', last_name: 'Ouédraogo' }, '+22670123456', null],
     [null, 'Client', null],
+    [{ phone_number: { e164: '+22670123456' }, first_name: ['Awa'], last_name: 3 }, 'Client', null],
   ])('%j is shown as "%s" with the initial %s', async (user, name, initial) => {
     await openProfile(user as User | null);
     expect(screen.getByTestId('profile-name')).toHaveTextContent(name);
