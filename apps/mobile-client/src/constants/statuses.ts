@@ -1,3 +1,5 @@
+import { entryFor } from './lookup';
+
 export const ORDER_STATUSES = {
   PENDING: 'pending',
   SEARCHING_DRIVER: 'searching_driver',
@@ -92,5 +94,5 @@ export const PAYMENT_METHOD_LABELS: Readonly<Record<string, string>> = {
 
 /** The table's label for a code, or the code itself when the table does not know it. */
 export function labelFor(table: Readonly<Record<string, string>>, code: string): string {
-  return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : code;
+  return entryFor(table, code) ?? code;
 }

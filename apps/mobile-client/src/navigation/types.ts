@@ -25,8 +25,11 @@ export type MainStackParamList = {
   TrackOrder: { orderId: Id };
   SelectLocation: { type: SelectLocationType; initialCoords?: Coordinates };
   Notifications: undefined;
-  /** `added`: the address just saved from the map, handed back to the list. */
-  SavedAddresses: { added?: Address } | undefined;
+  /**
+   * `added`: the address just saved from the map, handed back to the list; null when the
+   * server confirmed the save without its record, and the list loads again.
+   */
+  SavedAddresses: { added?: Address | null } | undefined;
   PaymentWebView: { orderId: Id; paymentId: Id; checkoutUrl: string };
   Loyalty: undefined;
   FavoriteDrivers: undefined;

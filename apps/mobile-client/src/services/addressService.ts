@@ -1,6 +1,6 @@
 import type { Address, Id } from '../types/records';
 import { apiClient, type ApiEnvelope } from './apiClient';
-import { AnswerShapeError, expectList, hasId } from './answerShape';
+import { expectList, hasId } from './answerShape';
 import { pathSegment } from './pathSegment';
 
 export interface NewAddress {
@@ -18,31 +18,28 @@ export interface AddressChanges {
 const isAddress = (value: unknown): value is Address =>
   hasId(value) && typeof value.label === 'string' && typeof value.address === 'string';
 
-function expectAddress(value: unknown): Address {
-  if (!isAddress(value)) throw new AnswerShapeError('adresse');
-  return value;
-}
-
 export const addressService = {
   async getAddresses(): Promise<Address[]> {
     const { data } = await apiClient.get<ApiEnvelope<unknown>>('/addresses');
     return expectList<Address>(data?.data, 'adresses', isAddress);
   },
 
-  async addAddress(fields: NewAddress): Promise<Address> {
+  /**
+   * Any success saves, a bare { success, message } included. The created record, when the answer
+   * brings one the list can draw, joins the list without loading it again; otherwise null.
+   */
+  async addAddress(fields: NewAddress): Promise<Address | null> {
     const { data } = await apiClient.post<ApiEnvelope<unknown>>('/addresses', fields);
-    return expectAddress(data?.data);
+    const record = data?.data;
+    return isAddress(record) ? record : null;
   },
 
-  async updateAddress(id: Id, changes: AddressChanges): Promise<Address> {
-    const { data } = await apiClient.put<ApiEnvelope<unknown>>(
-      `/addresses/${pathSegment(id)}`,
-      changes,
-    );
-    return expectAddress(data?.data);
+  // The changed record is not read (the screen updates its list itself): any success will do.
+
+  async updateAddress(id: Id, changes: AddressChanges): Promise<void> {
+    await apiClient.put(`/addresses/${pathSegment(id)}`, changes);
   },
 
-  // Any success will do: the answer is not read.
   async deleteAddress(id: Id): Promise<void> {
     await apiClient.delete(`/addresses/${pathSegment(id)}`);
   },

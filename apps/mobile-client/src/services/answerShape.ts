@@ -1,9 +1,16 @@
 import type { Id } from '../types/records';
 
 // A server answer is outside input: a proxy, an older server or a partial deploy can send any
-// JSON. Services check the shape their callers read before anything reaches the store or a
-// screen; a wrong shape throws here, so it fails like a lost request and the action rejects with
-// its own text. Only what the code reads is checked: extra fields and absent optional ones pass.
+// JSON. Services read only what their callers use, and check just that before anything reaches
+// the store or a screen:
+// - a success is the 2xx answer itself: a record nobody reads is not asked for;
+// - a record that a caller reads and that has the wrong shape throws here, so it fails like a
+//   lost request and the action rejects with its own text;
+// - a list keeps its well-formed entries and drops the others, counted in the console (one odd
+//   product must not hide the catalogue); only a list that is not a list fails;
+// - a field the screens merely draw is not checked here: the screen shows a value of the wrong
+//   type as absent.
+// Extra fields and absent optional ones pass.
 
 /** A JSON object whose fields may be read. */
 export type JsonRecord = Record<string, unknown>;
@@ -39,16 +46,20 @@ export function expectRecordWithId<T extends { id: Id }>(value: unknown, what: s
 }
 
 /**
- * A list whose every element passes `isItem` (records by default). One bad element fails the
- * whole answer rather than being dropped: a half-read page would hide the fault.
+ * The elements of a list that pass `isItem` (records by default), in their order. The others
+ * are dropped, and the console says how many, by the list's name only: entries carry personal
+ * data. Anything other than a list fails the answer.
  */
 export function expectList<T>(
   value: unknown,
   what: string,
   isItem: (item: unknown) => boolean = isRecord,
 ): T[] {
-  if (!Array.isArray(value) || !value.every(isItem)) throw new AnswerShapeError(what);
-  return value as T[];
+  if (!Array.isArray(value)) throw new AnswerShapeError(what);
+  const kept = value.filter((item) => isItem(item));
+  const dropped = value.length - kept.length;
+  if (dropped > 0) console.warn(`Réponse du serveur, ${what}: ${dropped} élément(s) ignoré(s)`);
+  return kept as T[];
 }
 
 /** Like `expectList`, for a list that a server may leave out: absent reads as empty. */

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { config } from '../config';
 import type { Coordinates } from '../types/records';
-import { formatCoordinates } from '../utils/coordinates';
+import { formatCoordinates, plainDecimal } from '../utils/coordinates';
 import { REQUEST_TIMEOUT_MS } from './apiClient';
 import { isRecord } from './answerShape';
 
@@ -30,7 +30,7 @@ export const geocodingService = {
     try {
       const { data } = await axios.get<unknown>(`${config.geocodingHost}${GEOCODE_PATH}`, {
         params: {
-          latlng: `${String(point.latitude)},${String(point.longitude)}`,
+          latlng: `${plainDecimal(point.latitude)},${plainDecimal(point.longitude)}`,
           key: config.googleMapsApiKey,
           language: 'fr',
         },

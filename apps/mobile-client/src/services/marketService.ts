@@ -1,4 +1,12 @@
-import type { Category, Id, MarketOrder, Product, ProductImage, Shop } from '../types/records';
+import type {
+  Category,
+  Id,
+  MarketOrder,
+  MarketOrderItem,
+  Product,
+  ProductImage,
+  Shop,
+} from '../types/records';
 import {
   AnswerShapeError,
   expectList,
@@ -41,6 +49,9 @@ export function unwrap(body: unknown): unknown {
   return isAbsent(data) || data === false || data === 0 || data === '' ? body : data;
 }
 
+const isImage = (value: unknown): value is ProductImage =>
+  isRecord(value) && typeof value.url === 'string';
+
 const stockOf = (raw: JsonRecord): unknown => {
   if (!isAbsent(raw.stock_quantity)) return raw.stock_quantity;
   if (!isAbsent(raw.stock)) return raw.stock;
@@ -52,7 +63,10 @@ const stockOf = (raw: JsonRecord): unknown => {
  * image marked primary or not (older shops only put the main picture at position 0).
  */
 export function normalizeProduct(raw: JsonRecord): Product {
-  const images = isAbsent(raw.images) ? [] : (raw.images as JsonRecord[]);
+  // The pictures a card can show: those with an address; anything but a list reads as none.
+  const images = Array.isArray(raw.images)
+    ? expectList<JsonRecord>(raw.images, 'images de produit', isImage)
+    : [];
   return {
     ...raw,
     stock_quantity: stockOf(raw),
@@ -63,22 +77,19 @@ export function normalizeProduct(raw: JsonRecord): Product {
   } as Product;
 }
 
-const isImage = (value: unknown) => isRecord(value) && typeof value.url === 'string';
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
+/** A product the screens can draw, price and put in a cart within its stock. */
 const isProduct = (value: unknown): value is JsonRecord =>
   hasId(value) &&
   typeof value.name === 'string' &&
-  typeof value.price === 'number' &&
-  Number.isFinite(value.price);
+  isNumber(value.price) &&
+  isNumber(stockOf(value));
 
-/** A product the screens can draw and price: checked, then normalised. */
-function readProduct(value: unknown, what: string): Product {
-  if (!isProduct(value)) throw new AnswerShapeError(what);
-  expectOptionalList<ProductImage>(value.images, what, isImage);
-  const product = normalizeProduct(value);
-  const stock = product.stock_quantity as unknown;
-  if (typeof stock !== 'number' || !Number.isFinite(stock)) throw new AnswerShapeError(what);
-  return product;
+function readProduct(value: unknown): Product {
+  if (!isProduct(value)) throw new AnswerShapeError('produit');
+  return normalizeProduct(value);
 }
 
 const isShop = (value: unknown) =>
@@ -89,12 +100,15 @@ const isShop = (value: unknown) =>
 
 const isCategory = (value: unknown) => hasId(value) && typeof value.name === 'string';
 
-const isMarketOrder = (value: unknown) => hasId(value) && typeof value.status === 'string';
+const isMarketOrder = (value: unknown): value is JsonRecord =>
+  hasId(value) && typeof value.status === 'string';
 
-function readMarketOrder(value: unknown, what: string): MarketOrder {
-  if (!isMarketOrder(value)) throw new AnswerShapeError(what);
-  expectOptionalList((value as JsonRecord).items, what);
-  return value as MarketOrder;
+/** The order with the articles its screen can list; articles in anything but a list read as none. */
+function withItems(order: JsonRecord): MarketOrder {
+  const items = Array.isArray(order.items)
+    ? expectList<MarketOrderItem>(order.items, 'articles de commande')
+    : [];
+  return { ...order, items } as MarketOrder;
 }
 
 // A count of zero says nothing: the next place may hold the real one.
@@ -106,6 +120,13 @@ const shopPath = (slug: string) => `/storefront/${pathSegment(slug)}`;
 // The functions below hand out promises of what the answer holds once checked; they are written
 // as promise chains rather than async functions, which cost more in the phone's bundle.
 
+/**
+ * The request, started inside the promise: a value that `pathSegment` refuses then rejects it
+ * like a failed request instead of throwing at the caller.
+ */
+const sent = <T>(send: () => Promise<T>): Promise<T> =>
+  new Promise<T>((resolve) => resolve(send()));
+
 function readShop(body: unknown): Shop {
   const shop = unwrap(body);
   if (!isShop(shop)) throw new AnswerShapeError('boutique');
@@ -114,8 +135,8 @@ function readShop(body: unknown): Shop {
 
 function readShopProducts(body: unknown): ShopProducts {
   const page = expectRecord<JsonRecord>(unwrap(body), 'produits');
-  const products = expectOptionalList<JsonRecord>(page.products, 'produits').map((product) =>
-    readProduct(product, 'produits'),
+  const products = expectOptionalList<JsonRecord>(page.products, 'produits', isProduct).map(
+    normalizeProduct,
   );
   const pagination = isRecord(page.pagination) ? page.pagination : {};
   const total = countOrNothing(pagination.total) ?? countOrNothing(page.total) ?? 0;
@@ -143,9 +164,7 @@ function readPlacedOrder(body: unknown): { id: Id } {
 
 function readMyOrders(body: unknown): MarketOrder[] {
   const envelope = isRecord(body) && isRecord(body.data) ? body.data : {};
-  return expectOptionalList<JsonRecord>(envelope.orders, 'commandes').map((order) =>
-    readMarketOrder(order, 'commandes'),
-  );
+  return expectOptionalList<JsonRecord>(envelope.orders, 'commandes', isMarketOrder).map(withItems);
 }
 
 /** The JSON body, keys in the order the market API documents; absent values are left out. */
@@ -161,33 +180,37 @@ function orderBody(input: MarketOrderInput) {
 }
 
 export const getShopBySlug = (slug: string): Promise<Shop> =>
-  marketClient.get(shopPath(slug)).then(({ data }) => readShop(data));
+  sent(() => marketClient.get(shopPath(slug))).then(({ data }) => readShop(data));
 
 export const getShopProducts = (
   slug: string,
   params?: Record<string, string | number>,
 ): Promise<ShopProducts> =>
-  marketClient
-    .get(`${shopPath(slug)}/products`, { params })
-    .then(({ data }) => readShopProducts(data));
+  sent(() => marketClient.get(`${shopPath(slug)}/products`, { params })).then(({ data }) =>
+    readShopProducts(data),
+  );
 
 export const getShopCategories = (slug: string): Promise<Category[]> =>
-  marketClient.get(`${shopPath(slug)}/categories`).then(({ data }) => readCategories(data));
+  sent(() => marketClient.get(`${shopPath(slug)}/categories`)).then(({ data }) =>
+    readCategories(data),
+  );
 
 export const getProduct = (slug: string, productId: Id): Promise<Product> =>
-  marketClient
-    .get(`${shopPath(slug)}/products/${pathSegment(productId)}`)
-    .then(({ data }) => readProduct(unwrap(data), 'produit'));
+  sent(() => marketClient.get(`${shopPath(slug)}/products/${pathSegment(productId)}`)).then(
+    ({ data }) => readProduct(unwrap(data)),
+  );
 
 export const createMarketOrder = (slug: string, input: MarketOrderInput): Promise<{ id: Id }> =>
-  marketClient
-    .post(`${shopPath(slug)}/orders`, orderBody(input))
-    .then(({ data }) => readPlacedOrder(data));
+  sent(() => marketClient.post(`${shopPath(slug)}/orders`, orderBody(input))).then(({ data }) =>
+    readPlacedOrder(data),
+  );
 
 export const getMyMarketOrders = (): Promise<MarketOrder[]> =>
   marketClient.get('/client/market-orders').then(({ data }) => readMyOrders(data));
 
 export const getMarketOrder = (orderId: Id): Promise<MarketOrder> =>
-  marketClient
-    .get(`/client/market-orders/${pathSegment(orderId)}`)
-    .then(({ data }) => readMarketOrder(isRecord(data) ? data.data : undefined, 'commande market'));
+  sent(() => marketClient.get(`/client/market-orders/${pathSegment(orderId)}`)).then(({ data }) => {
+    const order: unknown = isRecord(data) ? data.data : undefined;
+    if (!isMarketOrder(order)) throw new AnswerShapeError('commande market');
+    return withItems(order);
+  });

@@ -19,6 +19,7 @@ export const notificationService = {
       params: { page, limit },
     });
     const answer = expectRecord<Record<string, unknown>>(data?.data, 'page de notifications');
+    // The list keys its rows by `id`; the texts are drawn as absent when they are not text.
     const notifications = expectList<Notification>(answer.notifications, 'notifications', hasId);
     const { unreadCount, pagination } = answer;
     if (!isCount(unreadCount) || !isRecord(pagination) || !isCount(pagination.pages)) {

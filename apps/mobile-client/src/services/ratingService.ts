@@ -1,6 +1,6 @@
 import type { Id, Rating } from '../types/records';
 import { apiClient } from './apiClient';
-import { expectList, expectRecord, expectRecordWithId, hasId, isRecord } from './answerShape';
+import { expectList, expectRecord, hasId, isRecord } from './answerShape';
 import { pathSegment } from './pathSegment';
 
 export interface RatingPage {
@@ -17,15 +17,19 @@ function ratingPage(value: unknown): RatingPage {
 }
 
 export const ratingService = {
-  /** The comment goes out only when there is one: the key is left out otherwise. */
-  createRating: (orderId: Id, rating: number, comment?: string): Promise<Rating> =>
+  /**
+   * The comment goes out only when there is one: the key is left out otherwise. The recorded
+   * rating is not read: a success is the rating kept, with or without the record.
+   */
+  createRating: (orderId: Id, rating: number, comment?: string): Promise<void> =>
     apiClient
       .post<unknown>('/ratings', { order_id: orderId, rating, ...(comment ? { comment } : {}) })
-      .then((answer) => expectRecordWithId<Rating>(dataOf(answer), 'note')),
+      .then(() => undefined),
 
+  // Built inside the promise, so that an id refused as a path segment rejects it.
   getOrderRatings: (orderId: Id): Promise<Rating[]> =>
-    apiClient
-      .get<unknown>(`/ratings/order/${pathSegment(orderId)}`)
+    Promise.resolve(orderId)
+      .then((id) => apiClient.get<unknown>(`/ratings/order/${pathSegment(id)}`))
       .then((answer) => expectList<Rating>(dataOf(answer), 'notes de la commande', hasId)),
 
   getMyRatings: (page = 1, limit = 20): Promise<RatingPage> =>

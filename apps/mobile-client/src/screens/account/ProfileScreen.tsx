@@ -91,7 +91,9 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileTab'>) {
         <Text style={styles.name} testID="profile-name">
           {nameLine(user)}
         </Text>
-        {user?.phone_number ? <Text style={styles.phone}>{user.phone_number}</Text> : null}
+        {textOf(user?.phone_number) ? (
+          <Text style={styles.phone}>{textOf(user?.phone_number)}</Text>
+        ) : null}
       </View>
       <PersonalInfoCard
         user={user}

@@ -1,12 +1,12 @@
 import type { User } from '../../types/records';
 import { textOf } from '../loyalty/loyaltyRules';
 
-/** A photo address as the server gives it: absolute, or a path on the main server. */
-export function photoAddress(
-  photo: string | null | undefined,
-  serverOrigin: string,
-): string | null {
-  if (!photo) return null;
+/**
+ * A photo address as the server gives it: absolute, or a path on the main server. Anything but
+ * a text (from a stored session or a save answer) is no photo: the initial shows instead.
+ */
+export function photoAddress(photo: unknown, serverOrigin: string): string | null {
+  if (typeof photo !== 'string' || photo === '') return null;
   if (photo.startsWith('http')) return photo;
   return `${serverOrigin}${photo.startsWith('/') ? '' : '/'}${photo}`;
 }

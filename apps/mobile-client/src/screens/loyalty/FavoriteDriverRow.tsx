@@ -4,6 +4,7 @@ import {
   COLORS,
   DEFAULT_DRIVER_LEVEL_LABEL,
   DRIVER_LEVEL_LABELS,
+  entryFor,
   FONT_SIZES,
   RADIUS,
   SHADOWS,
@@ -14,7 +15,7 @@ import { mScale, rf } from '../../utils/responsive';
 import { countOf, textOf } from './loyaltyRules';
 
 export const levelLabel = (code: unknown): string =>
-  (typeof code === 'string' && DRIVER_LEVEL_LABELS[code]) || DEFAULT_DRIVER_LEVEL_LABEL;
+  entryFor(DRIVER_LEVEL_LABELS, code) ?? DEFAULT_DRIVER_LEVEL_LABEL;
 
 /**
  * The rating with one decimal, halves going up (4.25 gives 4.3). Some servers send decimals as

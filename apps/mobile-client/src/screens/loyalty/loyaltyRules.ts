@@ -1,4 +1,4 @@
-import { LOYALTY_TIERS, type TierLook } from '../../constants';
+import { entryFor, LOYALTY_TIERS, type TierLook } from '../../constants';
 import type { LoyaltyProfile } from '../../types/records';
 import { formatPrice } from '../../utils/format';
 
@@ -8,7 +8,7 @@ export const HISTORY_ROWS = 20;
 /** The tier's look; an unknown code keeps Bronze's look under its own name. */
 export function tierLook(tier: unknown): TierLook {
   const code = typeof tier === 'string' && tier ? tier : 'bronze';
-  return LOYALTY_TIERS[code] ?? { ...LOYALTY_TIERS.bronze, label: code };
+  return entryFor(LOYALTY_TIERS, code) ?? { ...LOYALTY_TIERS.bronze, label: code };
 }
 
 /** A text of a record as shown; empty for anything else, which would break the line. */

@@ -15,12 +15,15 @@ import {
   type RecentShop,
 } from './shops/recentShops';
 import { ShopSearchBox } from './shops/ShopSearchBox';
+import { PathSegmentError } from '../../services/pathSegment';
 
 const NOT_FOUND = 'Boutique introuvable. Vérifiez le nom.';
 
-// Only the server's "no such shop" is about the name: after a lost connection, a time-out or a
-// server fault the name may well be right, and retyping it would not help.
+// Only the server's "no such shop", or a name that cannot be a shop's ("..", refused before any
+// request), is about the name: after a lost connection, a time-out or a server fault the name may
+// well be right, and retyping it would not help.
 function searchFailureText(error: unknown): string {
+  if (error instanceof PathSegmentError) return NOT_FOUND;
   const failure = describeFailure(error);
   return failure.kind === 'answered' && failure.status === 404
     ? NOT_FOUND

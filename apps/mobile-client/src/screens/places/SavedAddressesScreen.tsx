@@ -33,13 +33,18 @@ export function SavedAddressesScreen({ navigation, route }: MainScreenProps<'Sav
 
   useEffect(load, [load]);
 
-  // The address just saved from the map joins the list without another request: without it the
-  // customer, not seeing it, would save it a second time.
-  const added = route.params?.added;
+  // The address just saved from the map joins the list, without another request when the save
+  // answer brought its record: without it the customer, not seeing it, would save it again.
+  const params = route.params;
   useEffect(() => {
-    if (!added) return;
+    if (!params || !('added' in params)) return;
+    const { added } = params;
+    if (!added) {
+      load();
+      return;
+    }
     setAddresses((list) => (list.some((entry) => entry.id === added.id) ? list : [...list, added]));
-  }, [added]);
+  }, [params, load]);
 
   const refresh = () => {
     setRefreshing(true);

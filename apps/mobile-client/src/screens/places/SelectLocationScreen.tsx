@@ -56,7 +56,8 @@ export function SelectLocationScreen({ navigation, route }: MainScreenProps<'Sel
   const [name, setName] = useState('');
   const [saving, setSaving] = useState(false);
   // The address the server has just created, until the customer has been told.
-  const [saved, setSaved] = useState<Address | null>(null);
+  // A save told over this screen once it shows; `address` is the record the answer brought.
+  const [saved, setSaved] = useState<{ address: Address | null } | null>(null);
   const scope = useScreenScope();
 
   useEffect(() => {
@@ -126,9 +127,9 @@ export function SelectLocationScreen({ navigation, route }: MainScreenProps<'Sel
         longitude: point.longitude,
       })
       .then(
-        scope.whileMounted((address: Address) => {
+        scope.whileMounted((address: Address | null) => {
           setDialogShown(false);
-          setSaved(address);
+          setSaved({ address });
         }),
         scope.whenShown((error: unknown) =>
           showAlert('Erreur', alertText(serverMessage(error), 'Impossible de sauvegarder')),
@@ -146,7 +147,7 @@ export function SelectLocationScreen({ navigation, route }: MainScreenProps<'Sel
       showAlert('Succes', 'Adresse sauvegardee !', [
         {
           text: 'OK',
-          onPress: () => navigation.popTo('SavedAddresses', { added: saved }),
+          onPress: () => navigation.popTo('SavedAddresses', { added: saved.address }),
         },
       ]);
     }, [saved, navigation]),

@@ -29,7 +29,7 @@ describe('saved addresses', () => {
 
     await expect(addressService.getAddresses()).resolves.toEqual([HOME]);
     const fields = { label: 'Bureau', address: 'Zone du Bois', latitude: 12.38, longitude: -1.49 };
-    await expect(addressService.addAddress(fields)).resolves.toMatchObject({ id: 'adr-2' });
+    await addressService.addAddress(fields);
     await addressService.updateAddress('adr/2', { is_default: true });
     await expect(addressService.deleteAddress('adr-2')).resolves.toBeUndefined();
 
@@ -38,13 +38,34 @@ describe('saved addresses', () => {
     expect(server.calls('DELETE', '/api/v1/addresses/adr-2')).toHaveLength(1);
   });
 
-  it.each([
-    ['no list', { success: true }],
-    ['an address without an id', { data: [{ ...HOME, id: null }] }],
-    ['an address without a label', { data: [{ ...HOME, label: 3 }] }],
-  ])('refuses a list answer with %s', async (_, json) => {
-    server.on('GET', '/api/v1/addresses', { json });
+  it('keeps the addresses a card can show and drops the others', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.on('GET', '/api/v1/addresses', {
+      json: { data: [{ ...HOME, id: null }, HOME, { ...HOME, id: 'adr-3', label: 3 }] },
+    });
+    await expect(addressService.getAddresses()).resolves.toEqual([HOME]);
+    expect(warn).toHaveBeenCalledWith('Réponse du serveur, adresses: 2 élément(s) ignoré(s)');
+    warn.mockRestore();
+  });
+
+  it('refuses an answer without a list', async () => {
+    server.on('GET', '/api/v1/addresses', { json: { success: true } });
     await expect(addressService.getAddresses()).rejects.toThrow('Réponse inattendue du serveur');
+  });
+
+  it.each([
+    ['the record', { data: { ...HOME, id: 'adr-2' } }, { ...HOME, id: 'adr-2' }],
+    ['a bare confirmation', { success: true, message: 'Adresse enregistrée' }, null],
+    ['an empty body', {}, null],
+    ['a record the list cannot draw', { data: { id: 'adr-2', label: 7 } }, null],
+  ])('takes a save or a default change answered with %s as done', async (_, json, record) => {
+    server.on('POST', '/api/v1/addresses', { status: 201, json });
+    server.on('PUT', '/api/v1/addresses/adr-1', { json });
+    const fields = { label: 'Bureau', address: 'Zone du Bois', latitude: 12.38, longitude: -1.49 };
+    await expect(addressService.addAddress(fields)).resolves.toEqual(record);
+    await expect(
+      addressService.updateAddress('adr-1', { is_default: true }),
+    ).resolves.toBeUndefined();
   });
 
   it("passes the server's refusal on to the caller", async () => {

@@ -39,12 +39,13 @@ describe('predicates', () => {
 });
 
 describe('expectations', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('hands back what passes, the same object, extra fields kept', () => {
     const record = { id: 3, extra: 'kept' };
     expect(expectRecord(record, 'x')).toBe(record);
     expect(expectRecordWithId(record, 'x')).toBe(record);
-    const list = [record];
-    expect(expectList(list, 'x', hasId)).toBe(list);
+    expect(expectList([record], 'x', hasId)[0]).toBe(record);
   });
 
   it.each<[string, () => unknown]>([
@@ -52,8 +53,6 @@ describe('expectations', () => {
     ['a record without an id', () => expectRecordWithId({ status: 'x' }, 'commande')],
     ['a text as a list', () => expectList('x', 'commandes')],
     ['a record as a list', () => expectList({}, 'commandes')],
-    ['one bad element', () => expectList([{ id: 1 }, 'x'], 'commandes')],
-    ['an element without id', () => expectList([{ id: 1 }, {}], 'commandes', hasId)],
     ['a number as an optional list', () => expectOptionalList(5, 'favoris')],
   ])('throws an AnswerShapeError for %s', (_, check) => {
     expect(check).toThrow(AnswerShapeError);
@@ -62,5 +61,22 @@ describe('expectations', () => {
   it('reads an absent or null optional list as empty', () => {
     expect(expectOptionalList(undefined, 'x')).toEqual([]);
     expect(expectOptionalList(null, 'x')).toEqual([]);
+  });
+
+  it('keeps the good elements in their order and counts the others by the list name only', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const list = [{ id: 1 }, 'x', { id: '+22670123456' }, {}, null, { id: 2 }];
+    expect(expectList(list, 'commandes', hasId)).toEqual([
+      { id: 1 },
+      { id: '+22670123456' },
+      { id: 2 },
+    ]);
+    expect(warn.mock.calls).toEqual([['Réponse du serveur, commandes: 3 élément(s) ignoré(s)']]);
+  });
+
+  it('says nothing when every element passes', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(expectOptionalList([{ id: 1 }], 'x', hasId)).toEqual([{ id: 1 }]);
+    expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -32,6 +32,15 @@ describe('reverse geocoding', () => {
     expect(request.headers.authorization).toBeUndefined();
   });
 
+  it.each([
+    [{ latitude: 11.9, longitude: 5e-7 }, '11.9,0.0000005'],
+    [{ latitude: 11.9, longitude: -4.2e-8 }, '11.9,-0.000000042'],
+  ])('sends %j near the meridian in plain decimals', async (point, latlng) => {
+    server.on('GET', GEOCODE, { json: FOUND });
+    await geocodingService.reverseGeocode(point);
+    expect(server.calls('GET', GEOCODE)[0].query.latlng).toBe(latlng);
+  });
+
   it('reads the body whatever the HTTP status', async () => {
     server.on('GET', GEOCODE, { status: 500, json: FOUND });
     await expect(geocodingService.reverseGeocode(POINT)).resolves.toBe(

@@ -154,6 +154,40 @@ describe('storefront reads', () => {
     expect(await getShopCategories('s')).toEqual(categories);
   });
 
+  it('keeps the listed products a card can draw and price, and drops the others', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.on('GET', `${MARKET}/storefront/s/products`, {
+      json: {
+        data: {
+          products: [
+            product(1),
+            product(2, { price: '1 500' }),
+            product(3, { stock_quantity: 'beaucoup' }),
+            { id: 4, price: 100 },
+            product(5, { images: [{ id: 1 }, { id: 2, url: 'u2' }] }),
+          ],
+        },
+      },
+    });
+    const { products } = await getShopProducts('s');
+    expect(products.map((p) => [p.id, p.images.map((image) => image.url)])).toEqual([
+      [1, []],
+      [5, ['u2']],
+    ]);
+    expect(warn.mock.calls).toEqual([
+      ['Réponse du serveur, produits: 3 élément(s) ignoré(s)'],
+      ['Réponse du serveur, images de produit: 1 élément(s) ignoré(s)'],
+    ]);
+  });
+
+  it('keeps the named categories and drops the others', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.on('GET', `${MARKET}/storefront/s/categories`, {
+      json: { data: [{ id: 1 }, { id: 2, name: 'Sacs' }, 'x'] },
+    });
+    expect(await getShopCategories('s')).toEqual([{ id: 2, name: 'Sacs' }]);
+  });
+
   it('loads one product, normalised, with both ids as path segments', async () => {
     server.on('GET', `${MARKET}/storefront/s%20x/products/p%2F1`, {
       json: { data: product(7, { stock_quantity: 3, images: [{ id: 1, url: 'u', position: 0 }] }) },
@@ -181,9 +215,9 @@ describe('storefront reads', () => {
     [
       'a product without a price',
       'GET',
-      '/storefront/s/products',
-      { data: { products: [{ id: 1, name: 'x' }] } },
-      () => getShopProducts('s'),
+      '/storefront/s/products/1',
+      { data: { id: 1, name: 'x', price: '1 000' } },
+      () => getProduct('s', 1),
     ],
     [
       'a product with a stock in text',
@@ -191,20 +225,6 @@ describe('storefront reads', () => {
       '/storefront/s/products/1',
       { data: { id: 1, name: 'x', price: 1, stock_quantity: '4' } },
       () => getProduct('s', 1),
-    ],
-    [
-      'an image without an address',
-      'GET',
-      '/storefront/s/products/1',
-      { data: { id: 1, name: 'x', price: 1, images: [{ id: 1 }] } },
-      () => getProduct('s', 1),
-    ],
-    [
-      'a category without a name',
-      'GET',
-      '/storefront/s/categories',
-      { data: [{ id: 1 }] },
-      () => getShopCategories('s'),
     ],
     [
       'a market order without a status',
@@ -289,7 +309,7 @@ describe('market orders', () => {
   it('lists my market orders from data.orders, else none', async () => {
     const path = `${MARKET}/client/market-orders`;
     server.on('GET', path, { json: { data: { orders: [{ id: 'a', status: 'pending' }] } } });
-    expect(await getMyMarketOrders()).toEqual([{ id: 'a', status: 'pending' }]);
+    expect(await getMyMarketOrders()).toEqual([{ id: 'a', status: 'pending', items: [] }]);
     server.on('GET', path, { json: { orders: [{ id: 'a', status: 'pending' }] } });
     expect(await getMyMarketOrders()).toEqual([]);
   });
@@ -298,7 +318,32 @@ describe('market orders', () => {
     server.on('GET', `${MARKET}/client/market-orders/a%2F..%2Fb`, {
       json: { data: { id: 'a/../b', status: 'ready' } },
     });
-    expect(await getMarketOrder('a/../b')).toEqual({ id: 'a/../b', status: 'ready' });
+    expect(await getMarketOrder('a/../b')).toEqual({ id: 'a/../b', status: 'ready', items: [] });
+  });
+
+  it('keeps the orders and articles a screen can show, and drops the others', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const items = [{ product_name: 'Sac', quantity: 1, unit_price: 500 }, 'x'];
+    server.on('GET', `${MARKET}/client/market-orders`, {
+      json: {
+        data: {
+          orders: [
+            { id: 'a', status: 'ready', items },
+            { id: 'b' },
+            { id: 'c', status: 'x', items: 'x' },
+          ],
+        },
+      },
+    });
+    const orders = await getMyMarketOrders();
+    expect(orders.map((order) => [order.id, order.items])).toEqual([
+      ['a', [items[0]]],
+      ['c', []],
+    ]);
+    expect(warn.mock.calls).toEqual([
+      ['Réponse du serveur, commandes: 1 élément(s) ignoré(s)'],
+      ['Réponse du serveur, articles de commande: 1 élément(s) ignoré(s)'],
+    ]);
   });
 });
 

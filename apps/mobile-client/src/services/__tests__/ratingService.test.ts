@@ -28,15 +28,24 @@ it("reads the customer's ratings a page at a time, the first page of 20 by defau
 });
 
 it.each([
-  ['a created rating without an id', 'POST', '/api/v1/ratings', { data: { rating: 4 } }],
+  ['the record', { data: RATING }],
+  ['a record without an id', { data: { rating: 4 } }],
+  ['a bare confirmation', { success: true, message: 'Merci' }],
+])('takes a rating answered with %s as recorded, sent once', async (_, json) => {
+  server.on('POST', '/api/v1/ratings', { status: 201, json });
+  await expect(ratingService.createRating('ord-5', 4, 'Rapide')).resolves.toBeUndefined();
+  expect(server.calls('POST', '/api/v1/ratings').map((call) => call.body)).toEqual([
+    { order_id: 'ord-5', rating: 4, comment: 'Rapide' },
+  ]);
+});
+
+it.each([
   ['order ratings that are not a list', 'GET', '/api/v1/ratings/order/ord-5', { data: RATING }],
   ['a page without its list', 'GET', '/api/v1/ratings/me', { data: { pagination: {} } }],
 ])('fails on %s', async (_, method, path, json) => {
   server.on(method, path, { json });
-  const calls = {
-    POST: () => ratingService.createRating('ord-5', 4),
-    GET: () =>
-      path.endsWith('/me') ? ratingService.getMyRatings() : ratingService.getOrderRatings('ord-5'),
-  } as const;
-  await expect(calls[method as 'POST' | 'GET']()).rejects.toBeInstanceOf(AnswerShapeError);
+  const call = path.endsWith('/me')
+    ? ratingService.getMyRatings()
+    : ratingService.getOrderRatings('ord-5');
+  await expect(call).rejects.toBeInstanceOf(AnswerShapeError);
 });

@@ -21,7 +21,7 @@ import {
 
 // Well-formed JSON of the wrong shape, as a proxy, an older server or a partial deploy may send
 // with status 200. Each must reject its action with the action's own text and leave the data of
-// every slice as it was.
+// every slice as it was; a list with odd entries among good ones keeps the good ones only.
 
 let server: TestServer;
 beforeAll(async () => {
@@ -97,10 +97,6 @@ const rows: Row[] = [
       ['a record under items', { data: { items: {} } }],
       ['null under data', { data: null }],
       ['a list under data', { data: [order(3)] }],
-      ['an order without an id', { data: { orders: [{ status: 'pending' }] } }],
-      ['an id that is a record', { data: { orders: [{ id: { n: 3 }, status: 'pending' }] } }],
-      ['an order without a status', { data: { orders: [{ id: 3 }] } }],
-      ['a text among the orders', { data: { orders: [order(3), 'x'] } }],
       ['a text as pagination', { data: { orders: [order(3)], pagination: 'x' } }],
       ['the body a text', 'x'],
     ],
@@ -176,7 +172,6 @@ const rows: Row[] = [
     bodies: [
       ...textAndNumber((transactions) => ({ transactions })),
       ['a record where the list goes', { transactions: {} }],
-      ['an entry without an id', { transactions: [{ description: 'x', points: 5 }] }],
       ['the body a list', []],
     ],
   },
@@ -188,7 +183,6 @@ const rows: Row[] = [
     bodies: [
       ...textAndNumber((favorites) => ({ favorites })),
       ['a record where the list goes', { favorites: { id: 1 } }],
-      ['a favourite without its courier id', { favorites: [{ id: 1 }] }],
       ['the body a text', 'x'],
     ],
   },
@@ -263,3 +257,68 @@ it.each([
 
   expect(store.getState().order).toMatchObject({ orders: [], hasMore: false, activeOrder: null });
 });
+
+it.each<
+  [
+    string,
+    [string, string],
+    (store: AppStore) => Promise<unknown>,
+    unknown,
+    (state: RootState) => unknown[],
+    unknown[],
+  ]
+>([
+  [
+    'order/fetchOrders',
+    ['GET', '/api/v1/orders'],
+    (store) => store.dispatch(fetchOrders({ page: 1, limit: 5 })),
+    {
+      data: {
+        orders: [
+          { status: 'pending' },
+          order(3),
+          { id: { n: 3 }, status: 'pending' },
+          { id: 4 },
+          'x',
+          order(5),
+        ],
+      },
+    },
+    (state) => state.order.orders.map((kept) => kept.id),
+    [3, 5],
+  ],
+  [
+    'loyalty/fetchHistory',
+    ['GET', '/api/v1/loyalty/history'],
+    (store) => store.dispatch(fetchLoyaltyHistory()),
+    {
+      transactions: [
+        { description: 'x', points: 5 },
+        { id: 8, points: 5 },
+      ],
+    },
+    (state) => state.loyalty.transactions.map((kept) => kept.id),
+    [8],
+  ],
+  [
+    'loyalty/fetchFavorites',
+    ['GET', '/api/v1/favorites'],
+    (store) => store.dispatch(fetchFavorites()),
+    { favorites: [{ id: 1 }, { id: 2, driver_id: 'D2' }] },
+    (state) => state.loyalty.favorites.map((kept) => kept.id),
+    [2],
+  ],
+])(
+  '%s keeps the well-formed entries of a list among odd ones',
+  async (_, route, run, body, ids, kept) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = createStore(BEFORE);
+    server.on(route[0], route[1], { json: body });
+
+    await run(store);
+
+    expect(ids(store.getState())).toEqual(kept);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  },
+);

@@ -152,6 +152,39 @@ it('a pull replaces the list with the first page again', async () => {
   expect(screen.queryByTestId('notifications-mark-all')).toBeNull();
 });
 
+it('shows a title or message that is not text as blank, and the rows around it', async () => {
+  const odd: unknown[] = [{ text: 'Livré' }, ['Livré'], 7, null];
+  const rowsOf = odd.map((value, index) => ({
+    ...note(index + 1, false),
+    title: value,
+    message: index % 2 ? value : `Message ${index + 1}`,
+  }));
+  server.on(
+    'GET',
+    LIST,
+    pageAnswer([note(10, false), ...(rowsOf as unknown as Notification[])], 5, 1),
+  );
+  await renderWithStore(<NotificationsScreen />);
+
+  expect(await screen.findByText('Titre 10')).toBeTruthy();
+  expect(screen.getAllByTestId('notification-row')).toHaveLength(5);
+  expect(screen.getByText('Message 1')).toBeTruthy();
+  expect(screen.getByText('7')).toBeTruthy();
+  expect(screen.queryByText('[object Object]')).toBeNull();
+});
+
+it('shows the notifications it can key and drops the others', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const keyless = { ...note(2, false), id: undefined } as unknown as Notification;
+  server.on('GET', LIST, pageAnswer([note(1, false), keyless, note(3, true)], 1, 1));
+  await renderWithStore(<NotificationsScreen />);
+
+  expect(await screen.findByText('Titre 3')).toBeTruthy();
+  expect(screen.getByText('Titre 1')).toBeTruthy();
+  expect(screen.queryByText('Titre 2')).toBeNull();
+  expect(warn).toHaveBeenCalledWith('Réponse du serveur, notifications: 1 élément(s) ignoré(s)');
+});
+
 it.each([
   ['a failed first load', { status: 500, json: {} }],
   [

@@ -46,6 +46,7 @@ describe('identity', () => {
     [{ phone_number: '+22670123456', first_name: 'awa' }, '+22670123456', 'A'],
     [{ phone_number: '+22670123456', last_name: 'Ouédraogo' }, '+22670123456', null],
     [null, 'Client', null],
+    [{ phone_number: { e164: '+22670123456' }, first_name: ['Awa'], last_name: 3 }, 'Client', null],
   ])('%j is shown as "%s" with the initial %s', async (user, name, initial) => {
     await openProfile(user as User | null);
     expect(screen.getByTestId('profile-name')).toHaveTextContent(name);
@@ -60,6 +61,19 @@ describe('identity', () => {
   ])('loads the photo %s from %s', async (photo, address) => {
     await openProfile({ ...SIGNED_IN_USER, profile_photo: photo });
     expect(photoUri()).toBe(address());
+  });
+
+  it.each<[unknown]>([
+    [5],
+    [{ uri: 'https://cdn.example.com/awa.jpg' }],
+    [['x']],
+    [true],
+    [''],
+    [null],
+  ])('shows the initial for a stored photo %j that is no address', async (profile_photo) => {
+    await openProfile({ ...SIGNED_IN_USER, first_name: 'Awa', profile_photo } as User);
+    expect(screen.queryByTestId('profile-photo')).toBeNull();
+    expect(screen.getByText('A')).toBeTruthy();
   });
 });
 
@@ -134,6 +148,22 @@ describe('editing', () => {
       expect(alert).not.toHaveBeenCalled();
     },
   );
+
+  it('keeps the screen when the saved record brings a photo that is no address', async () => {
+    acceptProfileChanges({
+      ...SIGNED_IN_USER,
+      first_name: 'Awa',
+      profile_photo: { id: 3 },
+    } as unknown as User);
+    await openProfile({ ...SIGNED_IN_USER, first_name: 'Awa' });
+    await fireEvent.press(screen.getByText('Modifier'));
+    await fireEvent.press(screen.getByTestId('profile-save'));
+
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Profil mis a jour'));
+    expect(screen.queryByTestId('profile-photo')).toBeNull();
+    expect(screen.getByTestId('profile-name')).toBeTruthy();
+    expect(screen.getByText('A')).toBeTruthy();
+  });
 
   it('sends a typed e-mail', async () => {
     acceptProfileChanges();

@@ -5,6 +5,7 @@ import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import type { Notification } from '../../../types/records';
 import { formatRelativeTime } from '../../../utils/format';
 import { mScale, rf } from '../../../utils/responsive';
+import { textOf } from '../../loyalty/loyaltyRules';
 import { faint, notificationLook } from './notificationTypes';
 
 interface Props {
@@ -21,8 +22,10 @@ export const NotificationRow = memo(function NotificationRow({ notification }: P
         <Feather name={icon} size={mScale(20)} color={color} />
       </View>
       <View style={styles.body}>
-        <Text style={[styles.title, unread && styles.unreadTitle]}>{notification.title}</Text>
-        <Text style={styles.message}>{notification.message}</Text>
+        <Text style={[styles.title, unread && styles.unreadTitle]}>
+          {textOf(notification.title)}
+        </Text>
+        <Text style={styles.message}>{textOf(notification.message)}</Text>
         <Text style={styles.time}>{formatRelativeTime(notification.created_at)}</Text>
       </View>
       {unread ? <View style={styles.dot} testID="notification-unread-dot" /> : null}

@@ -80,6 +80,22 @@ describe('filters', () => {
     await waitFor(() => expect(listed()).toEqual(numbers));
   });
 
+  it('lists the orders it can draw and drops the others', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const statusless = { ...order(5, 'pending'), status: 3 } as unknown as Order;
+    server.on(
+      'GET',
+      '/api/v1/orders',
+      page([order(6, 'in_transit'), statusless, order(4, 'delivered')]),
+    );
+    await renderHistory();
+    await waitFor(() => expect(listed()).toEqual(['KLV-6', 'KLV-4']));
+    expect(warn).toHaveBeenCalledWith(
+      'Réponse du serveur, liste de commandes: 1 élément(s) ignoré(s)',
+    );
+    warn.mockRestore();
+  });
+
   it('shows a card with its number, status, route, price and age', async () => {
     server.on('GET', '/api/v1/orders', page([order(6, 'in_transit')]));
     await renderHistory();

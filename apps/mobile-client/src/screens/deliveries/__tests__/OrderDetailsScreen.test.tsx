@@ -195,13 +195,18 @@ describe('formatting', () => {
 });
 
 describe('loading', () => {
-  it('keeps a spinner and logs when the order cannot be read', async () => {
+  it.each([
+    ['a refused read', 'ord-5', ['/api/v1/orders/ord-5']],
+    ['an id ".." from a push message', '..', []],
+    ['an id "."', '.', []],
+  ])('keeps a spinner and logs on %s', async (_, orderId, asked) => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     server.on('GET', '/api/v1/orders/ord-5', { status: 500, json: { message: 'Panne' } });
-    await renderWithStore(<OrderDetailsScreen {...propsFor('ord-5')} />);
+    await renderWithStore(<OrderDetailsScreen {...propsFor(orderId)} />);
     await waitFor(() => expect(logged).toHaveBeenCalled());
     expect(logged.mock.calls[0][0]).toBe('Erreur chargement commande:');
     expect(screen.getByTestId('details-loading')).toBeTruthy();
+    expect(server.requests.map((request) => request.path)).toEqual(asked);
   });
 
   it('keeps the previous order on screen until the next one arrives, and after it fails', async () => {

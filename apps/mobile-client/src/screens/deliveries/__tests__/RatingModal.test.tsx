@@ -87,14 +87,21 @@ it('asks about the courier by name and sends nothing before a star is chosen', a
 });
 
 it.each([
-  ['a comment of blanks goes out as none', '   ', { order_id: 'ord-5', rating: 4 }],
+  ['a comment of blanks goes out as none', '   ', { order_id: 'ord-5', rating: 4 }, RATED],
   [
     'a comment goes out trimmed',
     '  Très rapide  ',
     { order_id: 'ord-5', rating: 4, comment: 'Très rapide' },
+    RATED,
   ],
-])('%s, then thanks and starts afresh', async (_, comment, body) => {
-  server.on('POST', '/api/v1/ratings', RATED);
+  [
+    'a rating recorded without its record',
+    '',
+    { order_id: 'ord-5', rating: 4 },
+    { status: 201, json: { success: true, message: 'Note enregistrée' } },
+  ],
+])('%s, then thanks and starts afresh', async (_, comment, body, answer) => {
+  server.on('POST', '/api/v1/ratings', answer);
   await openDialog();
   await fireEvent.press(screen.getByTestId('rating-star-4'));
   await fireEvent.changeText(screen.getByTestId('rating-comment'), comment);

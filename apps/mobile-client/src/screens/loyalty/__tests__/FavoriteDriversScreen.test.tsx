@@ -85,6 +85,26 @@ describe('rows', () => {
     expect(second.getByText('Passerelle')).toBeTruthy();
   });
 
+  it('shows every courier with a level code that is no level as "Passerelle"', async () => {
+    const codes: unknown[] = ['__proto__', 'constructor', 'toString', 5, { code: 'pont' }, null];
+    await openFavorites(
+      codes.map((kolva_level, index) => ({
+        id: `fav-${index}`,
+        driver_id: `drv-${index}`,
+        driver: {
+          ...ISSOUF.driver,
+          name: `Livreur ${index}`,
+          kolva_level,
+        } as FavoriteDriver['driver'],
+      })),
+    );
+    await waitFor(() => expect(rows()).toHaveLength(codes.length));
+    rows().forEach((row, index) => {
+      expect(within(row).getByText(`Livreur ${index}`)).toBeTruthy();
+      expect(within(row).getByText('Passerelle')).toBeTruthy();
+    });
+  });
+
   it('shows the empty state for no favourites', async () => {
     await openFavorites([]);
     expect(await screen.findByText('Aucun livreur favori')).toBeTruthy();

@@ -115,6 +115,22 @@ describe('standing', () => {
     expect(within(screen.getByTestId('loyalty-tier')).getByText(label)).toBeTruthy();
   });
 
+  it.each<[unknown, string]>([
+    ['__proto__', '__proto__'],
+    ['constructor', 'constructor'],
+    ['toString', 'toString'],
+    [7, 'Bronze'],
+    [{ code: 'or' }, 'Bronze'],
+    [null, 'Bronze'],
+  ])('the tier code %j is one like any other: badge %s in Bronze colours', async (tier, label) => {
+    serve({ ...AWA, tier } as LoyaltyProfile);
+    await openLoyalty();
+    await loaded();
+    const badge = within(screen.getByTestId('loyalty-tier'));
+    await waitFor(() => expect(badge.getByText(label)).toBeTruthy());
+    expect(colorOf(badge.getByText(label))).toBe('#CD7F32');
+  });
+
   it('has no bar at the top tier, shows the referrals and hides the field once referred', async () => {
     serve({ ...AWA, tier: 'or', available_points: 1200, referred_by: 'cus-0007' });
     await openLoyalty();
@@ -171,6 +187,22 @@ describe('history', () => {
     expect(screen.getByText('Mouvement 20')).toBeTruthy();
     expect(screen.queryByText('Mouvement 21')).toBeNull();
     expect(screen.getAllByText('05/12/2026')).toHaveLength(20);
+  });
+
+  it('shows the movements it can key, drops the others, and draws odd texts as blank', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const keyless = { ...entry(2, 5), id: null } as unknown as LoyaltyHistoryEntry;
+    const odd = { ...entry(3, 5), description: { fr: 'Bonus' }, created_at: 7 };
+    serve(AWA, [entry(1, 15), keyless, odd as unknown as LoyaltyHistoryEntry]);
+    await openLoyalty();
+
+    await waitFor(() => expect(screen.getAllByTestId('loyalty-history-row')).toHaveLength(2));
+    expect(screen.getByText('Mouvement 1')).toBeTruthy();
+    expect(screen.queryByText('Mouvement 2')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(
+      'Réponse du serveur, historique fidélité: 1 élément(s) ignoré(s)',
+    );
+    warn.mockRestore();
   });
 });
 

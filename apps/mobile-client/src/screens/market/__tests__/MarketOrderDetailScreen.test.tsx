@@ -264,6 +264,27 @@ describe('articles, delivery and reference', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
+  it('draws texts that are not text as absent, and the articles it cannot list as none', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const odd = { fr: 'Secteur 15' };
+    serve({
+      json: {
+        data: marketOrder({
+          delivery_address: odd,
+          payment_method: odd,
+          notes: odd,
+          items: [{ product_name: odd, quantity: 2, unit_price: 1500 }, 'x'],
+        }),
+      },
+    });
+    await openOrder();
+    const items = screen.getAllByTestId('market-order-item');
+    expect(items).toHaveLength(1);
+    expect(within(items[0]).getByText('x2')).toBeTruthy();
+    expect(screen.getByText('Non spécifiée')).toBeTruthy();
+    expect(screen.queryByText('[object Object]')).toBeNull();
+  });
+
   it('reads "Non spécifiée" without an address, and has no notes row without notes', async () => {
     serve({
       json: { data: marketOrder({ delivery_address: '', notes: undefined, items: undefined }) },

@@ -122,6 +122,20 @@ describe('catalogue load', () => {
     expect(store.getState().market.cart).toEqual([]);
   });
 
+  it('shows the products and categories it can draw, drops the odd ones and records the shop', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    serveCatalogue([{ id: 1, name: 'Sacs' }, { id: 2 }]);
+    server.on('GET', `${SHOP}/products`, {
+      json: { data: { products: [PRODUCTS[0], { ...PRODUCTS[1], price: '3 000' }, PRODUCTS[2]] } },
+    });
+    const { store } = await openShop();
+
+    expect(shownNames()).toEqual(['Sac à main', 'Pagne wax']);
+    expect(screen.getByLabelText('Catégorie Sacs')).toBeTruthy();
+    expect(store.getState().market.currentShop).toEqual(BORIMO);
+    expect(warn).toHaveBeenCalledWith('Réponse du serveur, produits: 1 élément(s) ignoré(s)');
+  });
+
   it('keeps the cart and its shop when one of the three fails, and logs it only', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     serveCatalogue();

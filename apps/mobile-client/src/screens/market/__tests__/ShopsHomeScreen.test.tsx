@@ -139,6 +139,17 @@ describe('search', () => {
     expect(stack()).toEqual(['MainTabs']);
   });
 
+  it.each(['..', '.'])(
+    'shows the not-found text for the typed name %j without asking anything',
+    async (typed) => {
+      await openShopsHome();
+      await search(typed);
+      expect(await screen.findByText('Boutique introuvable. Vérifiez le nom.')).toBeTruthy();
+      expect(server.requests).toHaveLength(0);
+      expect(stored()).toBeNull();
+    },
+  );
+
   it('shows a spinner in the button while the search runs', async () => {
     let answer: (reply: object) => void = () => undefined;
     server.on('GET', shopPath('lent'), () => new Promise((resolve) => (answer = resolve)));

@@ -5,6 +5,7 @@ import { COLORS, labelFor, PAYMENT_METHOD_LABELS, SPACING } from '../../../const
 import type { MarketOrder } from '../../../types/records';
 import { formatPrice } from '../../../utils/format';
 import { mScale } from '../../../utils/responsive';
+import { textOf } from '../../loyalty/loyaltyRules';
 import { marketStyles, Section } from '../marketUi';
 
 function Line({ icon, text }: { icon: IconName; text: string }) {
@@ -31,7 +32,7 @@ export function OrderContents({ order }: { order: MarketOrder }) {
         <View style={marketStyles.card}>
           {(order.items ?? []).map((item, index) => (
             <View key={index} style={styles.item} testID="market-order-item">
-              <Text style={[marketStyles.text, styles.grow]}>{item.product_name}</Text>
+              <Text style={[marketStyles.text, styles.grow]}>{textOf(item.product_name)}</Text>
               <Text style={styles.quantity}>{`x${item.quantity}`}</Text>
               <Text style={marketStyles.text}>{formatPrice(item.unit_price * item.quantity)}</Text>
             </View>
@@ -46,9 +47,9 @@ export function OrderContents({ order }: { order: MarketOrder }) {
       </Section>
       <Section title="Livraison">
         <View style={[marketStyles.card, styles.delivery]}>
-          <Line icon="map-pin" text={order.delivery_address || 'Non spécifiée'} />
+          <Line icon="map-pin" text={textOf(order.delivery_address) || 'Non spécifiée'} />
           <Line icon="credit-card" text={paymentText(order.payment_method)} />
-          {order.notes ? <Line icon="file-text" text={order.notes} /> : null}
+          {textOf(order.notes) ? <Line icon="file-text" text={textOf(order.notes)} /> : null}
         </View>
       </Section>
     </>

@@ -87,8 +87,11 @@ describe('saved addresses', () => {
     expect(within(card('Bureau')).getByText('Defaut')).toBeTruthy();
   });
 
-  it('moves the default to the chosen card alone, without reloading', async () => {
-    server.on('PUT', `${LIST}/adr-2`, { json: { data: { ...OFFICE, is_default: true } } });
+  it.each([
+    ['the record', { data: { ...OFFICE, is_default: true } }],
+    ['a bare confirmation', { success: true, message: 'Adresse mise à jour' }],
+  ])('moves the default to the chosen card alone, without reloading, on %s', async (_, json) => {
+    server.on('PUT', `${LIST}/adr-2`, { json });
     await open();
 
     await fireEvent.press(within(card('Bureau')).getByText('Defaut'));

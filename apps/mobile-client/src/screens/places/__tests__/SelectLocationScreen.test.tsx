@@ -312,41 +312,51 @@ describe('saving a named address', () => {
     expect(pinColor()).toBe(COLORS.ERROR);
   });
 
-  it('refuses a blank name, then saves the trimmed name and brings it back to the list after "OK"', async () => {
-    server.on('POST', '/api/v1/addresses', (request) => ({
-      status: 201,
-      json: { data: { id: 'adr-9', is_default: false, ...(request.body as object) } },
-    }));
-    const store = await openSaveMode();
-    expect(screen.getByText('Nommer cette adresse')).toBeTruthy();
+  it.each([
+    ['the record', (body: object) => ({ data: { id: 'adr-9', is_default: false, ...body } }), 1],
+    ['a bare confirmation', () => ({ success: true, message: 'Adresse enregistrée' }), 2],
+  ])(
+    'refuses a blank name, then saves the trimmed name and lists it after "OK", on %s',
+    async (_, answer, listLoads) => {
+      server.on('POST', '/api/v1/addresses', (request) => ({
+        status: 201,
+        json: answer(request.body as object),
+      }));
+      const store = await openSaveMode();
+      expect(screen.getByText('Nommer cette adresse')).toBeTruthy();
+      // What the list answers once the address is saved.
+      server.on('GET', LIST, {
+        json: { data: [HOME, { id: 'adr-9', label: 'Marché', address: 'Rue du 12.3662,-1.5284' }] },
+      });
 
-    await fireEvent.changeText(screen.getByTestId('name-dialog-input'), '   ');
-    await fireEvent.press(screen.getByTestId('name-dialog-save'));
-    expect(alert).toHaveBeenCalledWith('Erreur', 'Veuillez saisir un nom pour cette adresse', [
-      { text: 'OK' },
-    ]);
-    expect(server.calls('POST', '/api/v1/addresses')).toHaveLength(0);
+      await fireEvent.changeText(screen.getByTestId('name-dialog-input'), '   ');
+      await fireEvent.press(screen.getByTestId('name-dialog-save'));
+      expect(alert).toHaveBeenCalledWith('Erreur', 'Veuillez saisir un nom pour cette adresse', [
+        { text: 'OK' },
+      ]);
+      expect(server.calls('POST', '/api/v1/addresses')).toHaveLength(0);
 
-    await fireEvent.changeText(screen.getByTestId('name-dialog-input'), '  Marché  ');
-    await fireEvent.press(screen.getByTestId('name-dialog-save'));
-    await settle(() => alert.mock.calls.length === 2);
+      await fireEvent.changeText(screen.getByTestId('name-dialog-input'), '  Marché  ');
+      await fireEvent.press(screen.getByTestId('name-dialog-save'));
+      await settle(() => alert.mock.calls.length === 2);
 
-    expect(server.calls('POST', '/api/v1/addresses')[0].body).toEqual({
-      label: 'Marché',
-      address: 'Rue du 12.3662,-1.5284',
-      latitude: 12.3662,
-      longitude: -1.5284,
-    });
-    expect(alert.mock.calls[1].slice(0, 2)).toEqual(['Succes', 'Adresse sauvegardee !']);
-    expect(screen.queryByText('Nommer cette adresse')).toBeNull();
-    await act(async () => lastAlertButtons()[0].onPress?.());
-    expect(screen.getByText('Maison')).toBeTruthy();
-    expect(screen.getByText('Marché')).toBeTruthy();
-    expect(screen.getAllByTestId('saved-address-card')).toHaveLength(2);
-    // Listed without loading the list again.
-    expect(server.calls('GET', LIST)).toHaveLength(1);
-    expect(store.getState().location).toEqual(initialLocationState);
-  });
+      expect(server.calls('POST', '/api/v1/addresses')[0].body).toEqual({
+        label: 'Marché',
+        address: 'Rue du 12.3662,-1.5284',
+        latitude: 12.3662,
+        longitude: -1.5284,
+      });
+      expect(alert.mock.calls[1].slice(0, 2)).toEqual(['Succes', 'Adresse sauvegardee !']);
+      expect(screen.queryByText('Nommer cette adresse')).toBeNull();
+      await act(async () => lastAlertButtons()[0].onPress?.());
+      expect(await screen.findByText('Marché')).toBeTruthy();
+      expect(screen.getByText('Maison')).toBeTruthy();
+      expect(screen.getAllByTestId('saved-address-card')).toHaveLength(2);
+      // The record, when the answer brings one, spares loading the list again.
+      expect(server.calls('GET', LIST)).toHaveLength(listLoads);
+      expect(store.getState().location).toEqual(initialLocationState);
+    },
+  );
 
   describe('an answer that arrives under another screen', () => {
     function saveAnsweredLater() {
