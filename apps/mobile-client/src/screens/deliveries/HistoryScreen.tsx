@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { EmptyState } from '../../components';
 import { COLORS, SPACING } from '../../constants';
 import type { TabScreenProps } from '../../navigation/types';
+import { useReloadOnReconnect } from '../../navigation/useReloadOnReconnect';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { fetchOrders } from '../../store/orderSlice';
 import type { Order } from '../../types/records';
@@ -38,6 +39,7 @@ export function HistoryScreen({ navigation }: TabScreenProps<'HistoryTab'>) {
   );
 
   useEffect(() => load(1), [load]);
+  useReloadOnReconnect(() => load(1));
 
   // Read from the store itself: the end of the list can be reached twice before a redraw.
   const loadMore = useCallback(() => {

@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from '../../components';
 import { COLORS, FONT_SIZES, SPACING } from '../../constants';
 import type { TabScreenProps } from '../../navigation/types';
+import { NO_NETWORK_MESSAGE, NoNetworkError } from '../../services/connectivity';
 import { getShopBySlug } from '../../services/marketService';
 import { rf, wp } from '../../utils/responsive';
 import { RecentShopRow } from './shops/RecentShopRow';
@@ -55,7 +56,9 @@ export function ShopsHomeScreen({ navigation }: TabScreenProps<'BoutiquesTab'>) 
           .then(setRecent, ignore)
           .then(() => openShop(shop.slug, shop.name)),
       )
-      .catch(() => setError(NOT_FOUND))
+      .catch((error: unknown) =>
+        setError(error instanceof NoNetworkError ? NO_NETWORK_MESSAGE : NOT_FOUND),
+      )
       .finally(() => setSearching(false));
   };
 
