@@ -144,6 +144,33 @@ describe('the screen on show', () => {
   });
 });
 
+it('asks no further page of the history offline, and goes on from the right one after', async () => {
+  server.on('GET', ORDERS, ({ query }) => ({
+    json: {
+      data: {
+        orders: [orderRecord(`p${query.page}`, 'delivered')],
+        pagination: { page: 1, pages: 3 },
+      },
+    },
+  }));
+  await renderSignedIn({
+    routes: [{ name: 'MainTabs', state: { routes: [{ name: 'HistoryTab' }] } }],
+  });
+  expect(await screen.findByText('KLV-p1')).toBeTruthy();
+  const endReached = () => act(async () => screen.getByTestId('history-list').props.onEndReached());
+
+  await cutNetwork();
+  await endReached();
+  await endReached();
+  expect(server.calls('GET', ORDERS)).toHaveLength(1);
+
+  await restoreNetwork();
+  await waitFor(() => expect(server.calls('GET', ORDERS)).toHaveLength(2));
+  await endReached();
+  await waitFor(() => expect(server.calls('GET', ORDERS)).toHaveLength(3));
+  expect(server.calls('GET', ORDERS).map((r) => r.query.page)).toEqual(['1', '1', '2']);
+});
+
 describe('the last opened order', () => {
   const detailsOf = (id: string) =>
     server.on('GET', `${ORDERS}/${id}`, {

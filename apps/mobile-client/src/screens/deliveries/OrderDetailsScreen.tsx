@@ -21,7 +21,10 @@ import { TimelineSection } from './details/TimelineSection';
 import { OrderHeading } from './OrderHeading';
 import { courierName, courierOf } from './orderFields';
 
-/** Everything about one order, read from the server at each opening and when the network returns. */
+/**
+ * Everything about one order, read from the server at each opening and again when the network
+ * comes back; without a network, the kept details of the last opened order stand in.
+ */
 export function OrderDetailsScreen({ route }: MainScreenProps<'OrderDetails'>) {
   const { orderId } = route.params;
   const [order, setOrder] = useState<Order | null>(null);
