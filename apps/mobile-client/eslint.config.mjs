@@ -8,6 +8,7 @@ const NATIVE_LIBRARIES = [
   'expo-secure-store',
   'expo-constants',
   '@react-native-community/geolocation',
+  '@react-native-community/netinfo',
   'react-native-maps',
   'react-native-webview',
   '@react-native-firebase/app',

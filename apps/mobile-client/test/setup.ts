@@ -10,6 +10,7 @@ import { device } from './fakes/geolocation';
 import { incomingLinks } from './fakes/linking';
 import { deviceFiles, NativeFormData } from './fakes/deviceFiles';
 import { imagePickerFake, photoLibrary } from './fakes/imagePicker';
+import { phoneNetwork } from './fakes/netinfo';
 
 // Answers come from real servers on this machine: on a loaded machine (CI, several runs at once)
 // one can take longer than the library's default of one second to reach the screen.
@@ -74,6 +75,11 @@ jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', 
   default: jest.requireActual('./fakes/geolocation').nativePermissionsFake,
 }));
 
+jest.mock(
+  '@react-native-community/netinfo',
+  () => jest.requireActual('./fakes/netinfo').netInfoFake,
+);
+
 jest.mock('react-native/Libraries/Linking/Linking', () => ({
   __esModule: true,
   default: jest.requireActual('./fakes/linking').linkingFake,
@@ -98,6 +104,7 @@ beforeEach(() => {
   deviceFiles.reset();
   photoLibrary.reset();
   phoneDownloads.reset();
+  phoneNetwork.reset();
 });
 
 // React Native's WebSocket is native code; under test the channel speaks real WebSocket through

@@ -3,6 +3,7 @@ import { StatusBar, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { COLORS } from '../constants';
+import { connectivity } from '../services/connectivity';
 import { fcmService } from '../services/fcmService';
 import { store } from '../store';
 import { RootNavigator } from './RootNavigator';
@@ -23,6 +24,7 @@ function usePushSetup() {
 export default function App() {
   const scheme = useColorScheme();
   usePushSetup();
+  useEffect(() => connectivity.start(), []);
   return (
     <Provider store={store}>
       <SafeAreaProvider>

@@ -1,5 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
+import { OfflineBanner } from '../components/OfflineBanner';
 import { UpdateModal } from '../components/update/UpdateModal';
 import { fcmService } from '../services/fcmService';
 import { restoreSession } from '../store/authSlice';
@@ -70,7 +71,13 @@ export function RootNavigator({ onNavReady }: Props) {
         onReady={handleReady}
         documentTitle={{ enabled: false }}
       >
-        {isAuthenticated ? <MainNavigator /> : <AuthNavigator />}
+        {isAuthenticated ? (
+          <OfflineBanner>
+            <MainNavigator />
+          </OfflineBanner>
+        ) : (
+          <AuthNavigator />
+        )}
       </NavigationContainer>
       {update.updateInfo && (
         <UpdateModal

@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { config } from '../config';
 import { SESSION_KEYS, sessionStorage } from '../platform/sessionStorage';
+import { refuseWithoutNetwork } from './connectivity';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -99,6 +100,8 @@ export function createApiClient(
   });
 
   client.interceptors.request.use(attachBearer);
+  // Request steps run last added first: offline, nothing is read or sent.
+  client.interceptors.request.use(refuseWithoutNetwork);
   client.interceptors.response.use(
     (response) => {
       if (looksLikeHtml(response.data)) {

@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { NO_NETWORK_MESSAGE, NoNetworkError } from './connectivity';
 
 /**
  * The failure of a request, as callers tell its three shapes apart: the server answered
@@ -26,8 +27,17 @@ export function describeFailure(error: unknown): RequestFailure {
   return { kind: 'not-sent', message };
 }
 
-/** The `message` of the server's answer, when there was an answer carrying one. */
+/** A request that failed for lack of network: refused offline, or sent and never answered. */
+export function isNetworkFailure(error: unknown): boolean {
+  return error instanceof NoNetworkError || describeFailure(error).kind === 'no-answer';
+}
+
+/**
+ * The `message` of the server's answer, when there was an answer carrying one. A request
+ * refused for want of a network says so, in place of the screen's own failure text.
+ */
 export function serverMessage(error: unknown): unknown {
+  if (error instanceof NoNetworkError) return NO_NETWORK_MESSAGE;
   const failure = describeFailure(error);
   if (failure.kind !== 'answered') return undefined;
   const body = failure.body;

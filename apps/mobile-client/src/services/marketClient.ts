@@ -2,6 +2,7 @@ import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig 
 import { config } from '../config';
 import { sessionStorage } from '../platform/sessionStorage';
 import { looksLikeHtml, REQUEST_TIMEOUT_MS } from './apiClient';
+import { refuseWithoutNetwork } from './connectivity';
 
 export const MARKET_HTML_ANSWER_MESSAGE = 'Serveur Market inaccessible';
 
@@ -30,6 +31,7 @@ export function createMarketClient(baseURL: string, timeout = REQUEST_TIMEOUT_MS
     headers: { 'Content-Type': 'application/json' },
   });
   client.interceptors.request.use(attachBearer);
+  client.interceptors.request.use(refuseWithoutNetwork);
   client.interceptors.response.use((response) => {
     if (looksLikeHtml(response.data)) {
       throw new AxiosError(MARKET_HTML_ANSWER_MESSAGE, 'ERR_HTML_ANSWER', response.config);

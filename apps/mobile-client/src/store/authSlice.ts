@@ -8,6 +8,7 @@ import {
   type VerifyOtpRequest,
 } from '../services/authService';
 import type { SignInResult, User } from '../types/records';
+import { restoreLastKnown } from './lastKnown';
 
 export interface AuthState {
   user: User | null;
@@ -38,16 +39,15 @@ interface RestoredSession {
 // Reads the stored session only: an expired token is renewed on the first refused request.
 export const restoreSession = createAsyncThunk<RestoredSession | null>(
   'auth/restoreSession',
-  async () => {
+  async (_, { dispatch }) => {
     const accessToken = await sessionStorage.get('accessToken');
     const refreshToken = await sessionStorage.get('refreshToken');
     const userText = await sessionStorage.get('user');
     if (!accessToken) return null;
-    return {
-      accessToken,
-      refreshToken: refreshToken ?? null,
-      user: userText ? (JSON.parse(userText) as User) : null,
-    };
+    const user = userText ? (JSON.parse(userText) as User) : null;
+    // Before the splash lifts, so that the home opens on what the app last knew, not empty.
+    await restoreLastKnown(dispatch);
+    return { accessToken, refreshToken: refreshToken ?? null, user };
   },
 );
 

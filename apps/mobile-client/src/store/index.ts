@@ -1,6 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { onSessionEnded } from '../services/apiClient';
 import { authReducer, logout } from './authSlice';
+import { keepLastKnown } from './lastKnown';
 import { locationReducer } from './locationSlice';
 import { loyaltyReducer } from './loyaltySlice';
 import { marketReducer } from './marketSlice';
@@ -17,7 +18,11 @@ export const rootReducer = combineReducers({
 export type RootState = ReturnType<typeof rootReducer>;
 
 export function createStore(preloadedState?: Partial<RootState>) {
-  const created = configureStore({ reducer: rootReducer, preloadedState });
+  const created = configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (defaults) => defaults().concat(keepLastKnown),
+  });
   // A failed token renewal signs out from outside any screen.
   onSessionEnded(() => {
     void created.dispatch(logout());

@@ -96,3 +96,25 @@ it('the geolocation library refuses a position request without a success callbac
     'Must provide a valid geo_success callback.',
   );
 });
+
+describe('network state', () => {
+  // Imported here: the library's own module, which test/setup.ts replaces with the fake.
+  const NetInfo = jest.requireMock<(typeof import('./netinfo'))['netInfoFake']>(
+    '@react-native-community/netinfo',
+  ).default;
+
+  it('tells a first listener once the state is known, later, and a second one at once', async () => {
+    const first = jest.fn();
+    NetInfo.addEventListener(first);
+    expect(first).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(first).toHaveBeenCalledWith(expect.objectContaining({ isConnected: true }));
+    const second = jest.fn();
+    NetInfo.addEventListener(second);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a listener that is not a function', () => {
+    expect(() => NetInfo.addEventListener(undefined as never)).toThrow(TypeError);
+  });
+});

@@ -3,6 +3,8 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { EmptyState } from '../../components';
 import { COLORS, SPACING } from '../../constants';
 import type { TabScreenProps } from '../../navigation/types';
+import { useReloadOnReconnect } from '../../navigation/useReloadOnReconnect';
+import { connectivity } from '../../services/connectivity';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { fetchOrders } from '../../store/orderSlice';
 import type { Order } from '../../types/records';
@@ -38,11 +40,13 @@ export function HistoryScreen({ navigation }: TabScreenProps<'HistoryTab'>) {
   );
 
   useEffect(() => load(1), [load]);
+  useReloadOnReconnect(() => load(1));
 
   // Read from the store itself: the end of the list can be reached twice before a redraw.
+  // Offline a page would be refused, and counting it would skip it once the network is back.
   const loadMore = useCallback(() => {
     const { isLoading: busy, hasMore } = store.getState().order;
-    if (busy || !hasMore) return;
+    if (busy || !hasMore || !connectivity.isOnline()) return;
     load(page.current + 1);
   }, [load, store]);
 

@@ -4,8 +4,10 @@ import { Animated, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS, SPACING } from '../../constants';
 import type { TabScreenProps } from '../../navigation/types';
+import { useReloadOnReconnect } from '../../navigation/useReloadOnReconnect';
 import { fetchProfile } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { HOME_ORDER_PAGE } from '../../store/lastKnown';
 import { fetchLoyaltyProfile } from '../../store/loyaltySlice';
 import { fetchOrders, isFinishedStatus } from '../../store/orderSlice';
 import type { Order } from '../../types/records';
@@ -22,7 +24,6 @@ import { SectionTitle } from './home/SectionTitle';
 import { ServicesGrid } from './home/ServicesGrid';
 import { StatsRow } from './home/StatsRow';
 
-const HOME_PAGE = { page: 1, limit: 5 };
 const RECENT_COUNT = 3;
 
 // A profile without a usable figure still shows its card, with the dash for "not known":
@@ -49,18 +50,24 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeTab'>) {
     Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: true }).start();
   }, [opacity]);
 
+  const load = useCallback(() => {
+    void dispatch(fetchProfile());
+    void dispatch(fetchOrders(HOME_ORDER_PAGE));
+    void dispatch(fetchLoyaltyProfile());
+  }, [dispatch]);
+
   useFocusEffect(
     useCallback(() => {
       setToday(formatHomeDate(new Date()));
-      void dispatch(fetchProfile());
-      void dispatch(fetchOrders(HOME_PAGE));
-      void dispatch(fetchLoyaltyProfile());
-    }, [dispatch]),
+      load();
+    }, [load]),
   );
+  // The answers replace what is on show in place, the kept data of a start offline included.
+  useReloadOnReconnect(load);
 
   // The pull reloads the profile and the list only; the indicator follows the list request.
   const refresh = useCallback(async () => {
-    await Promise.all([dispatch(fetchProfile()), dispatch(fetchOrders(HOME_PAGE))]);
+    await Promise.all([dispatch(fetchProfile()), dispatch(fetchOrders(HOME_ORDER_PAGE))]);
   }, [dispatch]);
 
   // The blocks are memoised: their handlers are made once, so a redraw of the screen reaches

@@ -2,12 +2,13 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { COLORS, SPACING } from '../../constants';
 import type { MainScreenProps } from '../../navigation/types';
+import { useReloadOnReconnect } from '../../navigation/useReloadOnReconnect';
 import { showAlert } from '../../platform/alert';
 import { isId } from '../../services/answerShape';
 import { alertText, serverMessage } from '../../services/apiError';
+import { loadOrderDetails } from '../../services/lastKnown';
 import { logFailure } from '../../services/logFailure';
 import { loyaltyService } from '../../services/loyaltyService';
-import { orderService } from '../../services/orderService';
 import type { Order } from '../../types/records';
 import { formatRelativeTime } from '../../utils/format';
 import { wp } from '../../utils/responsive';
@@ -20,16 +21,21 @@ import { TimelineSection } from './details/TimelineSection';
 import { OrderHeading } from './OrderHeading';
 import { courierName, courierOf } from './orderFields';
 
-/** Everything about one order, read once per opening straight from the server. */
+/**
+ * Everything about one order, read from the server at each opening and again when the network
+ * comes back; without a network, the kept details of the last opened order stand in.
+ */
 export function OrderDetailsScreen({ route }: MainScreenProps<'OrderDetails'>) {
   const { orderId } = route.params;
   const [order, setOrder] = useState<Order | null>(null);
   const [rating, setRating] = useState(false);
+  const [loads, setLoads] = useState(0);
+  useReloadOnReconnect(() => setLoads((count) => count + 1));
 
   useEffect(() => {
     // An answer for an order the screen no longer shows (or after it closed) is dropped.
     let current = true;
-    orderService.getOrder(orderId).then(
+    loadOrderDetails(orderId).then(
       (loaded) => {
         if (current) setOrder(loaded);
       },
@@ -40,7 +46,7 @@ export function OrderDetailsScreen({ route }: MainScreenProps<'OrderDetails'>) {
     return () => {
       current = false;
     };
-  }, [orderId]);
+  }, [orderId, loads]);
 
   // The previous order stays on screen while another one loads: only the first load spins.
   if (!order) {

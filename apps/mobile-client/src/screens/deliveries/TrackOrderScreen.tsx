@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, LoadingOverlay } from '../../components';
 import { COLORS, RADIUS, SPACING, TIMERS } from '../../constants';
 import type { MainScreenProps } from '../../navigation/types';
+import { useReloadOnReconnect } from '../../navigation/useReloadOnReconnect';
 import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/links';
 import { alertText } from '../../services/apiError';
@@ -49,6 +50,8 @@ export function TrackOrderScreen({ route, navigation }: MainScreenProps<'TrackOr
       untrackOrder(orderId);
     };
   }, [dispatch, orderId]);
+
+  useReloadOnReconnect(() => void dispatch(fetchOrder(orderId)));
 
   const driver = order ? courierOf(order) : null;
   const phone = driver?.user.phone_number;

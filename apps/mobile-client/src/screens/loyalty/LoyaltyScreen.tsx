@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { COLORS, SPACING } from '../../constants';
 import { config } from '../../config';
 import type { MainScreenProps } from '../../navigation/types';
+import { useReloadOnReconnect } from '../../navigation/useReloadOnReconnect';
 import { useScreenScope } from '../../navigation/useScreenScope';
 import { showAlert } from '../../platform/alert';
 import { shareText } from '../../platform/share';
@@ -45,6 +46,7 @@ export function LoyaltyScreen(_props: MainScreenProps<'Loyalty'>) {
   }, [dispatch]);
 
   useFocusEffect(reload);
+  useReloadOnReconnect(reload);
 
   const code = textOf(profile?.referral_code) || null;
   const share = () => {

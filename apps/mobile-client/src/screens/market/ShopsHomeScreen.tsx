@@ -5,6 +5,7 @@ import { COLORS, ERROR_MESSAGES, FONT_SIZES, SPACING } from '../../constants';
 import type { TabScreenProps } from '../../navigation/types';
 import { useScreenScope } from '../../navigation/useScreenScope';
 import { describeFailure } from '../../services/apiError';
+import { NO_NETWORK_MESSAGE, NoNetworkError } from '../../services/connectivity';
 import { getShopBySlug } from '../../services/marketService';
 import { rf, wp } from '../../utils/responsive';
 import { RecentShopRow } from './shops/RecentShopRow';
@@ -24,6 +25,7 @@ const NOT_FOUND = 'Boutique introuvable. Vérifiez le nom.';
 // well be right, and retyping it would not help.
 function searchFailureText(error: unknown): string {
   if (error instanceof PathSegmentError) return NOT_FOUND;
+  if (error instanceof NoNetworkError) return NO_NETWORK_MESSAGE;
   const failure = describeFailure(error);
   return failure.kind === 'answered' && failure.status === 404
     ? NOT_FOUND

@@ -1,0 +1,107 @@
+import { storage } from '../platform/storage';
+import type { Id, LoyaltyProfile, Order } from '../types/records';
+import { isRecord } from './answerShape';
+import { isNetworkFailure } from './apiError';
+import { isOrder, orderService, type OrderPage } from './orderService';
+
+// What the app last knew, kept on the device so that a start or a screen without a network
+// shows it rather than nothing: the home's order page and loyalty profile (the signed-in user is
+// already kept with the session) and the last order whose details were opened. Each entry is a
+// checked answer with the time it arrived; no token is ever part of one.
+
+const KEYS = {
+  orders: 'kolva_last_orders',
+  loyalty: 'kolva_last_loyalty',
+  order: 'kolva_last_order',
+} as const;
+
+interface Kept<T> {
+  savedAt: number;
+  value: T;
+}
+
+export interface KeptHome {
+  orders: OrderPage | null;
+  loyalty: LoyaltyProfile | null;
+}
+
+// The newest moment the device heard from the server among the kept answers: the age the
+// offline banner tells.
+let newestAnswerAt: number | null = null;
+
+const noteAnswerAt = (savedAt: number) => {
+  if (newestAnswerAt === null || savedAt > newestAnswerAt) newestAnswerAt = savedAt;
+};
+
+function keep<T>(key: string, value: T): void {
+  const savedAt = Date.now();
+  noteAnswerAt(savedAt);
+  const entry: Kept<T> = { savedAt, value };
+  // A copy that cannot be written only costs the offline view; the answer itself is shown.
+  storage.setItem(key, JSON.stringify(entry)).catch(() => undefined);
+}
+
+// Stored text is outside input like an answer (another version of the app may have written
+// it): an entry that does not read back as what was kept counts as nothing kept.
+async function read<T>(
+  key: string,
+  isValue: (value: unknown) => value is T,
+): Promise<Kept<T> | null> {
+  try {
+    const text = await storage.getItem(key);
+    const entry: unknown = text === null ? null : JSON.parse(text);
+    if (!isRecord(entry) || !Number.isFinite(entry.savedAt) || !isValue(entry.value)) return null;
+    return { savedAt: entry.savedAt as number, value: entry.value };
+  } catch {
+    return null;
+  }
+}
+
+const isOrderPage = (value: unknown): value is OrderPage =>
+  isRecord(value) && Array.isArray(value.orders) && value.orders.every(isOrder);
+
+const isLoyaltyProfile = (value: unknown): value is LoyaltyProfile => isRecord(value);
+
+export const lastKnown = {
+  keepOrders: (page: OrderPage) => keep(KEYS.orders, page),
+  keepLoyalty: (profile: LoyaltyProfile) => keep(KEYS.loyalty, profile),
+
+  /** The kept home answers, read at start; what cannot be read is simply absent. */
+  async readHome(): Promise<KeptHome> {
+    const [orders, loyalty] = await Promise.all([
+      read(KEYS.orders, isOrderPage),
+      read(KEYS.loyalty, isLoyaltyProfile),
+    ]);
+    for (const entry of [orders, loyalty]) if (entry) noteAnswerAt(entry.savedAt);
+    return { orders: orders?.value ?? null, loyalty: loyalty?.value ?? null };
+  },
+
+  /** When the newest kept answer arrived, or null when nothing is kept. */
+  newestAnswerAt: (): number | null => newestAnswerAt,
+
+  /** Removes everything kept: at sign-out, with the session. */
+  async forget(): Promise<void> {
+    newestAnswerAt = null;
+    await Promise.all(
+      Object.values(KEYS).map((key) => storage.removeItem(key).catch(() => undefined)),
+    );
+  },
+};
+
+/**
+ * One order's details from the server, kept as the last opened order. When the network is
+ * missing, the kept details stand in if they are this order's.
+ */
+export async function loadOrderDetails(orderId: Id): Promise<Order> {
+  try {
+    const order = await orderService.getOrder(orderId);
+    keep(KEYS.order, order);
+    return order;
+  } catch (error) {
+    if (!isNetworkFailure(error)) throw error;
+    const kept = await read(KEYS.order, isOrder);
+    if (kept?.value.id !== orderId) throw error;
+    noteAnswerAt(kept.savedAt);
+    return kept.value;
+  }
+}
