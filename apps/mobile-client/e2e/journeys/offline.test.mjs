@@ -3,11 +3,16 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { APP_START, APP_URL, HOME_FOCUS, openApp, SANDBOX_URL, signIn } from '../browser.mjs';
+import { DEMO, isUnderWay, SEEDED_ORDERS } from '../seed.mjs';
 import { APP_DIR } from '../support.mjs';
 
 // The phone at Koulouba, as for the deliveries: the delivery form needs two points.
 const KOULOUBA = { latitude: 12.3714, longitude: -1.5197 };
 const GEOCODE = 'GET /maps/api/geocode/json';
+// The seeded points, then what is left once 100 of them are traded behind the app's back.
+const POINTS = String(DEMO.loyalty.available_points);
+const POINTS_LEFT = String(DEMO.loyalty.available_points - 100);
+const ACTIVE_NUMBER = SEEDED_ORDERS.find(isUnderWay).order_number;
 const NO_NETWORK = 'Pas de connexion internet. Vérifiez votre réseau, puis réessayez.';
 // The web export the journeys run against (see run.mjs): without a network the browser can
 // still be given the app's own files, as a phone has its installed app.
@@ -79,8 +84,8 @@ async function redeemBehindTheApp(amount) {
 }
 
 test('offline the tabs keep their last data under the banner, ordering is refused at once, and the network coming back brings fresh data', async () => {
-  await points().getByText('350').waitFor();
-  await app.byId('home-active-order').getByText('KLV-2412-0007').waitFor();
+  await points().getByText(POINTS).waitFor();
+  await app.byId('home-active-order').getByText(ACTIVE_NUMBER).waitFor();
 
   // The delivery form is filled while the network is there.
   app.flow('collecte ici, point de livraison', [GEOCODE, GEOCODE, GEOCODE]);
@@ -120,8 +125,8 @@ test('offline the tabs keep their last data under the banner, ordering is refuse
 
   // Back home and through the tabs: each shows what it last had, and asks nothing.
   await app.page.getByRole('link', { name: /back$/ }).click();
-  await app.byId('home-active-order').getByText('KLV-2412-0007').waitFor();
-  await points().getByText('350').waitFor();
+  await app.byId('home-active-order').getByText(ACTIVE_NUMBER).waitFor();
+  await points().getByText(POINTS).waitFor();
   await app.page.getByRole('tab', { name: /Historique/ }).click();
   await app.byId('history-order').first().waitFor();
   await banner().waitFor();
@@ -135,7 +140,7 @@ test('offline the tabs keep their last data under the banner, ordering is refuse
   await redeemBehindTheApp(100);
   app.flow('retour du réseau (accueil)', HOME_FOCUS);
   await restoreNetwork();
-  await points().getByText('250').waitFor();
+  await points().getByText(POINTS_LEFT).waitFor();
   await banner().waitFor({ state: 'detached' });
   await app.screenshot('offline-back-online');
 });
@@ -151,7 +156,7 @@ test('a start without a network opens on the last home', async () => {
   await banner()
     .getByText(/^Hors ligne/)
     .waitFor();
-  await points().getByText('250').waitFor();
+  await points().getByText(POINTS_LEFT).waitFor();
   await app.byId('home-recent-order').first().waitFor();
   assert.equal(await app.byId('home-recent-order').count(), 3);
   await app.screenshot('offline-start');
