@@ -1,7 +1,8 @@
 // Builds the web preview against a fresh sandbox, serves it, and runs every journey in chromium,
 // or only those whose file names start with one of the words given (`npm run e2e -- tracking`).
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { printFlows } from './flows.mjs';
 import { APP_DIR, ARTIFACTS_DIR, findChromium, serveStatic, startSandbox } from './support.mjs';
@@ -15,6 +16,9 @@ mkdirSync(ARTIFACTS_DIR, { recursive: true });
 rmSync(flowsFile, { force: true });
 
 findChromium();
+// Metro's cache keys ignore the build settings written into the bundle (the sandbox's address):
+// an export of its own cache, so that two runs at once never share a bundle.
+const metroTmp = mkdtempSync(path.join(os.tmpdir(), 'kolva-e2e-'));
 const sandbox = await startSandbox(sandboxPort);
 let app;
 try {
@@ -26,6 +30,7 @@ try {
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
+      TMPDIR: metroTmp,
       SERVER_ORIGIN: sandbox.url,
       // Street addresses from the sandbox, so a journey never reaches an outside service.
       GEOCODING_HOST: sandbox.url,
@@ -66,6 +71,7 @@ try {
 } finally {
   await app?.stop();
   sandbox.stop();
+  rmSync(metroTmp, { recursive: true, force: true });
 }
 
 function readRows(file) {
