@@ -17,6 +17,10 @@ import { chromiumArgs, findChromium, serveStatic } from '../apps/mobile-client/e
 import { APP_DIR, exportBundle, run } from './exportBundle.mjs';
 
 const RUNS = Number(process.argv[2] ?? 7);
+if (!Number.isInteger(RUNS) || RUNS < 1) {
+  console.error('Usage : npm run startup [nombre de lancements par app, 7 par défaut]');
+  process.exit(1);
+}
 const CPU_SLOWDOWN = 6;
 const FIRST_SCREEN_TIMEOUT_MS = 60000;
 // What each app shows first: the Welcome screen's main button, the blank app's only text.
@@ -34,18 +38,22 @@ const BLANK_PACKAGES = [
 
 const appVersions = JSON.parse(await readFile(path.join(APP_DIR, 'package.json'), 'utf8'));
 const blankDir = await blankApp(appVersions.dependencies);
-const builds = await Promise.all([exportBundle('web'), exportBundle('web', [], blankDir)]);
+const exported = await Promise.allSettled([exportBundle('web'), exportBundle('web', [], blankDir)]);
+const builds = exported.filter((done) => done.status === 'fulfilled').map((done) => done.value);
 const servers = [];
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+let browser;
 try {
+  const failed = exported.find((done) => done.status === 'rejected');
+  if (failed) throw failed.reason;
+  browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const targets = await Promise.all(
     [
       ['Kolva Client', builds[0], APP_FIRST_SCREEN],
       ['App Expo vide', builds[1], BLANK_FIRST_SCREEN],
-    ].map(async ([name, build, selector], index) => {
+    ].map(async ([name, build, selector]) => {
       const server = await serveStatic(build.outDir, 0);
       servers.push(server);
-      return { name, build, selector, url: server.url, index, times: [], scripts: [] };
+      return { name, build, selector, url: server.url, times: [], scripts: [] };
     }),
   );
   // Taken in turns, so that a slow moment of the machine weighs on both apps alike.
@@ -59,7 +67,7 @@ try {
   for (const target of targets) target.coverage = (await openOnce(target, true)).coverage;
   printTable(targets);
 } finally {
-  await browser.close();
+  await browser?.close();
   await Promise.all(servers.map((server) => server.stop()));
   await Promise.all(builds.map((build) => build.remove()));
 }
