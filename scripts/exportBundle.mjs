@@ -11,13 +11,14 @@ export const APP_DIR = path.join(REPO_DIR, 'apps/mobile-client');
 
 /**
  * Runs `expo export` for `platform` ("android" or "web"), with `extraArgs` for the export
- * command, and lists the bundle files it wrote (Hermes bytecode, or JavaScript for the web).
+ * command, in `appDir` (this app unless another is named), and lists the bundle files it wrote
+ * (Hermes bytecode, or JavaScript for the web, split bundles included).
  * Metro keeps its cache under the system's temporary folder, and its cache keys ignore some
  * build settings: each export gets a temporary folder of its own (fresh cache, own output), so
  * two exports with different settings, or run at the same time, cannot share results.
  * Call `remove()` once done with the files.
  */
-export async function exportBundle(platform, extraArgs = []) {
+export async function exportBundle(platform, extraArgs = [], appDir = APP_DIR) {
   const workDir = await mkdtemp(path.join(os.tmpdir(), `kolva-export-${platform}-`));
   const outDir = path.join(workDir, 'out');
   const tmpDir = path.join(workDir, 'tmp');
@@ -26,7 +27,7 @@ export async function exportBundle(platform, extraArgs = []) {
   const remove = () => rm(workDir, { recursive: true, force: true });
   try {
     await run('npx', [...args, ...extraArgs], {
-      cwd: APP_DIR,
+      cwd: appDir,
       env: {
         ...process.env,
         EXPO_OFFLINE: '1',
@@ -52,7 +53,7 @@ export async function exportBundle(platform, extraArgs = []) {
 }
 
 /** Runs a command quietly; its output is shown only when it fails. */
-function run(command, args, options) {
+export function run(command, args, options) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';

@@ -75,7 +75,10 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves a web export; unknown paths get index.html, as a single-page app expects. */
+/**
+ * Serves a web export; unknown paths get index.html, as a single-page app expects. Port 0 takes
+ * any free port (the address says which).
+ */
 export async function serveStatic(root, port) {
   const server = http.createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -87,7 +90,10 @@ export async function serveStatic(root, port) {
     createReadStream(file).pipe(res);
   });
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${port}`, stop: () => new Promise((r) => server.close(r)) };
+  return {
+    url: `http://127.0.0.1:${server.address().port}`,
+    stop: () => new Promise((r) => server.close(r)),
+  };
 }
 
 export function chromiumArgs() {

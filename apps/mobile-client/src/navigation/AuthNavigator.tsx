@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COLORS } from '../constants';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { VerifyOTPScreen } from '../screens/auth/VerifyOTPScreen';
 import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
+import { lazyScreens } from './lazyScreens';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -18,8 +17,8 @@ export function AuthNavigator() {
       }}
     >
       <Stack.Screen name="Welcome" component={WelcomeScreen} />
-      <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="VerifyOTP" component={VerifyOTPScreen} />
+      <Stack.Screen name="Login" getComponent={lazyScreens.Login} />
+      <Stack.Screen name="VerifyOTP" getComponent={lazyScreens.VerifyOTP} />
     </Stack.Navigator>
   );
 }

@@ -1,18 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COLORS } from '../constants';
-import { NotificationsScreen } from '../screens/account/NotificationsScreen';
-import { CreateOrderScreen } from '../screens/deliveries/CreateOrderScreen';
-import { OrderDetailsScreen } from '../screens/deliveries/OrderDetailsScreen';
-import { PaymentWebViewScreen } from '../screens/deliveries/PaymentWebViewScreen';
-import { TrackOrderScreen } from '../screens/deliveries/TrackOrderScreen';
-import { FavoriteDriversScreen } from '../screens/loyalty/FavoriteDriversScreen';
-import { LoyaltyScreen } from '../screens/loyalty/LoyaltyScreen';
-import { CartScreen } from '../screens/market/CartScreen';
-import { MarketOrderDetailScreen } from '../screens/market/MarketOrderDetailScreen';
-import { ProductDetailScreen } from '../screens/market/ProductDetailScreen';
-import { ShopDetailScreen } from '../screens/market/ShopDetailScreen';
-import { SavedAddressesScreen } from '../screens/places/SavedAddressesScreen';
-import { SelectLocationScreen } from '../screens/places/SelectLocationScreen';
+import { lazyScreens } from './lazyScreens';
 import { MainTabs } from './MainTabs';
 import { selectLocationTitle } from './titles';
 import type { MainStackParamList } from './types';
@@ -35,45 +23,61 @@ export function MainNavigator() {
       <Stack.Screen name="MainTabs" component={MainTabs} options={hidden} />
       <Stack.Screen
         name="CreateOrder"
-        component={CreateOrderScreen}
+        getComponent={lazyScreens.CreateOrder}
         options={{ title: 'Nouvelle livraison' }}
       />
       <Stack.Screen
         name="OrderDetails"
-        component={OrderDetailsScreen}
+        getComponent={lazyScreens.OrderDetails}
         options={{ title: 'Détails commande' }}
       />
       <Stack.Screen
         name="TrackOrder"
-        component={TrackOrderScreen}
+        getComponent={lazyScreens.TrackOrder}
         options={{ title: 'Suivi en direct', headerTransparent: true }}
       />
       <Stack.Screen
         name="SelectLocation"
-        component={SelectLocationScreen}
+        getComponent={lazyScreens.SelectLocation}
         options={({ route }) => ({ title: selectLocationTitle(route.params?.type) })}
       />
       <Stack.Screen
         name="Notifications"
-        component={NotificationsScreen}
+        getComponent={lazyScreens.Notifications}
         options={{ title: 'Notifications' }}
       />
       <Stack.Screen
         name="SavedAddresses"
-        component={SavedAddressesScreen}
+        getComponent={lazyScreens.SavedAddresses}
         options={{ title: 'Mes adresses' }}
       />
-      <Stack.Screen name="PaymentWebView" component={PaymentWebViewScreen} options={hidden} />
-      <Stack.Screen name="Loyalty" component={LoyaltyScreen} options={{ title: 'Points Kolva' }} />
+      <Stack.Screen
+        name="PaymentWebView"
+        getComponent={lazyScreens.PaymentWebView}
+        options={hidden}
+      />
+      <Stack.Screen
+        name="Loyalty"
+        getComponent={lazyScreens.Loyalty}
+        options={{ title: 'Points Kolva' }}
+      />
       <Stack.Screen
         name="FavoriteDrivers"
-        component={FavoriteDriversScreen}
+        getComponent={lazyScreens.FavoriteDrivers}
         options={{ title: 'Livreurs favoris' }}
       />
-      <Stack.Screen name="ShopDetail" component={ShopDetailScreen} options={hidden} />
-      <Stack.Screen name="ProductDetail" component={ProductDetailScreen} options={hidden} />
-      <Stack.Screen name="Cart" component={CartScreen} options={hidden} />
-      <Stack.Screen name="MarketOrderDetail" component={MarketOrderDetailScreen} options={hidden} />
+      <Stack.Screen name="ShopDetail" getComponent={lazyScreens.ShopDetail} options={hidden} />
+      <Stack.Screen
+        name="ProductDetail"
+        getComponent={lazyScreens.ProductDetail}
+        options={hidden}
+      />
+      <Stack.Screen name="Cart" getComponent={lazyScreens.Cart} options={hidden} />
+      <Stack.Screen
+        name="MarketOrderDetail"
+        getComponent={lazyScreens.MarketOrderDetail}
+        options={hidden}
+      />
     </Stack.Navigator>
   );
 }

@@ -2,11 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { COLORS, FONT_SIZES } from '../constants';
-import { ProfileScreen } from '../screens/account/ProfileScreen';
-import { HistoryScreen } from '../screens/deliveries/HistoryScreen';
 import { HomeScreen } from '../screens/deliveries/HomeScreen';
-import { ShopsHomeScreen } from '../screens/market/ShopsHomeScreen';
 import { BoutiquesTabIcon } from './BoutiquesTabIcon';
+import { lazyScreens } from './lazyScreens';
 import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -46,7 +44,7 @@ export function MainTabs() {
       <Tab.Screen name="HomeTab" component={HomeScreen} options={{ title: 'Accueil' }} />
       <Tab.Screen
         name="BoutiquesTab"
-        component={ShopsHomeScreen}
+        getComponent={lazyScreens.BoutiquesTab}
         options={{
           title: 'Boutiques',
           tabBarLabel: 'Boutiques',
@@ -56,12 +54,12 @@ export function MainTabs() {
       />
       <Tab.Screen
         name="HistoryTab"
-        component={HistoryScreen}
+        getComponent={lazyScreens.HistoryTab}
         options={{ title: 'Mes commandes', tabBarLabel: 'Historique', headerShown: true }}
       />
       <Tab.Screen
         name="ProfileTab"
-        component={ProfileScreen}
+        getComponent={lazyScreens.ProfileTab}
         options={{ title: 'Mon profil', tabBarLabel: 'Profil', headerShown: true }}
       />
     </Tab.Navigator>

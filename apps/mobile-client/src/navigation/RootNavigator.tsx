@@ -1,14 +1,13 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { OfflineBanner } from '../components/OfflineBanner';
-import { UpdateModal } from '../components/update/UpdateModal';
 import { fcmService } from '../services/fcmService';
 import { restoreSession } from '../store/authSlice';
 import type { Coordinates } from '../types/records';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AuthNavigator } from './AuthNavigator';
+import { loadMainNavigator, loadUpdateModal } from './lazyScreens';
 import { linking } from './linking';
-import { MainNavigator } from './MainNavigator';
 import { Splash } from './Splash';
 import type { NavigateFn, SelectLocationType } from './types';
 import { useMapLinkIntake } from './useMapLinkIntake';
@@ -62,6 +61,10 @@ export function RootNavigator({ onNavReady }: Props) {
 
   if (!isInitialized) return <Splash />;
 
+  // The signed-in stack and the update prompt are required once shown: a signed-out start
+  // runs neither.
+  const MainNavigator = isAuthenticated ? loadMainNavigator() : null;
+  const UpdateModal = update.updateInfo ? loadUpdateModal() : null;
   // The web preview's tab keeps the app's name rather than each screen's title.
   return (
     <>
@@ -71,7 +74,7 @@ export function RootNavigator({ onNavReady }: Props) {
         onReady={handleReady}
         documentTitle={{ enabled: false }}
       >
-        {isAuthenticated ? (
+        {MainNavigator ? (
           <OfflineBanner>
             <MainNavigator />
           </OfflineBanner>
@@ -79,7 +82,7 @@ export function RootNavigator({ onNavReady }: Props) {
           <AuthNavigator />
         )}
       </NavigationContainer>
-      {update.updateInfo && (
+      {UpdateModal && update.updateInfo && (
         <UpdateModal
           visible={update.visible}
           updateInfo={update.updateInfo}

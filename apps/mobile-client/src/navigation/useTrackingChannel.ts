@@ -1,5 +1,10 @@
 import { useEffect } from 'react';
-import { connectSocket, disconnectSocket } from '../services/socketService';
+import type * as SocketService from '../services/socketService';
+
+// The channel's client library is required with the first sign-in, not at start-up: a
+// signed-out start never runs it. Until then there is no connection to close.
+let channel: typeof SocketService | undefined;
+const openChannel = (): typeof SocketService => (channel ??= require('../services/socketService'));
 
 /**
  * The real-time channel follows the session: open while signed in, closed otherwise. The
@@ -8,8 +13,8 @@ import { connectSocket, disconnectSocket } from '../services/socketService';
  */
 export function useTrackingChannel(isAuthenticated: boolean): void {
   useEffect(() => {
-    if (isAuthenticated) void connectSocket();
-    else disconnectSocket();
-    return disconnectSocket;
+    if (isAuthenticated) void openChannel().connectSocket();
+    else channel?.disconnectSocket();
+    return () => channel?.disconnectSocket();
   }, [isAuthenticated]);
 }
