@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openApp, signIn } from '../browser.mjs';
+import { HOME_FOCUS, openApp, signIn } from '../browser.mjs';
 import { DEMO } from '../seed.mjs';
 
 let app;
@@ -44,4 +44,9 @@ test('redeeming 100 points tells the discount and puts the exchange first in the
   await first.getByText('-100 pts').waitFor();
   assert.equal(await app.byId('loyalty-redeem-input').inputValue(), '');
   await app.screenshot('loyalty-redeemed');
+
+  // The header's back button has a French name, and takes the customer home.
+  app.flow('retour accueil', HOME_FOCUS);
+  await app.page.getByLabel('Retour', { exact: true }).click();
+  await app.page.getByText('Bonjour,').waitFor();
 });

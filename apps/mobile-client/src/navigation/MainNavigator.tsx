@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COLORS } from '../constants';
+import { backButtonOptions } from './backButton';
 import { lazyScreens } from './lazyScreens';
 import { MainTabs } from './MainTabs';
 import { selectLocationTitle } from './titles';
@@ -18,6 +19,7 @@ export function MainNavigator() {
         headerTitleStyle: { fontWeight: 'bold', color: COLORS.TEXT_PRIMARY },
         headerTintColor: COLORS.TEXT_PRIMARY,
         animation: 'slide_from_right',
+        ...backButtonOptions,
       }}
     >
       <Stack.Screen name="MainTabs" component={MainTabs} options={hidden} />
