@@ -10,6 +10,7 @@ import { device } from './fakes/geolocation';
 import { incomingLinks } from './fakes/linking';
 import { deviceFiles, NativeFormData } from './fakes/deviceFiles';
 import { photoLibrary } from './fakes/imagePicker';
+import { maps } from './fakes/reactNativeMaps';
 
 // Answers come from real servers on this machine: on a loaded machine (CI, several runs at once)
 // one can take longer than the library's default of one second to reach the screen.
@@ -100,6 +101,7 @@ beforeEach(() => {
   deviceFiles.reset();
   photoLibrary.reset();
   phoneDownloads.reset();
+  maps.reset();
 });
 
 // React Native's WebSocket is native code; under test the channel speaks real WebSocket through
