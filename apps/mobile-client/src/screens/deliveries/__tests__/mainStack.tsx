@@ -1,5 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { renderWithStore } from '../../../../test/render';
 import { MainNavigator } from '../../../navigation/MainNavigator';
 import type { MainStackParamList } from '../../../navigation/types';
@@ -54,4 +56,17 @@ export function countSettled(service: object, operation: string) {
     }),
   );
   return () => settled;
+}
+
+const Single = createNativeStackNavigator();
+
+/** A screen (or a component a screen hosts) as the only route of a real stack. */
+export function InStack({ children }: { children: ReactElement }) {
+  return (
+    <NavigationContainer>
+      <Single.Navigator>
+        <Single.Screen name="Ecran">{() => children}</Single.Screen>
+      </Single.Navigator>
+    </NavigationContainer>
+  );
 }
