@@ -233,6 +233,24 @@ describe('polling', () => {
     expect(pollsStarted()).toBe(1);
     expect(alert).not.toHaveBeenCalled();
   });
+
+  it('under another screen keeps asking but tells nothing; back on the page, the next answer decides', async () => {
+    server.on('GET', STATUS, answer('completed'));
+    server.on('GET', '/api/v1/notifications', 'hang');
+    const { navigation, stack } = await openPayment();
+    // A pressed notification opens its screen over the payment.
+    await act(async () => navigation.navigate('Notifications'));
+    await nextPoll();
+    await nextPoll();
+    expect(alert).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['MainTabs', 'PaymentWebView', 'Notifications']);
+
+    await act(async () => navigation.goBack());
+    await nextPoll();
+    expect(alertTitles()).toEqual(['Paiement reussi']);
+    await pressInAlert('Paiement reussi', 'Suivre la commande');
+    expect(stack()).toEqual(['MainTabs', 'OrderDetails']);
+  });
 });
 
 describe('verification', () => {
