@@ -4,6 +4,7 @@ import { Animated, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS, SPACING } from '../../constants';
 import type { TabScreenProps } from '../../navigation/types';
+import { useScreenScope } from '../../navigation/useScreenScope';
 import { fetchProfile } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchLoyaltyProfile } from '../../store/loyaltySlice';
@@ -32,6 +33,7 @@ const pointsText = (points: unknown): number | string =>
 
 export function HomeScreen({ navigation }: TabScreenProps<'HomeTab'>) {
   const dispatch = useAppDispatch();
+  const scope = useScreenScope();
   // Each selector returns what the screen shows, so an answer that changes nothing on screen
   // (the profile, most often) or another screen's work in the order slice does not redraw it.
   const name = useAppSelector((state) => greetingName(state.auth.user));
@@ -49,19 +51,27 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeTab'>) {
     Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: true }).start();
   }, [opacity]);
 
+  // The list is the order state's, which the history shows too: a page still on its way when
+  // the home is left is dropped (each focus asks again), so that it never replaces the page
+  // of the screen in front.
+  const loadOrders = useCallback(
+    () => scope.untilHidden(dispatch(fetchOrders(HOME_PAGE))),
+    [dispatch, scope],
+  );
+
   useFocusEffect(
     useCallback(() => {
       setToday(formatHomeDate(new Date()));
       void dispatch(fetchProfile());
-      void dispatch(fetchOrders(HOME_PAGE));
+      void loadOrders();
       void dispatch(fetchLoyaltyProfile());
-    }, [dispatch]),
+    }, [dispatch, loadOrders]),
   );
 
   // The pull reloads the profile and the list only; the indicator follows the list request.
   const refresh = useCallback(async () => {
-    await Promise.all([dispatch(fetchProfile()), dispatch(fetchOrders(HOME_PAGE))]);
-  }, [dispatch]);
+    await Promise.all([dispatch(fetchProfile()), loadOrders()]);
+  }, [dispatch, loadOrders]);
 
   // The blocks are memoised: their handlers are made once, so a redraw of the screen reaches
   // only the blocks whose data changed.
