@@ -12,7 +12,13 @@ import type { Coordinates, PriceEstimate } from '../../../types/records';
 import { orderService } from '../../../services/orderService';
 import { paymentService } from '../../../services/paymentService';
 import { fetchOrders } from '../../../store/orderSlice';
-import { countSettled, renderMainStack, settle, type MainRoute } from './mainStack';
+import {
+  NO_NOTIFICATIONS,
+  countSettled,
+  renderMainStack,
+  settle,
+  type MainRoute,
+} from './mainStack';
 
 const ESTIMATE_PATH = '/api/v1/orders/estimate-price';
 const ORDERS_PATH = '/api/v1/orders';
@@ -321,7 +327,7 @@ describe('what the form waits for', () => {
       server.on('POST', ESTIMATE_PATH, { json: { data: estimate() } });
       server.on('POST', ORDERS_PATH, payment ? created : later(created));
       if (payment) server.on('POST', INITIATE_PATH, later(payment));
-      server.on('GET', '/api/v1/notifications', 'hang');
+      server.on('GET', '/api/v1/notifications', NO_NOTIFICATIONS);
       const settled = payment
         ? countSettled(paymentService, 'initiatePayment')
         : countSettled(orderService, 'createOrder');

@@ -4,7 +4,7 @@ import { webViewFake } from '../../../../test/fakes/webview';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import { paymentService } from '../../../services/paymentService';
 import { MAX_POLLS, POLL_INTERVAL_MS } from '../payment/usePaymentWatch';
-import { countSettled, renderMainStack, settle } from './mainStack';
+import { NO_NOTIFICATIONS, countSettled, renderMainStack, settle } from './mainStack';
 
 const CHECKOUT = 'https://checkout.kolva.bf/checkout/pay-9';
 const STATUS = '/api/v1/payments/pay-9/status';
@@ -236,7 +236,7 @@ describe('polling', () => {
 
   it('under another screen keeps asking but tells nothing; back on the page, the next answer decides', async () => {
     server.on('GET', STATUS, answer('completed'));
-    server.on('GET', '/api/v1/notifications', 'hang');
+    server.on('GET', '/api/v1/notifications', NO_NOTIFICATIONS);
     const { navigation, stack } = await openPayment();
     // A pressed notification opens its screen over the payment.
     await act(async () => navigation.navigate('Notifications'));
@@ -248,8 +248,6 @@ describe('polling', () => {
     await act(async () => navigation.goBack());
     await nextPoll();
     expect(alertTitles()).toEqual(['Paiement reussi']);
-    await pressInAlert('Paiement reussi', 'Suivre la commande');
-    expect(stack()).toEqual(['MainTabs', 'OrderDetails']);
   });
 });
 

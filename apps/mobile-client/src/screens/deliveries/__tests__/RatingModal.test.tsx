@@ -5,7 +5,7 @@ import { startTestServer, type TestServer } from '../../../../test/server';
 import type { MainScreenProps } from '../../../navigation/types';
 import { OrderDetailsScreen } from '../OrderDetailsScreen';
 import { ratingService } from '../../../services/ratingService';
-import { countSettled, InStack, renderMainStack, settle } from './mainStack';
+import { NO_NOTIFICATIONS, countSettled, InStack, renderMainStack, settle } from './mainStack';
 
 // The dialog as the customer meets it: on the details page of a delivered order.
 
@@ -174,7 +174,7 @@ it.each([
   for (const path of ['/api/v1/auth/me', '/api/v1/orders', '/api/v1/loyalty/profile']) {
     server.on('GET', path, 'hang');
   }
-  server.on('GET', '/api/v1/notifications', 'hang');
+  server.on('GET', '/api/v1/notifications', NO_NOTIFICATIONS);
   let answer: () => void = () => undefined;
   server.on(
     'POST',

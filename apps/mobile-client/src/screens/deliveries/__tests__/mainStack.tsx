@@ -21,6 +21,11 @@ const SIGNED_IN: Partial<RootState> = {
   },
 };
 
+/** What the notifications screen gets when a test opens it over another screen. */
+export const NO_NOTIFICATIONS = {
+  json: { data: { notifications: [], unreadCount: 0, pagination: { page: 1, pages: 1 } } },
+};
+
 /** The real signed-in stack in a real container, opened on the given routes (last on top). */
 export async function renderMainStack(routes: MainRoute[], state: Partial<RootState> = {}) {
   const navigation = createNavigationContainerRef<MainStackParamList>();
