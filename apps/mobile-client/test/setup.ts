@@ -11,6 +11,7 @@ import { incomingLinks } from './fakes/linking';
 import { deviceFiles, NativeFormData } from './fakes/deviceFiles';
 import { imagePickerFake, photoLibrary } from './fakes/imagePicker';
 import { phoneNetwork } from './fakes/netinfo';
+import { maps } from './fakes/reactNativeMaps';
 
 // Answers come from real servers on this machine: on a loaded machine (CI, several runs at once)
 // one can take longer than the library's default of one second to reach the screen.
@@ -105,6 +106,7 @@ beforeEach(() => {
   photoLibrary.reset();
   phoneDownloads.reset();
   phoneNetwork.reset();
+  maps.reset();
 });
 
 // React Native's WebSocket is native code; under test the channel speaks real WebSocket through

@@ -116,6 +116,22 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
   });
 
+  // After the CORS headers are set, so the browser reads the broken answer as the app would.
+  app.addHook('preHandler', async (request, reply) => {
+    const kind = state.faults.take(request.method, request.url.split('?')[0] ?? '');
+    if (kind === 'reset') {
+      reply.hijack();
+      request.raw.socket.destroy();
+    } else if (kind === 'html-page') {
+      await reply
+        .status(502)
+        .type('text/html')
+        .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+    } else if (kind === 'server-error') {
+      await reply.status(500).send({ message: 'Le serveur a rencontré une erreur' });
+    }
+  });
+
   const realtime = attachRealtime(
     app,
     state,

@@ -21,6 +21,13 @@ export interface ScreenScope {
    * mounted, even under another screen, so that coming back shows the latest answer.
    */
   whileMounted<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void;
+  /**
+   * Aborts `request` (a dispatched thunk, an `AbortController`) as soon as the screen stops
+   * being shown, should it still be under way; returns it. For a request whose answer would
+   * write shared state that another screen shows (the order list), so that only the screen in
+   * front writes it. The screen asks again when it is shown anew.
+   */
+  untilHidden<R extends { abort(): void }>(request: R): R;
   /** A timeout cleared when the screen goes; returns its cancel. */
   setTimeout(callback: () => void, ms: number): () => void;
   /** An interval cleared when the screen goes; returns its cancel. */
@@ -34,12 +41,22 @@ export function useScreenScope(): ScreenScope {
   navigationRef.current = navigation;
   const mounted = useRef(false);
   const timers = useRef(new Set<() => void>());
+  const requests = useRef(new Set<{ abort(): void }>());
 
   useEffect(() => {
     mounted.current = true;
     const pending = timers.current;
+    const underWay = requests.current;
+    const abortAll = () => {
+      // Aborting a request that has ended already does nothing.
+      for (const request of underWay) request.abort();
+      underWay.clear();
+    };
+    const stopListening = navigationRef.current.addListener('blur', abortAll);
     return () => {
       mounted.current = false;
+      stopListening();
+      abortAll();
       for (const cancel of pending) cancel();
       pending.clear();
     };
@@ -69,6 +86,11 @@ export function useScreenScope(): ScreenScope {
         (...args) => {
           if (isMounted()) handler(...args);
         },
+      untilHidden: (request) => {
+        if (isShown()) requests.current.add(request);
+        else request.abort();
+        return request;
+      },
       setTimeout: (callback, ms) => {
         let cancel = () => {};
         const id = setTimeout(() => {

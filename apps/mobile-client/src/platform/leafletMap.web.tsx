@@ -16,8 +16,8 @@ import type { MapHandle, MapMarkerProps, MapViewProps, Region } from './mapTypes
 import { fullPadding } from './mapTypes';
 
 // The web preview draws the map with Leaflet on the tiles of a build setting (loaded through
-// `map.web.tsx`). Without tiles (an
-// offline machine) the map still pans, zooms, fits and draws its markers on a blank ground.
+// `map.web.tsx`). Without tiles (an offline machine) the map still pans, zooms, fits and draws
+// its markers on a blank ground.
 
 const USER_DOT_COLOR = '#2196F3';
 const MAX_ZOOM = 19;
@@ -79,7 +79,8 @@ export function MapMarker({ coordinate, color, title, description, testID }: Map
 
   useEffect(() => {
     const shown = marker.current;
-    if (!shown) return;
+    // A marker left over by a map being taken down is not drawn again.
+    if (!shown || !map?.hasLayer(shown)) return;
     shown.setLatLng(toLatLng(coordinate));
     shown.setStyle({ fillColor: color });
     shown.unbindPopup();
@@ -114,6 +115,16 @@ function useUserDot(map: L.Map | null, enabled: boolean) {
   }, [map, enabled]);
 }
 
+/**
+ * Leaflet ends a zoom animation on a timer that removing the map does not cancel; ending it on a
+ * removed map reads the panes the removal deleted and throws ("reading '_leaflet_pos'"). A map
+ * taken down mid-animation ends it first. The two names are Leaflet's own (1.9), not typed.
+ */
+function finishZoom(map: L.Map) {
+  const zoom = map as unknown as { _animatingZoom?: boolean; _onZoomTransitionEnd?: () => void };
+  if (zoom._animatingZoom) zoom._onZoomTransitionEnd?.();
+}
+
 /** The web preview's map, with the same props, events and commands as the Android map. */
 export function MapView({
   ref,
@@ -128,6 +139,10 @@ export function MapView({
 }: MapViewProps & { ref?: Ref<MapHandle> }) {
   const container = useRef<View>(null);
   const [map, setMap] = useState<L.Map | null>(null);
+  // The map between its creation and its removal: camera moves go to it alone. A move asked for
+  // before it exists waits (the latest one) and is made once it has its view.
+  const live = useRef<L.Map | null>(null);
+  const waiting = useRef<((shown: L.Map) => void) | null>(null);
   const handlers = useRef({ onRegionChange, onRegionChangeComplete });
   handlers.current = { onRegionChange, onRegionChangeComplete };
   const startRegion = useRef(initialRegion).current;
@@ -142,13 +157,24 @@ export function MapView({
       attribution: '&copy; OpenStreetMap',
     }).addTo(created);
     created.fitBounds(regionBounds(startRegion), { animate: false });
-    created.on('move', () => handlers.current.onRegionChange?.(shownRegion(created)));
-    created.on('moveend', () => handlers.current.onRegionChangeComplete?.(shownRegion(created)));
+    const onMove = () => handlers.current.onRegionChange?.(shownRegion(created));
+    const onMoveEnd = () => handlers.current.onRegionChangeComplete?.(shownRegion(created));
+    created.on('move', onMove);
+    created.on('moveend', onMoveEnd);
     const resizes = new ResizeObserver(() => created.invalidateSize({ pan: false }));
     resizes.observe(element);
+    live.current = created;
+    const move = waiting.current;
+    waiting.current = null;
+    move?.(created);
     setMap(created);
     return () => {
+      live.current = null;
+      waiting.current = null;
       resizes.disconnect();
+      created.off('move', onMove);
+      created.off('moveend', onMoveEnd);
+      finishZoom(created);
       created.remove();
       setMap(null);
     };
@@ -156,27 +182,33 @@ export function MapView({
 
   useUserDot(map, showsUserLocation);
 
-  useImperativeHandle(
-    ref,
-    () => ({
+  useImperativeHandle(ref, () => {
+    const moveCamera = (move: (shown: L.Map) => void) => {
+      if (live.current) move(live.current);
+      else waiting.current = move;
+    };
+    return {
       animateToRegion(region, durationMs = 500) {
-        if (!map) return;
         const bounds = regionBounds(region);
-        if (durationMs > 0) map.flyToBounds(bounds, { duration: durationMs / 1000 });
-        else map.fitBounds(bounds, { animate: false });
-      },
-      fitToCoordinates(coordinates, options = {}) {
-        if (!map || coordinates.length === 0) return;
-        const padding = fullPadding(options.edgePadding);
-        map.fitBounds(L.latLngBounds(coordinates.map(toLatLng)), {
-          paddingTopLeft: [padding.left, padding.top],
-          paddingBottomRight: [padding.right, padding.bottom],
-          animate: options.animated ?? true,
+        moveCamera((shown) => {
+          if (durationMs > 0) shown.flyToBounds(bounds, { duration: durationMs / 1000 });
+          else shown.fitBounds(bounds, { animate: false });
         });
       },
-    }),
-    [map],
-  );
+      fitToCoordinates(coordinates, options = {}) {
+        if (coordinates.length === 0) return;
+        const padding = fullPadding(options.edgePadding);
+        const bounds = L.latLngBounds(coordinates.map(toLatLng));
+        moveCamera((shown) =>
+          shown.fitBounds(bounds, {
+            paddingTopLeft: [padding.left, padding.top],
+            paddingBottomRight: [padding.right, padding.bottom],
+            animate: options.animated ?? true,
+          }),
+        );
+      },
+    };
+  }, []);
 
   return (
     <View ref={container} style={style} testID={testID}>

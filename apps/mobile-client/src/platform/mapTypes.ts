@@ -23,7 +23,10 @@ export interface FitOptions {
   animated?: boolean;
 }
 
-/** The commands a screen gives the map through its ref. */
+/**
+ * The commands a screen gives the map through its ref. They never throw: a move asked for before
+ * the map is ready waits (the latest one) until it is, a move on a map taken down does nothing.
+ */
 export interface MapHandle {
   /** Moves the map to the region; `durationMs` 0 jumps. Ends in `onRegionChangeComplete`. */
   animateToRegion(region: Region, durationMs?: number): void;

@@ -1,7 +1,8 @@
 // Stand-in for the native map of react-native-maps: a plain View that records the commands it
 // receives and lets a test play the region events a real map sends. Like the native map it
-// crashes on a fit without points or with an incomplete padding, and on a marker without a
-// usable position.
+// crashes on a fit without points or with an incomplete padding, on a camera move before it has
+// told `onMapReady` (Google's "Map size can't be 0") or once taken down, and on a marker without
+// a usable position. A map is ready as soon as it is mounted, unless a test holds it back.
 import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -37,12 +38,14 @@ interface FakeMapProps {
   initialRegion?: FakeRegion;
   onRegionChange?: (region: FakeRegion, details: { isGesture: boolean }) => void;
   onRegionChangeComplete?: (region: FakeRegion, details: { isGesture: boolean }) => void;
+  onMapReady?: () => void;
   testID?: string;
   children?: ReactNode;
   [prop: string]: unknown;
 }
 
 const mounted: FakeMapView[] = [];
+let readyOnMount = true;
 
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
@@ -60,15 +63,39 @@ class FakeMapView extends Component<FakeMapProps> {
   /** Where the map shows now: the start region, then each region event played. */
   region: FakeRegion | undefined = this.props.initialRegion;
 
+  /** Whether the map has laid itself out and said so through `onMapReady`. */
+  ready = false;
+  /** Whether it has been taken down. */
+  gone = false;
+
   componentDidMount() {
     mounted.push(this);
+    if (readyOnMount) this.becomeReady();
   }
 
   componentWillUnmount() {
     mounted.splice(mounted.indexOf(this), 1);
+    this.gone = true;
+  }
+
+  /** The map has laid itself out: it tells `onMapReady` and takes camera moves from now on. */
+  becomeReady() {
+    if (this.ready) throw new Error('the map is ready already');
+    this.ready = true;
+    this.props.onMapReady?.();
+  }
+
+  private checkCamera(where: string) {
+    if (this.gone) throw new Error(`${where}: the map has been taken down`);
+    if (!this.ready) {
+      throw new Error(
+        `${where}: Map size can't be 0. Most likely, layout has not yet occured for the map view.`,
+      );
+    }
   }
 
   animateToRegion(region: FakeRegion, duration = 500) {
+    this.checkCamera('animateToRegion');
     checkRegion(region, 'animateToRegion');
     this.commands.push({ name: 'animateToRegion', region, duration });
   }
@@ -77,6 +104,7 @@ class FakeMapView extends Component<FakeMapProps> {
     coordinates: LatLng[] = [],
     options: { edgePadding?: EdgePadding; animated?: boolean } = {},
   ) {
+    this.checkCamera('fitToCoordinates');
     if (coordinates.length === 0) throw new Error('fitToCoordinates: no included points');
     const { edgePadding = { top: 0, right: 0, bottom: 0, left: 0 }, animated = true } = options;
     for (const side of ['top', 'right', 'bottom', 'left'] as const) {
@@ -167,6 +195,13 @@ export const maps = {
   },
   get count() {
     return mounted.length;
+  },
+  /** Maps mounted from now on wait for their `becomeReady()`, as a slow phone lays out late. */
+  holdReady() {
+    readyOnMount = false;
+  },
+  reset() {
+    readyOnMount = true;
   },
 };
 

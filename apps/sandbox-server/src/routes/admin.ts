@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { notFound } from '../errors.ts';
 import { ORDER_STATUSES, type OrderStatus } from '../records.ts';
-import { body, code, filledText, flag, text, type Field } from '../schemas.ts';
+import { body, code, filledText, flag, matching, text, type Field } from '../schemas.ts';
 import type { PublishedPackage } from '../state/appUpdates.ts';
 import type { RealtimeControl } from '../realtime.ts';
+import { FAULT_KINDS, type Fault } from '../state/faults.ts';
 import type { SandboxState } from '../state/index.ts';
 
 const statusBody = body({ status: code('Le statut', ORDER_STATUSES) }, ['status']);
@@ -39,6 +40,24 @@ const restartBody = body({
 });
 // Long enough for a client's first retry to find the server still away.
 const DEFAULT_DOWN_MS = 1000;
+const requestCount: Field = {
+  label: 'Le nombre de requêtes',
+  schema: {
+    type: 'integer',
+    minimum: 1,
+    maximum: 100,
+    errorMessage: 'Le nombre de requêtes doit être un entier entre 1 et 100',
+  },
+};
+const faultBody = body(
+  {
+    method: code('La méthode', ['GET', 'POST', 'PUT', 'PATCH', 'DELETE']),
+    path: matching('Le chemin', '^/\\S*$', 'Le chemin doit commencer par /', { maxLength: 300 }),
+    kind: code('La panne', FAULT_KINDS, 'La panne est inconnue : ${0}'),
+    times: requestCount,
+  },
+  ['method', 'path', 'kind', 'times'],
+);
 
 // Controls for the people and scripts driving the sandbox, kept outside the app's API prefix so
 // that no app code can reach them by accident.
@@ -84,6 +103,17 @@ export const adminRoutes: FastifyPluginAsync<{
     state.appUpdates.withdraw();
     return { ok: true };
   });
+
+  // Breaks the next requests of one method and path (a 500 with a message, an HTML error page
+  // or a connection reset), so a journey can watch the app fail and then recover.
+  app.post<{ Body: Fault }>(
+    '/__sandbox/faults',
+    { schema: { body: faultBody } },
+    async (request) => {
+      state.faults.add(request.body);
+      return { ok: true };
+    },
+  );
 
   // Takes a market order one step along its preparation at once, so a journey sees it advance
   // without waiting on the clock.

@@ -6,6 +6,7 @@ import { AddressState } from './addresses.ts';
 import { AppUpdateState } from './appUpdates.ts';
 import { CourierState } from './couriers.ts';
 import { CustomerState, type Customer } from './customers.ts';
+import { FaultState } from './faults.ts';
 import { NotificationState } from './notifications.ts';
 import { OrderEvents } from './events.ts';
 import { MarketState } from './market.ts';
@@ -47,6 +48,7 @@ export class SandboxState {
   readonly addresses: AddressState;
   readonly payments: PaymentState;
   readonly appUpdates = new AppUpdateState();
+  readonly faults = new FaultState();
 
   constructor(options: SandboxStateOptions) {
     this.clock = clockFrom(options.now);
@@ -88,6 +90,7 @@ export class SandboxState {
     this.addresses.reset(seed);
     this.payments.reset();
     this.appUpdates.reset();
+    this.faults.reset();
     // The shared sequence starts past every seeded id, whatever its prefix ("lh-0010").
     const seeded = [
       seed.customers,

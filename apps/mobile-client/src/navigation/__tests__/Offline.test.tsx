@@ -192,7 +192,7 @@ describe('the last opened order', () => {
     expect(server.calls('GET', `${ORDERS}/a1`)).toHaveLength(1);
   });
 
-  it('waits for another order until the network returns, then loads it', async () => {
+  it('says the network is missing for another order until it returns, then loads it', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     keep('kolva_last_order', orderRecord('a1', 'delivered'), MINUTE);
     detailsOf('b2');
@@ -201,7 +201,8 @@ describe('the last opened order', () => {
     await waitFor(() =>
       expect(error.mock.calls).toEqual([['Erreur chargement commande:', NO_NETWORK_MESSAGE]]),
     );
-    expect(screen.getByTestId('details-loading')).toBeTruthy();
+    expect(screen.getByText(NO_NETWORK_MESSAGE)).toBeTruthy();
+    expect(screen.getByTestId('details-retry')).toBeTruthy();
 
     await restoreNetwork();
 

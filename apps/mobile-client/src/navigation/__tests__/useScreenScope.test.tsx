@@ -80,3 +80,21 @@ it('gives a screen one scope across its renders', async () => {
   await act(() => navigation.setParams({ again: true }));
   expect(scope).toBe(first);
 });
+
+it('aborts the requests under way when the screen stops being shown, and one sent unseen at once', async () => {
+  const { navigation } = await renderStack();
+  const sent = () => new AbortController();
+  const first = scope.untilHidden(sent());
+  const second = scope.untilHidden(sent());
+  second.abort();
+  expect(first.signal.aborted).toBe(false);
+
+  await act(() => navigation.navigate('Other'));
+  expect(first.signal.aborted).toBe(true);
+  expect(scope.untilHidden(sent()).signal.aborted).toBe(true);
+
+  await act(() => navigation.goBack());
+  const third = scope.untilHidden(sent());
+  await act(() => navigation.goBack());
+  expect(third.signal.aborted).toBe(true);
+});

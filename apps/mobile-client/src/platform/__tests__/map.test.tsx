@@ -73,6 +73,53 @@ describe('map facility', () => {
     ]);
   });
 
+  describe('a map not ready yet or taken down', () => {
+    const fit = (handle: MapHandle | null) =>
+      handle?.fitToCoordinates([PICKUP, DROP], { edgePadding: { top: 80 } });
+
+    it('keeps the latest move until the map is ready, then makes it once', async () => {
+      maps.holdReady();
+      const { handle, native } = await renderMap();
+      handle.current?.animateToRegion(regionAround(DROP, 0.005));
+      fit(handle.current);
+      expect(native.commands).toEqual([]);
+
+      native.becomeReady();
+      expect(native.commands).toEqual([
+        {
+          name: 'fitToCoordinates',
+          coordinates: [PICKUP, DROP],
+          edgePadding: { top: 80, right: 0, bottom: 0, left: 0 },
+          animated: true,
+        },
+      ]);
+      handle.current?.animateToRegion(regionAround(DROP, 0.005), 0);
+      expect(native.commands.map((command) => command.name)).toEqual([
+        'fitToCoordinates',
+        'animateToRegion',
+      ]);
+    });
+
+    it('drops every move once the map is taken down, a kept handle included', async () => {
+      const { handle, native } = await renderMap();
+      const kept = handle.current;
+      await screen.unmount();
+      expect(() => {
+        fit(kept);
+        kept?.animateToRegion(regionAround(PICKUP, 0.005));
+      }).not.toThrow();
+      expect(native.commands).toEqual([]);
+    });
+
+    it('makes no waiting move when taken down before it was ready', async () => {
+      maps.holdReady();
+      const { handle, native } = await renderMap();
+      fit(handle.current);
+      await screen.unmount();
+      expect(native.commands).toEqual([]);
+    });
+  });
+
   it('draws coloured markers given as data and as children', async () => {
     await renderMap({
       markers: [

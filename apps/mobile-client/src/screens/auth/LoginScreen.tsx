@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../../components/Button';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../constants';
 import type { AuthScreenProps } from '../../navigation/types';
+import { useScreenScope } from '../../navigation/useScreenScope';
 import { showAlert } from '../../platform/alert';
 import { alertText } from '../../services/apiError';
 import { sendOTP } from '../../store/authSlice';
@@ -20,6 +21,7 @@ import { useExclusiveTask } from './useExclusiveTask';
 
 export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
+  const scope = useScreenScope();
   const [digits, setDigits] = useState('');
   const [sending, startSending] = useExclusiveTask();
   const valid = validatePhoneNumber(digits);
@@ -32,6 +34,8 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
     void startSending(async () => {
       const phoneNumber = formatPhoneNumber(digits);
       const action = await dispatch(sendOTP(phoneNumber));
+      // Gone back to the welcome screen meanwhile: the code screen does not open by itself.
+      if (!scope.isShown()) return;
       if (sendOTP.fulfilled.match(action)) {
         const devCode = devCodeOf(action.payload);
         navigation.navigate('VerifyOTP', devCode ? { phoneNumber, devCode } : { phoneNumber });

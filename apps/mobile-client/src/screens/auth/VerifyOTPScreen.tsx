@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS, FONT_SIZES, SPACING } from '../../constants';
 import type { AuthScreenProps } from '../../navigation/types';
+import { useScreenScope } from '../../navigation/useScreenScope';
 import { showAlert } from '../../platform/alert';
 import { alertText } from '../../services/apiError';
 import { sendOTP, verifyOTP } from '../../store/authSlice';
@@ -20,6 +21,7 @@ import { VerifyHeader } from './VerifyHeader';
 export function VerifyOTPScreen({ navigation, route }: AuthScreenProps<'VerifyOTP'>) {
   const { phoneNumber } = route.params;
   const dispatch = useAppDispatch();
+  const scope = useScreenScope();
   const [cells, setCells] = useState(EMPTY_CELLS);
   const [devCode, setDevCode] = useState(route.params.devCode ?? '');
   const [focusFirstRequest, setFocusFirstRequest] = useState(0);
@@ -42,8 +44,9 @@ export function VerifyOTPScreen({ navigation, route }: AuthScreenProps<'VerifyOT
       const action = await dispatch(
         verifyOTP({ phone_number: phoneNumber, code, user_type: 'client' }),
       );
-      // An accepted code signs in, and the signed-in screens replace this whole stack.
-      if (verifyOTP.fulfilled.match(action)) return;
+      // An accepted code signs in, and the signed-in screens replace this whole stack; a refusal
+      // speaks only on this screen.
+      if (verifyOTP.fulfilled.match(action) || !scope.isShown()) return;
       clearCells();
       shake();
       showAlert('Code incorrect', alertText(action.payload, 'Code OTP incorrect ou expiré.'));
@@ -58,6 +61,7 @@ export function VerifyOTPScreen({ navigation, route }: AuthScreenProps<'VerifyOT
   const resend = () => {
     void startTask(async () => {
       const action = await dispatch(sendOTP(phoneNumber));
+      if (!scope.isShown()) return;
       if (!sendOTP.fulfilled.match(action)) {
         showAlert('Erreur', 'Impossible de renvoyer le code.');
         return;

@@ -24,7 +24,7 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
   const dispatch = useAppDispatch();
   const { currentLocation, pickupLocation, pickupAddress, deliveryLocation, deliveryAddress } =
     useAppSelector((state) => state.location);
-  const { currentEstimate, isLoading } = useAppSelector((state) => state.order);
+  const currentEstimate = useAppSelector((state) => state.order.currentEstimate);
 
   const [packageType, setPackageType] = useState('package');
   const [description, setDescription] = useState('');
@@ -42,9 +42,9 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
     [navigation],
   );
   useQuickMode(route.params?.quickMode, currentLocation, chooseEnd);
-  useTripEstimate(pickupLocation, deliveryLocation, isUrgent);
+  const estimating = useTripEstimate(pickupLocation, deliveryLocation, isUrgent);
 
-  const { submit, startingPayment } = useOrderSubmission(
+  const { submit, busy } = useOrderSubmission(
     { packageType, description, paymentMethod, pickupContact, deliveryContact, isUrgent },
     navigation,
   );
@@ -117,12 +117,13 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
       </ScrollView>
       <OrderBottomBar
         total={currentEstimate ? currentEstimate.pricing.total : null}
-        busy={isLoading}
-        disabled={!pickupLocation || !deliveryLocation || isLoading}
+        busy={busy}
+        disabled={!pickupLocation || !deliveryLocation || busy || estimating}
         onOrder={submit}
       />
-      {/* Also up while the payment starts: the form must not be left, nor ordered twice. */}
-      <LoadingOverlay visible={isLoading || startingPayment} message="Creation de la commande..." />
+      {/* This form's own work only, the payment start included: the form must not be left, nor
+          ordered twice, meanwhile. Another screen's request (the home's list) blocks nothing. */}
+      <LoadingOverlay visible={busy} message="Creation de la commande..." />
     </View>
   );
 }

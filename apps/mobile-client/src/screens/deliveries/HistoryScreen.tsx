@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { EmptyState } from '../../components';
@@ -5,6 +6,7 @@ import { COLORS, SPACING } from '../../constants';
 import type { TabScreenProps } from '../../navigation/types';
 import { useReloadOnReconnect } from '../../navigation/useReloadOnReconnect';
 import { connectivity } from '../../services/connectivity';
+import { useScreenScope } from '../../navigation/useScreenScope';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { fetchOrders } from '../../store/orderSlice';
 import type { Order } from '../../types/records';
@@ -29,18 +31,32 @@ export function HistoryScreen({ navigation }: TabScreenProps<'HistoryTab'>) {
   const filter = HISTORY_FILTERS.find((entry) => entry.key === filterKey) ?? HISTORY_FILTERS[0];
   // Every change of the counter comes with a request, whose pending state redraws the screen.
   const page = useRef(1);
+  const scope = useScreenScope();
+  // A page still on its way when the customer leaves the tab is dropped, since its answer would
+  // replace the list the next screen shows (a filtered page on the home), and asked for again
+  // on return.
+  const lost = useRef(false);
 
   const load = useCallback(
     (pageNumber: number) => {
       page.current = pageNumber;
+      lost.current = false;
       const status = filter.status ? { status: filter.status } : {};
-      void dispatch(fetchOrders({ page: pageNumber, limit: PAGE_SIZE, ...status }));
+      const request = dispatch(fetchOrders({ page: pageNumber, limit: PAGE_SIZE, ...status }));
+      void scope.untilHidden(request).then((outcome) => {
+        if (fetchOrders.rejected.match(outcome) && outcome.meta.aborted) lost.current = true;
+      });
     },
-    [dispatch, filter],
+    [dispatch, filter, scope],
   );
 
   useEffect(() => load(1), [load]);
   useReloadOnReconnect(() => load(1));
+  useFocusEffect(
+    useCallback(() => {
+      if (lost.current) load(page.current);
+    }, [load]),
+  );
 
   // Read from the store itself: the end of the list can be reached twice before a redraw.
   // Offline a page would be refused, and counting it would skip it once the network is back.

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS, SPACING } from '../../constants';
 import type { TabScreenProps } from '../../navigation/types';
 import { useReloadOnReconnect } from '../../navigation/useReloadOnReconnect';
+import { useScreenScope } from '../../navigation/useScreenScope';
 import { fetchProfile } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { HOME_ORDER_PAGE } from '../../store/lastKnown';
@@ -33,6 +34,7 @@ const pointsText = (points: unknown): number | string =>
 
 export function HomeScreen({ navigation }: TabScreenProps<'HomeTab'>) {
   const dispatch = useAppDispatch();
+  const scope = useScreenScope();
   // Each selector returns what the screen shows, so an answer that changes nothing on screen
   // (the profile, most often) or another screen's work in the order slice does not redraw it.
   const name = useAppSelector((state) => greetingName(state.auth.user));
@@ -50,11 +52,18 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeTab'>) {
     Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: true }).start();
   }, [opacity]);
 
+  // The list is the order state's, which the history shows too: a page still on its way when
+  // the home is left is dropped (each focus asks again), so that it never replaces the page
+  // of the screen in front.
+  const loadOrders = useCallback(
+    () => scope.untilHidden(dispatch(fetchOrders(HOME_ORDER_PAGE))),
+    [dispatch, scope],
+  );
   const load = useCallback(() => {
     void dispatch(fetchProfile());
-    void dispatch(fetchOrders(HOME_ORDER_PAGE));
+    void loadOrders();
     void dispatch(fetchLoyaltyProfile());
-  }, [dispatch]);
+  }, [dispatch, loadOrders]);
 
   useFocusEffect(
     useCallback(() => {
@@ -67,8 +76,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeTab'>) {
 
   // The pull reloads the profile and the list only; the indicator follows the list request.
   const refresh = useCallback(async () => {
-    await Promise.all([dispatch(fetchProfile()), dispatch(fetchOrders(HOME_ORDER_PAGE))]);
-  }, [dispatch]);
+    await Promise.all([dispatch(fetchProfile()), loadOrders()]);
+  }, [dispatch, loadOrders]);
 
   // The blocks are memoised: their handlers are made once, so a redraw of the screen reaches
   // only the blocks whose data changed.

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { COLORS, SPACING } from '../../constants';
 import type { MainScreenProps } from '../../navigation/types';
 import { useReloadOnReconnect } from '../../navigation/useReloadOnReconnect';
+import { useScreenScope } from '../../navigation/useScreenScope';
 import { showAlert } from '../../platform/alert';
 import { isId } from '../../services/answerShape';
 import { alertText, serverMessage } from '../../services/apiError';
@@ -19,6 +20,7 @@ import { ParcelSection, PricingSection, RouteSection } from './details/OrderFact
 import { RatingModal } from './details/RatingModal';
 import { TimelineSection } from './details/TimelineSection';
 import { OrderHeading } from './OrderHeading';
+import { LOAD_FAILED, LoadFailure } from './LoadFailure';
 import { courierName, courierOf } from './orderFields';
 
 /**
@@ -27,32 +29,48 @@ import { courierName, courierOf } from './orderFields';
  */
 export function OrderDetailsScreen({ route }: MainScreenProps<'OrderDetails'>) {
   const { orderId } = route.params;
+  const scope = useScreenScope();
   const [order, setOrder] = useState<Order | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<string | null>(null);
   const [rating, setRating] = useState(false);
-  const [loads, setLoads] = useState(0);
-  useReloadOnReconnect(() => setLoads((count) => count + 1));
+  // Only the latest load speaks: an answer for an order the screen no longer shows is dropped.
+  const latest = useRef(0);
 
-  useEffect(() => {
-    // An answer for an order the screen no longer shows (or after it closed) is dropped.
-    let current = true;
+  const load = useCallback(() => {
+    latest.current += 1;
+    const ticket = latest.current;
+    const current = () => ticket === latest.current;
+    setLoading(true);
+    setFailure(null);
     loadOrderDetails(orderId).then(
-      (loaded) => {
-        if (current) setOrder(loaded);
-      },
-      (error: unknown) => {
-        if (current) logFailure('Erreur chargement commande:', error);
-      },
+      scope.whileMounted((loaded: Order) => {
+        if (!current()) return;
+        setOrder(loaded);
+        setLoading(false);
+      }),
+      scope.whileMounted((error: unknown) => {
+        if (!current()) return;
+        logFailure('Erreur chargement commande:', error);
+        setFailure(alertText(serverMessage(error), LOAD_FAILED));
+        setLoading(false);
+      }),
     );
-    return () => {
-      current = false;
-    };
-  }, [orderId, loads]);
+  }, [orderId, scope]);
 
-  // The previous order stays on screen while another one loads: only the first load spins.
+  useEffect(load, [load]);
+  useReloadOnReconnect(load);
+
+  // The previous order stays on screen while another one loads, and if that load fails: only
+  // a screen with nothing to show spins, and only while a load runs.
   if (!order) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={COLORS.PRIMARY} testID="details-loading" />
+        {loading || failure === null ? (
+          <ActivityIndicator size="large" color={COLORS.PRIMARY} testID="details-loading" />
+        ) : (
+          <LoadFailure message={failure} onRetry={load} testID="details-retry" />
+        )}
       </View>
     );
   }
@@ -62,8 +80,10 @@ export function OrderDetailsScreen({ route }: MainScreenProps<'OrderDetails'>) {
   const addFavorite = () => {
     const driverId = order.driver_id;
     (isId(driverId) ? loyaltyService.addFavorite(driverId) : Promise.reject(new Error())).then(
-      () => showAlert('Favori ajoute', 'Ce livreur a ete ajoute a vos favoris'),
-      (error: unknown) => showAlert('Info', alertText(serverMessage(error), 'Erreur')),
+      scope.whenShown(() => showAlert('Favori ajoute', 'Ce livreur a ete ajoute a vos favoris')),
+      scope.whenShown((error: unknown) =>
+        showAlert('Info', alertText(serverMessage(error), 'Erreur')),
+      ),
     );
   };
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { COLORS } from '../../constants';
 import { config } from '../../config';
 import type { MainScreenProps } from '../../navigation/types';
+import { useScreenScope } from '../../navigation/useScreenScope';
 import { showAlert } from '../../platform/alert';
 import { WebPage } from '../../platform/webview';
 import { CheckoutLoading, PaymentHeader, PaymentStatusBar } from './payment/PaymentChrome';
@@ -12,11 +13,12 @@ import { usePaymentWatch, type PaymentOutcome } from './payment/usePaymentWatch'
 export function PaymentWebViewScreen({ navigation, route }: MainScreenProps<'PaymentWebView'>) {
   const { orderId, paymentId, checkoutUrl } = route.params;
   const [pageLoaded, setPageLoaded] = useState(false);
+  const scope = useScreenScope();
 
-  const openDetails = useCallback(
-    () => navigation.replace('OrderDetails', { orderId }),
-    [navigation, orderId],
-  );
+  // Pressed in an alert of this page: the page must still be the one shown.
+  const openDetails = useCallback(() => {
+    if (scope.isShown()) navigation.replace('OrderDetails', { orderId });
+  }, [navigation, orderId, scope]);
 
   const onSettled = useCallback(
     (outcome: PaymentOutcome) => {
@@ -28,11 +30,11 @@ export function PaymentWebViewScreen({ navigation, route }: MainScreenProps<'Pay
         );
       } else {
         showAlert('Paiement echoue', "Le paiement n'a pas abouti. Veuillez reessayer.", [
-          { text: 'Retour', onPress: () => navigation.goBack() },
+          { text: 'Retour', onPress: scope.whenShown(() => navigation.goBack()) },
         ]);
       }
     },
-    [navigation, openDetails],
+    [navigation, openDetails, scope],
   );
 
   const onTimedOut = useCallback(() => {

@@ -4,6 +4,7 @@ import { Button, LoadingOverlay } from '../../components';
 import { COLORS, RADIUS, SPACING, TIMERS } from '../../constants';
 import type { MainScreenProps } from '../../navigation/types';
 import { useReloadOnReconnect } from '../../navigation/useReloadOnReconnect';
+import { useScreenScope } from '../../navigation/useScreenScope';
 import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/links';
 import { alertText } from '../../services/apiError';
@@ -14,12 +15,17 @@ import type { Id, Order } from '../../types/records';
 import { formatPrice } from '../../utils/format';
 import { wp } from '../../utils/responsive';
 import { CourierCard } from './CourierCard';
+import { LOAD_FAILED, LoadFailure } from './LoadFailure';
 import { OrderHeading } from './OrderHeading';
 import { courierOf } from './orderFields';
 import { RoutePoint } from './RoutePoint';
+import { useCourierFeed } from './track/courierFeed';
 import { StepList } from './track/StepList';
 import { canCancel, vehicleLabel } from './track/steps';
 import { TrackMap } from './track/TrackMap';
+
+type FetchOutcome = Awaited<ReturnType<ReturnType<typeof fetchOrder>>>;
+type CancelOutcome = Awaited<ReturnType<ReturnType<typeof cancelOrder>>>;
 
 // The list entry, else the active order, when either is this one.
 function trackedOrder({ orders, activeOrder }: OrderState, orderId: Id): Order | null {
@@ -32,26 +38,43 @@ function trackedOrder({ orders, activeOrder }: OrderState, orderId: Id): Order |
 export function TrackOrderScreen({ route, navigation }: MainScreenProps<'TrackOrder'>) {
   const { orderId } = route.params;
   const dispatch = useAppDispatch();
+  const scope = useScreenScope();
   const found = useAppSelector((state) => trackedOrder(state.order, orderId));
   // An order that leaves the state (a list page without it) stays on screen as last seen.
   const [kept, setKept] = useState(found);
   if (found && found !== kept) setKept(found);
   const order = found ?? kept;
+  const courier = useCourierFeed(orderId);
+  // Why the last fetch of this order failed, shown while there is no order: the overlay says
+  // "loading" only while a fetch runs.
+  const [failed, setFailed] = useState<{ orderId: Id; message: string } | null>(null);
+  const failure = failed?.orderId === orderId ? failed.message : null;
+
+  const load = useCallback(() => {
+    dispatch(fetchOrder(orderId)).then(
+      scope.whileMounted((outcome: FetchOutcome) => {
+        if (fetchOrder.fulfilled.match(outcome)) setFailed(null);
+        else setFailed({ orderId, message: alertText(outcome.payload, LOAD_FAILED) });
+      }),
+    );
+  }, [dispatch, orderId, scope]);
 
   useEffect(() => {
-    void dispatch(fetchOrder(orderId));
+    load();
     trackOrder(orderId);
-    const refresh = setInterval(
-      () => void dispatch(fetchOrder(orderId)),
-      TIMERS.ORDER_REFRESH_INTERVAL,
-    );
+    const stopRefresh = scope.setInterval(load, TIMERS.ORDER_REFRESH_INTERVAL);
     return () => {
-      clearInterval(refresh);
+      stopRefresh();
       untrackOrder(orderId);
     };
-  }, [dispatch, orderId]);
+  }, [load, orderId, scope]);
 
-  useReloadOnReconnect(() => void dispatch(fetchOrder(orderId)));
+  const retry = useCallback(() => {
+    setFailed(null);
+    load();
+  }, [load]);
+
+  useReloadOnReconnect(load);
 
   const driver = order ? courierOf(order) : null;
   const phone = driver?.user.phone_number;
@@ -60,31 +83,41 @@ export function TrackOrderScreen({ route, navigation }: MainScreenProps<'TrackOr
   }, [phone]);
 
   const confirmCancel = useCallback(() => {
+    // The order state hears of the cancellation either way; the alert and its way back belong
+    // to this screen only.
     const cancel = () =>
-      dispatch(cancelOrder({ orderId })).then((outcome) => {
-        if (cancelOrder.fulfilled.match(outcome)) {
-          showAlert('Commande annulee', '', [{ text: 'OK', onPress: () => navigation.goBack() }]);
-        } else {
-          showAlert('Erreur', alertText(outcome.payload, "Impossible d'annuler"));
-        }
-      });
+      dispatch(cancelOrder({ orderId })).then(
+        scope.whenShown((outcome: CancelOutcome) => {
+          if (cancelOrder.fulfilled.match(outcome)) {
+            showAlert('Commande annulee', '', [
+              { text: 'OK', onPress: scope.whenShown(() => navigation.goBack()) },
+            ]);
+          } else {
+            showAlert('Erreur', alertText(outcome.payload, "Impossible d'annuler"));
+          }
+        }),
+      );
     showAlert('Annuler la commande', 'Etes-vous sur de vouloir annuler cette commande ?', [
       { text: 'Non', style: 'cancel' },
       { text: 'Oui, annuler', style: 'destructive', onPress: () => void cancel() },
     ]);
-  }, [dispatch, navigation, orderId]);
+  }, [dispatch, navigation, orderId, scope]);
 
   if (!order) {
     return (
-      <View style={styles.screen}>
-        <LoadingOverlay visible message="Chargement..." />
+      <View style={[styles.screen, styles.centred]}>
+        {failure === null ? (
+          <LoadingOverlay visible message="Chargement..." />
+        ) : (
+          <LoadFailure message={failure} onRetry={retry} testID="track-retry" />
+        )}
       </View>
     );
   }
 
   return (
     <View style={styles.screen}>
-      <TrackMap key={`${typeof orderId}:${orderId}`} order={order} orderId={orderId} />
+      <TrackMap key={`${typeof orderId}:${orderId}`} order={order} courier={courier} />
       <ScrollView style={styles.panel} contentContainerStyle={styles.content} testID="track-panel">
         <OrderHeading
           orderNumber={order.order_number}
@@ -124,6 +157,7 @@ export function TrackOrderScreen({ route, navigation }: MainScreenProps<'TrackOr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
+  centred: { justifyContent: 'center' },
   panel: {
     flex: 1,
     marginTop: -RADIUS.XL,

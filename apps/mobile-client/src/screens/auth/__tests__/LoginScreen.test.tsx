@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
+import { authService } from '../../../services/authService';
+import { countSettled, settle } from '../../deliveries/__tests__/mainStack';
 import { renderAuthStack } from './renderAuthStack';
 
 const SEND_OTP = '/api/v1/auth/send-otp';
@@ -16,14 +18,15 @@ let alert: jest.SpyInstance;
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => alert.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 const field = () => screen.getByTestId('login-phone-input');
 const submit = () => screen.getByTestId('login-submit');
 
 async function openLogin(typed?: string) {
-  await renderAuthStack({ name: 'Welcome' }, { name: 'Login' });
+  const view = await renderAuthStack({ name: 'Welcome' }, { name: 'Login' });
   if (typed !== undefined) await fireEvent.changeText(field(), typed);
+  return view;
 }
 
 describe('typing the number', () => {
@@ -100,3 +103,28 @@ describe('asking for a code', () => {
     expect(server.calls('POST', SEND_OTP)[0].body).toEqual({ phone_number: '+22670123456' });
   });
 });
+
+it.each([
+  ['sent', { json: { data: { message: 'Code envoyé' } } }],
+  ['refused', { status: 400, json: { message: 'Numéro refusé' } }],
+] as const)(
+  'a code %s after going back to the welcome screen opens nothing and says nothing',
+  async (_, reply) => {
+    let answer: () => void = () => undefined;
+    server.on(
+      'POST',
+      SEND_OTP,
+      () => new Promise<Reply>((resolve) => (answer = () => resolve(reply))),
+    );
+    const settled = countSettled(authService, 'sendOTP');
+    const { navigation, stack } = await openLogin('70123456');
+    await fireEvent.press(submit());
+    await waitFor(() => expect(server.calls('POST', SEND_OTP)).toHaveLength(1));
+
+    await act(async () => navigation.goBack());
+    await act(async () => answer());
+    await settle(() => settled() === 1);
+    expect(alert).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['Welcome']);
+  },
+);

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, TextInput } from 'react-native';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
+import { authService } from '../../../services/authService';
+import { countSettled } from '../../deliveries/__tests__/mainStack';
 import { renderAuthStack } from './renderAuthStack';
 
 const PHONE = '+22670123456';
@@ -187,3 +189,30 @@ it.each(['otp-back', 'otp-edit'])('%s goes back to the Login screen', async (tes
   await waitFor(() => expect(screen.queryByText('Code envoyé au')).toBeNull());
   expect(screen.getByText('Connexion')).toBeTruthy();
 });
+
+it.each([
+  ['a refused code', VERIFY_OTP, { status: 400, json: { message: 'Code expiré' } }, '123456'],
+  ['a failed resend', SEND_OTP, { status: 500, json: {} }, null],
+] as const)(
+  '%s answered after going back to the login screen says nothing',
+  async (_, path, reply, code) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    let answer: () => void = () => undefined;
+    server.on('POST', path, () => new Promise<Reply>((resolve) => (answer = () => resolve(reply))));
+    const settled = countSettled(authService, code ? 'verifyOTP' : 'sendOTP');
+    const { navigation, stack } = await openCodeScreen();
+    if (code) {
+      await type(code);
+    } else {
+      await advance(60000);
+      await fireEvent.press(screen.getByTestId('otp-resend'));
+    }
+    await waitFor(() => expect(server.calls('POST', path)).toHaveLength(1));
+
+    await act(async () => navigation.goBack());
+    await act(async () => answer());
+    await settle(() => settled() === 1);
+    expect(alert).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['Login']);
+  },
+);

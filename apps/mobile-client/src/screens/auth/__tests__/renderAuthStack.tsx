@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { renderWithStore } from '../../../../test/render';
 import { AuthNavigator } from '../../../navigation/AuthNavigator';
 import type { AuthStackParamList } from '../../../navigation/types';
@@ -8,10 +8,14 @@ type StackRoute = {
 }[keyof AuthStackParamList];
 
 /** The real signed-out stack in a real container, opened on the given routes (last on top). */
-export function renderAuthStack(...routes: StackRoute[]) {
-  return renderWithStore(
-    <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
+export async function renderAuthStack(...routes: StackRoute[]) {
+  const navigation = createNavigationContainerRef<AuthStackParamList>();
+  const view = await renderWithStore(
+    <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
       <AuthNavigator />
     </NavigationContainer>,
   );
+  /** Route names of the stack, bottom first. */
+  const stack = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+  return { ...view, navigation, stack };
 }

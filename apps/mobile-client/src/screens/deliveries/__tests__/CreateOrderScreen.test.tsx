@@ -9,7 +9,16 @@ import {
   setPickupLocation,
 } from '../../../store/locationSlice';
 import type { Coordinates, PriceEstimate } from '../../../types/records';
-import { renderMainStack, type MainRoute } from './mainStack';
+import { orderService } from '../../../services/orderService';
+import { paymentService } from '../../../services/paymentService';
+import { fetchOrders } from '../../../store/orderSlice';
+import {
+  NO_NOTIFICATIONS,
+  countSettled,
+  renderMainStack,
+  settle,
+  type MainRoute,
+} from './mainStack';
 
 const ESTIMATE_PATH = '/api/v1/orders/estimate-price';
 const ORDERS_PATH = '/api/v1/orders';
@@ -274,6 +283,73 @@ describe('confirmation and creation', () => {
     answer({ status: 201, json: { data: { order: NEW_ORDER } } });
     await waitFor(() => expect(alertCall('Commande creee')).toBeDefined());
   });
+});
+
+describe('what the form waits for', () => {
+  it('shows no overlay and keeps "Commander" while another screen\'s list loads', async () => {
+    server.on('POST', ESTIMATE_PATH, { json: { data: estimate() } });
+    server.on('GET', ORDERS_PATH, 'hang');
+    const { store } = await openForm(BOTH_POINTS);
+    // The home's list never answers: nothing to wait for when the test ends.
+    shown = undefined;
+    await screen.findByTestId('create-order-estimate');
+    await act(async () => {
+      void store.dispatch(fetchOrders({ page: 1, limit: 5 }));
+    });
+    expect(store.getState().order.isLoading).toBe(true);
+
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(submitButton()).toBeEnabled();
+    expect(screen.queryByLabelText('Envoi en cours...')).toBeNull();
+  });
+
+  it.each([
+    ['a cash order created', 'cash', { status: 201, json: { data: { order: NEW_ORDER } } }, null],
+    ['a refused order', 'cash', { status: 400, json: { message: 'Zone non desservie' } }, null],
+    [
+      'a checkout page',
+      'orange_money',
+      { status: 201, json: { data: { order: NEW_ORDER } } },
+      { json: { data: { payment: { id: 'pay-8' }, redirectUrl: 'https://x.test/p' } } },
+    ],
+    [
+      'a payment that cannot start',
+      'orange_money',
+      { status: 201, json: { data: { order: NEW_ORDER } } },
+      { status: 502, json: { message: 'Passerelle indisponible' } },
+    ],
+  ] as const)(
+    'after %s once another screen is on top, shows nothing and moves no screen',
+    async (_, method, created, payment) => {
+      let answer: () => void = () => undefined;
+      const later = (reply: Reply) => () =>
+        new Promise<Reply>((resolve) => (answer = () => resolve(reply)));
+      server.on('POST', ESTIMATE_PATH, { json: { data: estimate() } });
+      server.on('POST', ORDERS_PATH, payment ? created : later(created));
+      if (payment) server.on('POST', INITIATE_PATH, later(payment));
+      server.on('GET', '/api/v1/notifications', NO_NOTIFICATIONS);
+      const settled = payment
+        ? countSettled(paymentService, 'initiatePayment')
+        : countSettled(orderService, 'createOrder');
+      const { navigation, stack } = await openForm(BOTH_POINTS);
+      await screen.findByTestId('create-order-estimate');
+      await fireEvent.press(screen.getByTestId(`payment-method-${method}`));
+      await order();
+      await waitFor(() =>
+        expect(server.calls('POST', payment ? INITIATE_PATH : ORDERS_PATH)).toHaveLength(1),
+      );
+
+      // A pressed notification opens its screen over the form.
+      await act(async () => navigation.navigate('Notifications'));
+      await act(async () => answer());
+      await settle(() => settled() === 1);
+      expect(alert.mock.calls.map(([title]) => title)).toEqual(['Confirmer la commande']);
+      expect(stack()).toEqual(['MainTabs', 'CreateOrder', 'Notifications']);
+      // Back on the form, it is no longer busy.
+      await act(async () => navigation.goBack());
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    },
+  );
 });
 
 describe('online payment', () => {

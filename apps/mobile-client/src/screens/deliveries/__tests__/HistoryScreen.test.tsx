@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderWithStore } from '../../../../test/render';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
@@ -7,6 +7,8 @@ import type { AppStore } from '../../../store';
 import { initialAuthState } from '../../../store/authSlice';
 import type { Order } from '../../../types/records';
 import { orderRecord } from '../../../../test/orders';
+import { orderService } from '../../../services/orderService';
+import { countSettled, settle } from './mainStack';
 
 let server: TestServer;
 let shown: AppStore | undefined;
@@ -38,9 +40,12 @@ const page = (orders: Order[], pageNumber = 1, pages = 1): Reply => ({
   json: { data: { orders, pagination: { page: pageNumber, pages } } },
 });
 
+const tabs = createNavigationContainerRef<Record<string, object | undefined>>();
+
 async function renderHistory() {
   const view = await renderWithStore(
     <NavigationContainer
+      ref={tabs}
       initialState={{ routes: [{ name: 'MainTabs', state: { routes: [{ name: 'HistoryTab' }] } }] }}
     >
       <MainNavigator />
@@ -188,5 +193,38 @@ describe('empty list', () => {
 
     await act(async () => answer(page([])));
     expect(await screen.findByText('Aucune commande avec le statut "Annules"')).toBeTruthy();
+  });
+});
+
+describe('leaving the tab', () => {
+  it('drops a page still on its way, leaves the home its own list, and asks again on return', async () => {
+    for (const path of ['/api/v1/auth/me', '/api/v1/loyalty/profile'])
+      server.on('GET', path, 'hang');
+    // The first filtered page is slow; the next ones answer at once.
+    let answerCancelled: () => void = () => undefined;
+    let cancelledAsked = 0;
+    server.on('GET', '/api/v1/orders', (request) => {
+      if (request.query.status !== 'cancelled') return page(MIXED);
+      cancelledAsked += 1;
+      if (cancelledAsked > 1) return page([order(3, 'cancelled')]);
+      return new Promise<Reply>((resolve) => {
+        answerCancelled = () => resolve(page([order(3, 'cancelled')]));
+      });
+    });
+    const lists = countSettled(orderService, 'getOrders');
+    const { store } = await renderHistory();
+    await waitFor(() => expect(listed()).toHaveLength(6));
+    await fireEvent.press(screen.getByTestId('history-filter-cancelled'));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+
+    await act(async () => tabs.navigate('HomeTab'));
+    await settle(() => lists() === 2);
+    await act(async () => answerCancelled());
+    await settle(() => lists() === 3);
+    expect(store.getState().order.orders.map((entry) => entry.id)).toEqual([6, 5, 4, 3, 2, 1]);
+
+    await act(async () => tabs.navigate('HistoryTab'));
+    await waitFor(() => expect(listed()).toEqual(['KLV-3']));
+    expect(listRequests().at(-1)?.query).toEqual({ page: '1', limit: '20', status: 'cancelled' });
   });
 });

@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderWithStore } from '../../../../test/render';
+import { settle as turnUntil } from './mainStack';
 import { startTestServer, type TestServer } from '../../../../test/server';
 import { MainNavigator } from '../../../navigation/MainNavigator';
 import type { MainStackParamList } from '../../../navigation/types';
@@ -34,6 +35,12 @@ afterAll(() => server.close());
 
 const order = (id: number, status: string) => orderRecord(id, status);
 
+/** The loyalty screen asks for its profile on opening: its answer lands within the test. */
+async function loyaltyAnswered() {
+  await waitFor(() => expect(server.calls('GET', '/api/v1/loyalty/profile')).toHaveLength(2));
+  await turnUntil(() => shown?.getState().loyalty.isLoading === false);
+}
+
 const PROFILE: LoyaltyProfile = {
   tier: 'argent',
   available_points: 350,
@@ -53,6 +60,8 @@ const FIVE = [
 /** The server answers with these orders; the profile and loyalty requests never answer. */
 function serve(orders: Order[], loyalty?: object) {
   server.on('GET', '/api/v1/auth/me', 'hang');
+  // The loyalty screen some tests open: its history would land after the test.
+  server.on('GET', '/api/v1/loyalty/history', 'hang');
   server.on('GET', '/api/v1/orders', { json: { data: { orders } } });
   server.on(
     'GET',
@@ -155,6 +164,7 @@ describe('statistics and sections', () => {
 
     await fireEvent.press(screen.getByTestId('home-stat-points'));
     expect(await screen.findByTestId('loyalty-scroll')).toBeTruthy();
+    await loyaltyAnswered();
   });
 });
 
@@ -167,6 +177,7 @@ describe('answers that cannot be read', () => {
     expect(within(card).getByText('—')).toBeTruthy();
     await fireEvent.press(card);
     expect(await screen.findByTestId('loyalty-scroll')).toBeTruthy();
+    await loyaltyAnswered();
   });
 
   it('keeps the previous data on screen when its three requests answer with wrong shapes', async () => {
@@ -200,6 +211,8 @@ describe('answers that cannot be read', () => {
 describe('opening orders', () => {
   it('tracks an unfinished order and shows the details of a finished one', async () => {
     serve(FIVE);
+    // The track screen's own fetch never answers here.
+    server.on('GET', '/api/v1/orders/5', 'hang');
     await renderHome();
     await screen.findByTestId('home-active-order');
 

@@ -8,6 +8,9 @@ import type { MainScreenProps } from '../../../navigation/types';
 import type { Id, Order } from '../../../types/records';
 import { OrderDetailsScreen } from '../OrderDetailsScreen';
 import { formatDistanceKm, paymentStatusOf } from '../details/orderDetails';
+import { LOAD_FAILED } from '../LoadFailure';
+import { countSettled, InStack, renderMainStack, settle } from './mainStack';
+import { loyaltyService } from '../../../services/loyaltyService';
 
 let server: TestServer;
 let alert: jest.SpyInstance;
@@ -73,7 +76,11 @@ function Opened({ first }: { first: Id }) {
 
 async function renderDetails(shown: Order) {
   serveOrder(shown);
-  const view = await renderWithStore(<Opened first={shown.id} />);
+  const view = await renderWithStore(
+    <InStack>
+      <Opened first={shown.id} />
+    </InStack>,
+  );
   await screen.findByTestId('details-scroll');
   return view;
 }
@@ -196,18 +203,57 @@ describe('formatting', () => {
 
 describe('loading', () => {
   it.each([
-    ['a refused read', 'ord-5', ['/api/v1/orders/ord-5']],
-    ['an id ".." from a push message', '..', []],
-    ['an id "."', '.', []],
-  ])('keeps a spinner and logs on %s', async (_, orderId, asked) => {
+    [
+      'an HTML error page',
+      { status: 502, text: '<html><body>Bad Gateway</body></html>' },
+      LOAD_FAILED,
+    ],
+    ['a reset connection', 'drop', LOAD_FAILED],
+    [
+      'a 500 with a message',
+      { status: 500, json: { message: 'Serveur en panne' } },
+      'Serveur en panne',
+    ],
+  ] as const)('after %s, says so and loads again on "Réessayer"', async (_, reply, text) => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    server.on('GET', '/api/v1/orders/ord-5', { status: 500, json: { message: 'Panne' } });
-    await renderWithStore(<OrderDetailsScreen {...propsFor(orderId)} />);
-    await waitFor(() => expect(logged).toHaveBeenCalled());
-    expect(logged.mock.calls[0][0]).toBe('Erreur chargement commande:');
+    server.on('GET', '/api/v1/orders/ord-5', reply);
+    await renderWithStore(
+      <InStack>
+        <OrderDetailsScreen {...propsFor('ord-5')} />
+      </InStack>,
+    );
     expect(screen.getByTestId('details-loading')).toBeTruthy();
-    expect(server.requests.map((request) => request.path)).toEqual(asked);
+
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('details-loading')).toBeNull();
+    expect(logged.mock.calls[0][0]).toBe('Erreur chargement commande:');
+
+    let answer: (shown: object) => void = () => undefined;
+    server.on('GET', '/api/v1/orders/ord-5', () => new Promise((resolve) => (answer = resolve)));
+    await fireEvent.press(screen.getByTestId('details-retry'));
+    // The spinner is back while the new load runs, and only then.
+    expect(screen.getByTestId('details-loading')).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
+    await waitFor(() => expect(server.calls('GET', '/api/v1/orders/ord-5')).toHaveLength(2));
+    await act(async () => answer({ json: { data: { order: order() } } }));
+    expect(await screen.findByTestId('details-scroll')).toBeTruthy();
+    expect(screen.getByText('KLV-2412-0005')).toBeTruthy();
   });
+
+  it.each(['..', '.'])(
+    'refuses the order id %j (from a push message) without asking anything, and says so',
+    async (orderId) => {
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await renderWithStore(
+        <InStack>
+          <OrderDetailsScreen {...propsFor(orderId)} />
+        </InStack>,
+      );
+      expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
+      expect(logged.mock.calls[0][0]).toBe('Erreur chargement commande:');
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 
   it('keeps the previous order on screen until the next one arrives, and after it fails', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -259,5 +305,36 @@ describe('keeping the courier as a favourite', () => {
     await renderDetails(order());
     await fireEvent.press(screen.getByTestId('details-favorite'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Info', text));
+  });
+});
+
+describe('an answer after the customer left', () => {
+  it.each([
+    ['accepted', { status: 201, json: { success: true } }],
+    ['refused', { status: 409, json: { message: 'Ce livreur est déjà dans vos favoris' } }],
+  ])('a favourite %s after going back shows nothing on the next screen', async (_, reply) => {
+    for (const path of ['/api/v1/auth/me', '/api/v1/orders', '/api/v1/loyalty/profile']) {
+      server.on('GET', path, 'hang');
+    }
+    serveOrder(order());
+    let answer: () => void = () => undefined;
+    server.on(
+      'POST',
+      '/api/v1/favorites/drv-27',
+      () => new Promise((resolve) => (answer = () => resolve(reply))),
+    );
+    const settled = countSettled(loyaltyService, 'addFavorite');
+    const { navigation, stack } = await renderMainStack([
+      { name: 'MainTabs' },
+      { name: 'OrderDetails', params: { orderId: 'ord-5' } },
+    ]);
+    await fireEvent.press(await screen.findByTestId('details-favorite'));
+    await waitFor(() => expect(server.calls('POST', '/api/v1/favorites/drv-27')).toHaveLength(1));
+
+    await act(async () => navigation.goBack());
+    await act(async () => answer());
+    await settle(() => settled() === 1);
+    expect(alert).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['MainTabs']);
   });
 });

@@ -4,7 +4,7 @@ import { webViewFake } from '../../../../test/fakes/webview';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import { paymentService } from '../../../services/paymentService';
 import { MAX_POLLS, POLL_INTERVAL_MS } from '../payment/usePaymentWatch';
-import { countSettled, renderMainStack, settle } from './mainStack';
+import { NO_NOTIFICATIONS, countSettled, renderMainStack, settle } from './mainStack';
 
 const CHECKOUT = 'https://checkout.kolva.bf/checkout/pay-9';
 const STATUS = '/api/v1/payments/pay-9/status';
@@ -232,6 +232,22 @@ describe('polling', () => {
 
     expect(pollsStarted()).toBe(1);
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('under another screen keeps asking but tells nothing; back on the page, the next answer decides', async () => {
+    server.on('GET', STATUS, answer('completed'));
+    server.on('GET', '/api/v1/notifications', NO_NOTIFICATIONS);
+    const { navigation, stack } = await openPayment();
+    // A pressed notification opens its screen over the payment.
+    await act(async () => navigation.navigate('Notifications'));
+    await nextPoll();
+    await nextPoll();
+    expect(alert).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['MainTabs', 'PaymentWebView', 'Notifications']);
+
+    await act(async () => navigation.goBack());
+    await nextPoll();
+    expect(alertTitles()).toEqual(['Paiement reussi']);
   });
 });
 

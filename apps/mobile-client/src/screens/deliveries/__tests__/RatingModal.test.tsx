@@ -4,6 +4,8 @@ import { renderWithStore } from '../../../../test/render';
 import { startTestServer, type TestServer } from '../../../../test/server';
 import type { MainScreenProps } from '../../../navigation/types';
 import { OrderDetailsScreen } from '../OrderDetailsScreen';
+import { ratingService } from '../../../services/ratingService';
+import { NO_NOTIFICATIONS, countSettled, InStack, renderMainStack, settle } from './mainStack';
 
 // The dialog as the customer meets it: on the details page of a delivered order.
 
@@ -55,7 +57,11 @@ const props = {
 const RATED = { status: 201, json: { data: { id: 'rat-1', order_id: 'ord-5', rating: 4 } } };
 
 async function openDialog() {
-  await renderWithStore(<OrderDetailsScreen {...props} />);
+  await renderWithStore(
+    <InStack>
+      <OrderDetailsScreen {...props} />
+    </InStack>,
+  );
   await fireEvent.press(await screen.findByTestId('details-rate'));
   return within(screen.getByTestId('rating-modal'));
 }
@@ -166,4 +172,36 @@ it('while sending: a spinner, no skipping, and one request for two presses', asy
   await act(async () => answer(RATED));
   await waitFor(() => expect(screen.queryByTestId('rating-modal')).toBeNull());
   expect(sent()).toHaveLength(1);
+});
+
+it.each([
+  ['recorded', RATED],
+  ['refused', { status: 409, json: { message: 'Vous avez déjà noté cette livraison' } }],
+])('a rating %s once another screen is on top shows no alert there', async (_, reply) => {
+  for (const path of ['/api/v1/auth/me', '/api/v1/orders', '/api/v1/loyalty/profile']) {
+    server.on('GET', path, 'hang');
+  }
+  server.on('GET', '/api/v1/notifications', NO_NOTIFICATIONS);
+  let answer: () => void = () => undefined;
+  server.on(
+    'POST',
+    '/api/v1/ratings',
+    () => new Promise((resolve) => (answer = () => resolve(reply))),
+  );
+  const settled = countSettled(ratingService, 'createRating');
+  const { navigation, stack } = await renderMainStack([
+    { name: 'MainTabs' },
+    { name: 'OrderDetails', params: { orderId: 'ord-5' } },
+  ]);
+  await fireEvent.press(await screen.findByTestId('details-rate'));
+  await fireEvent.press(screen.getByTestId('rating-star-5'));
+  await fireEvent.press(screen.getByTestId('rating-submit'));
+  await waitFor(() => expect(sent()).toHaveLength(1));
+
+  // A pressed notification opens its screen over the details.
+  await act(async () => navigation.navigate('Notifications'));
+  await act(async () => answer());
+  await settle(() => settled() === 1);
+  expect(alert).not.toHaveBeenCalled();
+  expect(stack()).toEqual(['MainTabs', 'OrderDetails', 'Notifications']);
 });

@@ -11,7 +11,9 @@ import { MainNavigator } from '../../../navigation/MainNavigator';
 import { connectSocket, disconnectSocket, getSocket } from '../../../services/socketService';
 import { initialAuthState } from '../../../store/authSlice';
 import { updateOrderStatus } from '../../../store/orderSlice';
+import { orderService } from '../../../services/orderService';
 import type { Id, Order } from '../../../types/records';
+import { countSettled, renderMainStack, settle } from './mainStack';
 
 let server: TestServer;
 let channel: SocketServer;
@@ -266,8 +268,82 @@ describe('refreshing', () => {
   });
 });
 
+const at = (latitude: number) => ({ latitude, longitude: -1.5 });
+
+/** Resolves once the channel has handed the next courier position to the app. */
+const nextPosition = () =>
+  new Promise<void>((resolve) => getSocket()?.once('driver:location:updated', () => resolve()));
+
+describe('a failed load', () => {
+  it.each([
+    ['an HTML error page', { status: 502, text: '<html><body>Bad Gateway</body></html>' }, null],
+    ['a reset connection', 'drop', null],
+    [
+      'a 500 with a message',
+      { status: 500, json: { message: 'Serveur en panne' } },
+      'Serveur en panne',
+    ],
+  ] as const)('after %s, says so and loads again on "Réessayer"', async (_, reply, message) => {
+    server.on('GET', '/api/v1/orders/7', reply);
+    await renderTrack();
+    // Without a message of the server's, the order action's own text.
+    expect(await screen.findByText(message ?? 'Impossible de récupérer la commande')).toBeTruthy();
+    expect(screen.queryByText('Chargement...')).toBeNull();
+    expect(screen.queryByTestId('track-map')).toBeNull();
+
+    let answer: (reply: Reply) => void = () => undefined;
+    serveLater(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    await fireEvent.press(screen.getByTestId('track-retry'));
+    expect(screen.getByText('Chargement...')).toBeTruthy();
+    await waitFor(() => expect(fetches()).toHaveLength(2));
+    await act(async () => answer({ json: { data: { order: order() } } }));
+    expect(await screen.findByTestId('track-panel')).toBeTruthy();
+    expect(screen.queryByTestId('track-retry')).toBeNull();
+  });
+});
+
+describe('the map', () => {
+  it('gets no move before it is ready, the first fit once it is, none once the screen closed', async () => {
+    await openChannel();
+    maps.holdReady();
+    serve(order());
+    const { navigation } = await renderMainStack([
+      { name: 'MainTabs' },
+      { name: 'TrackOrder', params: { orderId: '7' } },
+    ]);
+    await screen.findByTestId('track-panel');
+    const map = maps.current();
+    expect(map.commands).toEqual([]);
+
+    await act(async () => map.becomeReady());
+    expect(map.commands).toEqual([
+      { name: 'fitToCoordinates', coordinates: [PICKUP, DROP, LAST_KNOWN], ...FIT },
+    ]);
+
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(map.gone).toBe(true));
+    const heard = nextPosition();
+    channel.emit('driver:location:updated', { orderId: '7', location: at(12.3) });
+    await act(() => heard);
+    expect(map.commands).toHaveLength(1);
+  });
+});
+
 describe('courier positions', () => {
-  const at = (latitude: number) => ({ latitude, longitude: -1.5 });
+  it('keeps a position received while the order loads and draws the courier there', async () => {
+    await openChannel();
+    let answer: (reply: Reply) => void = () => undefined;
+    serveLater(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    await renderTrack();
+    await screen.findByText('Chargement...');
+
+    const heard = nextPosition();
+    channel.emit('driver:location:updated', { orderId: '7', location: at(12.3) });
+    await act(() => heard);
+    await act(async () => answer({ json: { data: { order: order() } } }));
+    await screen.findByTestId('track-panel');
+    expect(marker('driver')?.props.coordinate).toEqual(at(12.3));
+  });
 
   it('follows positions of this order only, compared by value and type', async () => {
     await openChannel();
@@ -332,6 +408,39 @@ describe('actions', () => {
     await waitFor(() => expect(screen.queryByTestId('track-panel')).toBeNull());
     expect(screen.getByTestId('home-scroll')).toBeTruthy();
   });
+
+  it.each([
+    ['accepted', { json: { success: true } }],
+    ['refused', { status: 400, json: { message: 'Cette commande ne peut plus être annulée' } }],
+  ])(
+    'a cancellation %s after the customer left shows nothing and closes nothing',
+    async (_, reply) => {
+      let answer: () => void = () => undefined;
+      server.on(
+        'POST',
+        '/api/v1/orders/7/cancel',
+        () => new Promise<Reply>((resolve) => (answer = () => resolve(reply))),
+      );
+      server.on('GET', '/api/v1/orders/5', 'hang');
+      serve(order({ status: 'pending' }));
+      const settled = countSettled(orderService, 'cancelOrder');
+      const { navigation, stack } = await renderMainStack([
+        { name: 'MainTabs' },
+        { name: 'TrackOrder', params: { orderId: '7' } },
+      ]);
+      await fireEvent.press(await screen.findByTestId('track-cancel'));
+      await pressInAlert(0, 'Oui, annuler');
+      await waitFor(() => expect(server.calls('POST', '/api/v1/orders/7/cancel')).toHaveLength(1));
+
+      // Back home, then into the details of another order.
+      await act(async () => navigation.goBack());
+      await act(async () => navigation.navigate('OrderDetails', { orderId: '5' }));
+      await act(async () => answer());
+      await settle(() => settled() === 1);
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(stack()).toEqual(['MainTabs', 'OrderDetails']);
+    },
+  );
 
   it.each([
     [

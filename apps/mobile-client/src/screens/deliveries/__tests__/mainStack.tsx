@@ -1,5 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { renderWithStore } from '../../../../test/render';
 import { MainNavigator } from '../../../navigation/MainNavigator';
 import type { MainStackParamList } from '../../../navigation/types';
@@ -17,6 +19,11 @@ const SIGNED_IN: Partial<RootState> = {
     isAuthenticated: true,
     user: { phone_number: '+22670123456', first_name: 'Awa' },
   },
+};
+
+/** What the notifications screen gets when a test opens it over another screen. */
+export const NO_NOTIFICATIONS = {
+  json: { data: { notifications: [], unreadCount: 0, pagination: { page: 1, pages: 1 } } },
 };
 
 /** The real signed-in stack in a real container, opened on the given routes (last on top). */
@@ -54,4 +61,17 @@ export function countSettled(service: object, operation: string) {
     }),
   );
   return () => settled;
+}
+
+const Single = createNativeStackNavigator();
+
+/** A screen (or a component a screen hosts) as the only route of a real stack. */
+export function InStack({ children }: { children: ReactElement }) {
+  return (
+    <NavigationContainer>
+      <Single.Navigator>
+        <Single.Screen name="Ecran">{() => children}</Single.Screen>
+      </Single.Navigator>
+    </NavigationContainer>
+  );
 }

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useScreenScope } from '../../../navigation/useScreenScope';
 import { geocodingService } from '../../../services/geocodingService';
 import { useAppDispatch } from '../../../store/hooks';
 import {
@@ -22,6 +23,7 @@ export function useQuickMode(
   chooseOtherEnd: (type: 'pickup' | 'delivery') => void,
 ) {
   const dispatch = useAppDispatch();
+  const scope = useScreenScope();
   const done = useRef(false);
   const lookup = useRef<AbortController | null>(null);
   const chooser = useRef(chooseOtherEnd);
@@ -39,15 +41,17 @@ export function useQuickMode(
       // The form was closed while the address was looked up.
       if (controller.signal.aborted) return;
       const here = { location: currentLocation, address };
+      // The end is the form's own; the map opens only over the form itself (the customer may
+      // have opened a map by hand meanwhile).
       if (quickMode === 'from_me') {
         dispatch(setPickupLocation(here));
-        chooser.current('delivery');
+        if (scope.isShown()) chooser.current('delivery');
       } else {
         dispatch(setDeliveryLocation(here));
-        chooser.current('pickup');
+        if (scope.isShown()) chooser.current('pickup');
       }
     })();
-  }, [dispatch, quickMode, currentLocation]);
+  }, [dispatch, quickMode, currentLocation, scope]);
 
   // Only closing the form stops the lookup: a newer position must not cancel it.
   useEffect(() => () => lookup.current?.abort(), []);
@@ -59,7 +63,7 @@ type PendingEstimate = ReturnType<ReturnType<typeof estimatePrice>>;
  * Asks the server for a price at every change of either point or of the urgency, once both
  * points are known: no delay and no merging, the last answer to arrive stays. Closing the form
  * empties the trip and its price, and the answers still on their way are dropped, so the next
- * form never shows the price of this trip.
+ * form never shows the price of this trip. Tells whether a price of this form is on its way.
  */
 export function useTripEstimate(
   pickupLocation: Coordinates | null,
@@ -68,12 +72,17 @@ export function useTripEstimate(
 ) {
   const dispatch = useAppDispatch();
   const pending = useRef(new Set<PendingEstimate>());
+  const [estimating, setEstimating] = useState(false);
 
   useEffect(() => {
     if (!pickupLocation || !deliveryLocation) return;
     const request = dispatch(estimatePrice({ pickupLocation, deliveryLocation, isUrgent }));
     pending.current.add(request);
-    void request.finally(() => pending.current.delete(request));
+    setEstimating(true);
+    void request.finally(() => {
+      pending.current.delete(request);
+      setEstimating(pending.current.size > 0);
+    });
   }, [dispatch, pickupLocation, deliveryLocation, isUrgent]);
 
   useEffect(() => {
@@ -84,4 +93,6 @@ export function useTripEstimate(
       dispatch(clearLocations());
     };
   }, [dispatch]);
+
+  return estimating;
 }

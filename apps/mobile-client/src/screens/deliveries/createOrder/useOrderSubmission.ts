@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { labelFor, PAYMENT_METHOD_LABELS } from '../../../constants';
 import type { MainScreenProps } from '../../../navigation/types';
+import { useScreenScope } from '../../../navigation/useScreenScope';
 import { showAlert } from '../../../platform/alert';
 import { alertText } from '../../../services/apiError';
 import type { NewOrder } from '../../../services/orderService';
@@ -28,13 +29,17 @@ const given = (text: string): string | undefined => (text === '' ? undefined : t
 /**
  * "Commander": checks both points, confirms, creates the order and, for a method paid online,
  * starts its payment. One order at a time: presses while one is being created or its payment
- * started are ignored.
+ * started are ignored. `busy` is this form's own work (the creation, then the payment start),
+ * never another screen's request in the order state. Outcomes (alerts, leaving the form) act
+ * only while the form is shown.
  */
 export function useOrderSubmission(form: OrderForm, navigation: Navigation) {
   const dispatch = useAppDispatch();
   const location = useAppSelector((state) => state.location);
   const estimate = useAppSelector((state) => state.order.currentEstimate);
+  const scope = useScreenScope();
   const running = useRef(false);
+  const [creating, setCreating] = useState(false);
   const [startingPayment, setStartingPayment] = useState(false);
 
   const startPayment = useCallback(
@@ -44,39 +49,53 @@ export function useOrderSubmission(form: OrderForm, navigation: Navigation) {
       try {
         start = await paymentService.initiatePayment(order.id);
       } catch {
-        showAlert(
-          'Erreur paiement',
-          "La commande a ete creee mais le paiement a echoue. Vous pouvez reessayer depuis l'historique.",
-        );
-        navigation.goBack();
+        setStartingPayment(false);
+        if (scope.isShown()) {
+          showAlert(
+            'Erreur paiement',
+            "La commande a ete creee mais le paiement a echoue. Vous pouvez reessayer depuis l'historique.",
+          );
+          navigation.goBack();
+        }
         return;
       }
       const checkoutUrl = start.redirectUrl;
       if (checkoutUrl) {
-        navigation.replace('PaymentWebView', {
-          orderId: order.id,
-          paymentId: start.payment.id,
-          checkoutUrl,
-        });
+        if (scope.isShown()) {
+          navigation.replace('PaymentWebView', {
+            orderId: order.id,
+            paymentId: start.payment.id,
+            checkoutUrl,
+          });
+        } else {
+          setStartingPayment(false);
+        }
         return;
       }
       // A server that settles payments by itself (a development server) gives no page.
       setStartingPayment(false);
+      if (!scope.isShown()) return;
       showAlert('Commande creee', '[Dev] Paiement simule automatiquement.', [
-        { text: 'OK', onPress: () => navigation.replace('OrderDetails', { orderId: order.id }) },
+        {
+          text: 'OK',
+          onPress: scope.whenShown(() => navigation.replace('OrderDetails', { orderId: order.id })),
+        },
       ]);
     },
-    [navigation],
+    [navigation, scope],
   );
 
   const create = useCallback(
     async (fields: NewOrder) => {
       if (running.current) return;
       running.current = true;
+      setCreating(true);
       try {
         const result = await dispatch(createOrder(fields));
         if (createOrder.rejected.match(result)) {
-          showAlert('Erreur', alertText(result.payload, 'Impossible de creer la commande'));
+          if (scope.isShown()) {
+            showAlert('Erreur', alertText(result.payload, 'Impossible de creer la commande'));
+          }
           return;
         }
         const order = result.payload;
@@ -84,14 +103,16 @@ export function useOrderSubmission(form: OrderForm, navigation: Navigation) {
           await startPayment(order);
           return;
         }
+        if (!scope.isShown()) return;
         showAlert('Commande creee', 'Votre commande a ete envoyee. Nous recherchons un livreur.', [
-          { text: 'OK', onPress: () => navigation.goBack() },
+          { text: 'OK', onPress: scope.whenShown(() => navigation.goBack()) },
         ]);
       } finally {
         running.current = false;
+        setCreating(false);
       }
     },
-    [dispatch, navigation, startPayment],
+    [dispatch, navigation, scope, startPayment],
   );
 
   const submit = useCallback(() => {
@@ -128,5 +149,5 @@ export function useOrderSubmission(form: OrderForm, navigation: Navigation) {
     ]);
   }, [create, estimate, form, location]);
 
-  return { submit, startingPayment };
+  return { submit, busy: creating || startingPayment };
 }

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from '../../../components';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
+import { useScreenScope } from '../../../navigation/useScreenScope';
 import { showAlert } from '../../../platform/alert';
 import { alertText, serverMessage } from '../../../services/apiError';
 import { ratingService } from '../../../services/ratingService';
@@ -40,6 +41,7 @@ export function RatingModal({ visible, orderId, driverName, onClose, onRated }: 
   const [submitting, setSubmitting] = useState(false);
   // A second tap lands before the disabled button is drawn on a slow phone.
   const sending = useRef(false);
+  const scope = useScreenScope();
 
   const submit = () => {
     if (sending.current || rating === 0) return;
@@ -48,15 +50,18 @@ export function RatingModal({ visible, orderId, driverName, onClose, onRated }: 
     ratingService
       .createRating(orderId, rating, comment.trim() || undefined)
       .then(
+        // The rating is recorded either way; only the thanks wait for the page to be shown.
         () => {
-          showAlert('Merci !', 'Votre avis a été enregistré.', [{ text: 'OK' }]);
+          if (scope.isShown()) {
+            showAlert('Merci !', 'Votre avis a été enregistré.', [{ text: 'OK' }]);
+          }
           setRating(0);
           setComment('');
           onRated();
         },
-        (error: unknown) => {
+        scope.whenShown((error: unknown) => {
           showAlert('Erreur', alertText(serverMessage(error), 'Erreur lors de la notation'));
-        },
+        }),
       )
       .finally(() => {
         sending.current = false;

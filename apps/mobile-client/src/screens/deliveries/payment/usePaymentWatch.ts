@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isCheckoutPage } from '../../../services/checkoutAddress';
+import { useScreenScope } from '../../../navigation/useScreenScope';
 import { paymentService } from '../../../services/paymentService';
 import type { Id, PaymentStatus } from '../../../types/records';
 
@@ -24,58 +25,59 @@ interface Options {
 /**
  * Follows a payment until the server says how it ended: a poll every 3 seconds, a verification
  * on request and once when the gateway sends the customer back. Requests overlap; only the
- * first deciding answer acts, and nothing acts once the screen has closed.
+ * first deciding answer acts, and only while the page is shown: under another screen the polls
+ * go on and the first answer after the customer's return decides; once the page has closed
+ * nothing acts.
  */
 export function usePaymentWatch({ paymentId, checkoutHost, onSettled, onTimedOut }: Options) {
+  const scope = useScreenScope();
   const [statusText, setStatusText] = useState(WAITING_TEXT);
   const finished = useRef(false);
   const redirected = useRef(false);
-  const closed = useRef(false);
   const attempts = useRef(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stopTimer = useRef<(() => void) | null>(null);
   const outcomes = useRef({ onSettled, onTimedOut });
   outcomes.current = { onSettled, onTimedOut };
 
   const stopPolling = useCallback(() => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
+    stopTimer.current?.();
+    stopTimer.current = null;
   }, []);
 
   const handleAnswer = useCallback(
     ({ status }: PaymentStatus) => {
-      if (finished.current || closed.current) return;
+      if (finished.current || !scope.isShown()) return;
       if (status !== 'completed' && status !== 'failed') return;
       finished.current = true;
       stopPolling();
       setStatusText(status === 'completed' ? 'Paiement confirme !' : 'Paiement echoue');
       outcomes.current.onSettled(status);
     },
-    [stopPolling],
+    [scope, stopPolling],
   );
 
   const verify = useCallback(async () => {
-    if (finished.current || closed.current) return;
+    if (finished.current || !scope.isMounted()) return;
     setStatusText(VERIFYING_TEXT);
     try {
       handleAnswer(await paymentService.verifyPayment(paymentId));
     } catch {
-      if (!finished.current && !closed.current) setStatusText(WAITING_TEXT);
+      if (!finished.current && scope.isMounted()) setStatusText(WAITING_TEXT);
     }
-  }, [handleAnswer, paymentId]);
+  }, [handleAnswer, paymentId, scope]);
 
   const pageChanged = useCallback(
     (url: string) => {
-      if (!url || redirected.current || finished.current || closed.current) return;
+      if (!url || redirected.current || finished.current || !scope.isMounted()) return;
       if (isCheckoutPage(url, checkoutHost) || !url.startsWith('http')) return;
       redirected.current = true;
       setStatusText(REDIRECT_TEXT);
       void verify();
     },
-    [checkoutHost, verify],
+    [checkoutHost, scope, verify],
   );
 
   useEffect(() => {
-    closed.current = false;
     const poll = async () => {
       if (finished.current) return;
       attempts.current += 1;
@@ -87,17 +89,15 @@ export function usePaymentWatch({ paymentId, checkoutHost, onSettled, onTimedOut
       } catch {
         // A lost poll still counts; the next one asks again.
       }
-      if (attempt === MAX_POLLS && !finished.current && !closed.current) {
+      if (attempt === MAX_POLLS && !finished.current && scope.isShown()) {
         outcomes.current.onTimedOut();
       }
     };
-    // Each tick starts its request without waiting for the previous one.
-    timer.current = setInterval(() => void poll(), POLL_INTERVAL_MS);
-    return () => {
-      closed.current = true;
-      stopPolling();
-    };
-  }, [handleAnswer, paymentId, stopPolling]);
+    // Each tick starts its request without waiting for the previous one; the timer goes with
+    // the page.
+    stopTimer.current = scope.setInterval(() => void poll(), POLL_INTERVAL_MS);
+    return stopPolling;
+  }, [handleAnswer, paymentId, scope, stopPolling]);
 
   return { statusText, verify, pageChanged, stopPolling };
 }

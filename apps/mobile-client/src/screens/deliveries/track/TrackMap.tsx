@@ -1,15 +1,15 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { MAP_CONFIG } from '../../../constants';
 import { MapMarker, MapView, type MapHandle } from '../../../platform/map';
-import { onDriverLocationUpdate } from '../../../services/socketService';
-import type { Coordinates, Id, Order } from '../../../types/records';
+import type { Coordinates, Order } from '../../../types/records';
 import { hp } from '../../../utils/responsive';
 import { courierOf, pointOf } from '../orderFields';
+import type { CourierFeed } from './courierFeed';
 
 interface Props {
   order: Order;
-  orderId: Id;
+  courier: CourierFeed;
 }
 
 const FIT = {
@@ -21,12 +21,12 @@ const present = (points: Array<Coordinates | null>): Coordinates[] =>
   points.filter((point): point is Coordinates => point !== null);
 
 /**
- * The map of one delivery. The courier's live position is kept here, so that a position (one
+ * The map of one delivery. It alone reads the courier's live position, so that a position (one
  * every few seconds) redraws the courier's marker and the fit, not the rest of the screen.
  */
-export const TrackMap = memo(function TrackMap({ order, orderId }: Props) {
+export const TrackMap = memo(function TrackMap({ order, courier }: Props) {
   const map = useRef<MapHandle>(null);
-  const [live, setLive] = useState<Coordinates | null>(null);
+  const live = useSyncExternalStore(courier.subscribe, courier.latest);
 
   const points = useMemo(
     () => ({
@@ -45,16 +45,15 @@ export const TrackMap = memo(function TrackMap({ order, orderId }: Props) {
     map.current?.fitToCoordinates(present([pickup, delivery, lastKnown]), FIT);
   }, [points]);
 
+  // Each new position frames the points that exist and the courier.
   useEffect(
     () =>
-      onDriverLocationUpdate((event) => {
-        // Ids are compared exactly: 7 and "7" are two different orders.
-        if (event.orderId !== orderId) return;
-        const position = { latitude: event.location.latitude, longitude: event.location.longitude };
-        setLive(position);
+      courier.subscribe(() => {
+        const position = courier.latest();
+        if (!position) return;
         map.current?.fitToCoordinates(present([points.pickup, points.delivery, position]), FIT);
       }),
-    [points, orderId],
+    [points, courier],
   );
 
   const fixedMarkers = useMemo(
@@ -83,7 +82,7 @@ export const TrackMap = memo(function TrackMap({ order, orderId }: Props) {
     [points, order.pickup_address, order.delivery_address],
   );
 
-  const courier = live ?? points.lastKnown;
+  const courierAt = live ?? points.lastKnown;
   return (
     <MapView
       ref={map}
@@ -92,9 +91,9 @@ export const TrackMap = memo(function TrackMap({ order, orderId }: Props) {
       testID="track-map"
     >
       {fixedMarkers}
-      {courier ? (
+      {courierAt ? (
         <MapMarker
-          coordinate={courier}
+          coordinate={courierAt}
           color={MAP_CONFIG.MARKER_COLORS.DRIVER}
           title="Livreur"
           testID="track-marker-driver"
