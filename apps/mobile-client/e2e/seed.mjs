@@ -15,3 +15,6 @@ export const SEEDED_ORDERS = orders.sort(
 export const numbersWhere = (keep) => SEEDED_ORDERS.filter(keep).map((order) => order.order_number);
 
 export const isUnderWay = (order) => !FINISHED.includes(order.status);
+
+/** The number of the seeded order with this id. */
+export const numberOf = (id) => SEEDED_ORDERS.find((order) => order.id === id)?.order_number;

@@ -158,7 +158,7 @@ test('an Orange Money delivery is paid on the checkout page and ends on its deta
   // The details took the payment page's place: going back returns home, not to the payment.
   app.flow('accueil (retour)', HOME_FOCUS);
   // The header's back arrow (the navigation library names it "<previous route>, back").
-  await app.page.getByRole('link', { name: /back$/ }).click();
+  await app.page.getByLabel('Retour', { exact: true }).click();
   await app.page.getByText('Bonjour,').waitFor();
   assert.equal(await app.byId('payment-web-view').count(), 0);
 });

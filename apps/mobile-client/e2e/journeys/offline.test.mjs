@@ -124,7 +124,7 @@ test('offline the tabs keep their last data under the banner, ordering is refuse
   await app.screenshot('offline-order-refused');
 
   // Back home and through the tabs: each shows what it last had, and asks nothing.
-  await app.page.getByRole('link', { name: /back$/ }).click();
+  await app.page.getByLabel('Retour', { exact: true }).click();
   await app.byId('home-active-order').getByText(ACTIVE_NUMBER).waitFor();
   await points().getByText(POINTS).waitFor();
   await app.page.getByRole('tab', { name: /Historique/ }).click();

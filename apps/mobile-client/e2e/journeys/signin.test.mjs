@@ -25,12 +25,16 @@ test('a refused session signs out back to the Welcome screen', async () => {
   await app.page.getByText('Bonjour,').waitFor();
   // Resetting the sandbox ends every session: the stored tokens no longer renew.
   await fetch(`${SANDBOX_URL}/__sandbox/reset`, { method: 'POST' });
-  // Each refused request renews on its own, and each failed renewal signs out.
+  // The first refusal (of the real-time channel or of a home request, whichever comes first)
+  // tries one renewal, whose failure signs out. Requests already on their way when it fails may
+  // each try theirs: any number of them, none included.
   app.flow('session refusée', [
     ...APP_START,
-    ...HOME_FOCUS,
-    ...Array(3).fill('POST /api/v1/auth/refresh'),
-    ...Array(3).fill('POST /api/v1/auth/logout'),
+    'POST /api/v1/auth/refresh',
+    'POST /api/v1/auth/logout',
+    ...HOME_FOCUS.map((request) => `${request}*`),
+    'POST /api/v1/auth/refresh*',
+    'POST /api/v1/auth/logout*',
   ]);
   await app.page.reload();
   await app.byId('welcome-continue').waitFor();

@@ -100,7 +100,7 @@ test('a new order is followed live, across a restart of the real-time server, to
 
 test('the delivered order is rated from its details', async () => {
   // The header's back arrow: a link on the web, named after the previous route.
-  await app.page.getByRole('link', { name: /back$/ }).click();
+  await app.page.getByLabel('Retour', { exact: true }).click();
   app.flow('détails', ['GET /api/v1/orders/:id']);
   // The list heard the delivery on the channel: the order now opens its details.
   const card = app.byId('history-order').first();
