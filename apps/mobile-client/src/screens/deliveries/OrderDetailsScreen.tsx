@@ -16,12 +16,13 @@ import { DeliveredSection } from './details/DeliveredSection';
 import { DetailSection } from './details/DetailSection';
 import { ParcelSection, PricingSection, RouteSection } from './details/OrderFacts';
 import { RatingModal } from './details/RatingModal';
+import { RepeatOrderButton } from './details/RepeatOrderButton';
 import { TimelineSection } from './details/TimelineSection';
 import { OrderHeading } from './OrderHeading';
 import { courierName, courierOf } from './orderFields';
 
 /** Everything about one order, read once per opening straight from the server. */
-export function OrderDetailsScreen({ route }: MainScreenProps<'OrderDetails'>) {
+export function OrderDetailsScreen({ navigation, route }: MainScreenProps<'OrderDetails'>) {
   const { orderId } = route.params;
   const [order, setOrder] = useState<Order | null>(null);
   const [rating, setRating] = useState(false);
@@ -89,6 +90,7 @@ export function OrderDetailsScreen({ route }: MainScreenProps<'OrderDetails'>) {
             onRate={() => setRating(true)}
           />
         ) : null}
+        <RepeatOrderButton order={order} navigation={navigation} />
       </ScrollView>
       {driver ? (
         <RatingModal
