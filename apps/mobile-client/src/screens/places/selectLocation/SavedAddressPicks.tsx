@@ -42,7 +42,11 @@ export function SavedAddressPicks({ end }: Props) {
 
   useEffect(() => {
     addressService.getAddresses().then(
-      scope.whileMounted((list: Address[]) => setPicks(picksOf(list))),
+      scope.whileMounted((list: Address[]) => {
+        // Most customers have none: the map then draws nothing again.
+        const usable = picksOf(list);
+        if (usable.length > 0) setPicks(usable);
+      }),
       (error: unknown) => logFailure('Erreur chargement adresses:', error),
     );
   }, [scope]);
