@@ -85,10 +85,8 @@ afterEach(() => {
 
 async function openDetails(order: Order) {
   server.on('GET', `/api/v1/orders/${order.id}`, { json: { data: { order } } });
-  const view = await renderMainStack([
-    { name: 'MainTabs' },
-    { name: 'OrderDetails', params: { orderId: order.id } },
-  ]);
+  // The details alone under the form: the tabs' own timers are not what these tests watch.
+  const view = await renderMainStack([{ name: 'OrderDetails', params: { orderId: order.id } }]);
   await screen.findByTestId('details-scroll');
   return view;
 }
@@ -119,7 +117,7 @@ describe('"Commander à nouveau"', () => {
   it("opens a new form with the order's ends, contacts and parcel, priced at once, paid as new", async () => {
     const { store, stack } = await repeat(FULL);
 
-    expect(stack()).toEqual(['MainTabs', 'OrderDetails', 'CreateOrder']);
+    expect(stack()).toEqual(['OrderDetails', 'CreateOrder']);
     expect(screen.getByTestId('create-order-pickup')).toHaveTextContent(
       /Université Joseph Ki-Zerbo/,
     );
