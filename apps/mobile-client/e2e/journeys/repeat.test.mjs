@@ -127,7 +127,8 @@ test('a delivered order is repeated to a saved address, paid in cash', async () 
   assert.equal(presses, 7);
 
   // "OK" goes back to the order that was repeated.
-  await app.byId('details-repeat').waitFor();
+  await app.byId('details-repeat').scrollIntoViewIfNeeded();
+  await app.screenshot('repeat-details');
 });
 
 test('a delivered order is repeated as it was in at most six presses', async () => {
