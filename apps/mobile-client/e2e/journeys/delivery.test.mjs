@@ -8,6 +8,8 @@ const KOULOUBA = { latitude: 12.3714, longitude: -1.5197 };
 const GEOCODE = 'GET /maps/api/geocode/json';
 const ESTIMATE = 'POST /api/v1/orders/estimate-price';
 const STATUS_POLL = 'GET /api/v1/payments/:id/status*';
+// The point picker offers the saved addresses: one request each time it opens.
+const SAVED_ADDRESSES = 'GET /api/v1/addresses';
 
 let app;
 // The preview's alerts and confirmations are the browser's own dialogs: each is accepted, and
@@ -70,12 +72,12 @@ test('a cash delivery from two map points is created and the form goes back home
   await app.byId('home-custom-order').click();
   await app.byId('create-order-submit').waitFor();
 
-  app.flow('point de collecte', [GEOCODE]);
+  app.flow('point de collecte', [SAVED_ADDRESSES, GEOCODE]);
   await app.byId('create-order-pickup').click();
   await confirmPoint('create-order-pickup', /Koulouba/);
 
   // The map opens on the phone's position again; the customer moves it to the delivery point.
-  app.flow('point de livraison', [GEOCODE, GEOCODE]);
+  app.flow('point de livraison', [SAVED_ADDRESSES, GEOCODE, GEOCODE]);
   await app.byId('create-order-delivery').click();
   await addressShown();
   await moveMap();
@@ -111,7 +113,7 @@ test('a cash delivery from two map points is created and the form goes back home
 test('an Orange Money delivery is paid on the checkout page and ends on its details', async () => {
   dialogs.length = 0;
   // "Depuis ma position": the pickup is the phone's position, then the map asks for the other end.
-  app.flow('collecte ici, point de livraison', [GEOCODE, GEOCODE, GEOCODE]);
+  app.flow('collecte ici, point de livraison', [SAVED_ADDRESSES, GEOCODE, GEOCODE, GEOCODE]);
   await app.byId('home-quick-from_me').click();
   await addressShown();
   await moveMap();

@@ -33,8 +33,12 @@ const GEOCODE = 'GET /maps/api/geocode/json';
 
 test('choosing a pickup point on the map shows its street address', async () => {
   // Opening the page starts the app again (the session comes from storage), then the map looks
-  // up where the phone is.
-  app.flow('point de collecte (position du téléphone)', [...APP_START, GEOCODE]);
+  // up where the phone is; it offers the saved addresses too.
+  app.flow('point de collecte (position du téléphone)', [
+    ...APP_START,
+    'GET /api/v1/addresses',
+    GEOCODE,
+  ]);
   await app.page.goto(`${APP_URL}/point?type=pickup`);
   await app.page.getByText('Point de collecte').first().waitFor();
 

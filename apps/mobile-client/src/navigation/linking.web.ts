@@ -12,6 +12,12 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> | undefined 
         stringify: { initialCoords: () => '' },
         parse: { initialCoords: () => undefined },
       },
+      // The order a form repeats stays out of the address: a reloaded page is a plain form.
+      CreateOrder: {
+        path: 'CreateOrder',
+        stringify: { repeat: () => '' },
+        parse: { repeat: () => undefined },
+      },
       SavedAddresses: {
         path: 'adresses',
         stringify: { added: () => '' },

@@ -1,6 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RepeatedOrder } from '../screens/deliveries/createOrder/repeatOrder';
 import type { Address, Coordinates, Id } from '../types/records';
 
 export type AuthStackParamList = {
@@ -20,7 +21,8 @@ export type SelectLocationType = 'pickup' | 'delivery' | 'saved_address';
 
 export type MainStackParamList = {
   MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
-  CreateOrder: { quickMode?: 'from_me' | 'to_me' } | undefined;
+  /** `repeat`: a finished order whose ends, contacts and parcel the new form starts from. */
+  CreateOrder: { quickMode?: 'from_me' | 'to_me'; repeat?: RepeatedOrder } | undefined;
   OrderDetails: { orderId: Id };
   TrackOrder: { orderId: Id };
   SelectLocation: { type: SelectLocationType; initialCoords?: Coordinates };

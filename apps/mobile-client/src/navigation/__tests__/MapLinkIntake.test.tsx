@@ -19,6 +19,7 @@ beforeEach(() => {
     server.on('GET', path, 'hang');
   }
   server.on('GET', '/maps/api/geocode/json', { json: { status: 'ZERO_RESULTS', results: [] } });
+  server.on('GET', '/api/v1/addresses', { json: { data: [] } });
 });
 afterEach(() => {
   server.reset();

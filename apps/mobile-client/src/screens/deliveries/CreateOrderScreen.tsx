@@ -16,6 +16,7 @@ import {
   UrgencyRow,
 } from './createOrder/FormParts';
 import { EstimateCard, OrderBottomBar } from './createOrder/PriceParts';
+import { useRepeatedTrip } from './createOrder/repeatOrder';
 import { useQuickMode, useTripEstimate } from './createOrder/tripHooks';
 import { useOrderSubmission } from './createOrder/useOrderSubmission';
 
@@ -26,11 +27,12 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
     useAppSelector((state) => state.location);
   const currentEstimate = useAppSelector((state) => state.order.currentEstimate);
 
-  const [packageType, setPackageType] = useState('package');
-  const [description, setDescription] = useState('');
+  const repeat = route.params?.repeat;
+  const [packageType, setPackageType] = useState(repeat?.packageType ?? 'package');
+  const [description, setDescription] = useState(repeat?.description ?? '');
   const [paymentMethod, setPaymentMethod] = useState('cash');
-  const [pickupContact, setPickupContact] = useState(NO_CONTACT);
-  const [deliveryContact, setDeliveryContact] = useState(NO_CONTACT);
+  const [pickupContact, setPickupContact] = useState(repeat?.pickupContact ?? NO_CONTACT);
+  const [deliveryContact, setDeliveryContact] = useState(repeat?.deliveryContact ?? NO_CONTACT);
   const [isUrgent, setUrgent] = useState(false);
 
   useEffect(() => {
@@ -42,6 +44,7 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
     [navigation],
   );
   useQuickMode(route.params?.quickMode, currentLocation, chooseEnd);
+  useRepeatedTrip(repeat);
   const estimating = useTripEstimate(pickupLocation, deliveryLocation, isUrgent);
 
   const { submit, busy } = useOrderSubmission(

@@ -18,6 +18,7 @@ import { DeliveredSection } from './details/DeliveredSection';
 import { DetailSection } from './details/DetailSection';
 import { ParcelSection, PricingSection, RouteSection } from './details/OrderFacts';
 import { RatingModal } from './details/RatingModal';
+import { RepeatOrderButton } from './details/RepeatOrderButton';
 import { TimelineSection } from './details/TimelineSection';
 import { OrderHeading } from './OrderHeading';
 import { LOAD_FAILED, LoadFailure } from './LoadFailure';
@@ -27,7 +28,7 @@ import { courierName, courierOf } from './orderFields';
  * Everything about one order, read from the server at each opening and again when the network
  * comes back; without a network, the kept details of the last opened order stand in.
  */
-export function OrderDetailsScreen({ route }: MainScreenProps<'OrderDetails'>) {
+export function OrderDetailsScreen({ navigation, route }: MainScreenProps<'OrderDetails'>) {
   const { orderId } = route.params;
   const scope = useScreenScope();
   const [order, setOrder] = useState<Order | null>(null);
@@ -115,6 +116,7 @@ export function OrderDetailsScreen({ route }: MainScreenProps<'OrderDetails'>) {
             onRate={() => setRating(true)}
           />
         ) : null}
+        <RepeatOrderButton order={order} navigation={navigation} />
       </ScrollView>
       {driver ? (
         <RatingModal

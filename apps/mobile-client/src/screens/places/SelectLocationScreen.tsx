@@ -17,6 +17,7 @@ import { mScale } from '../../utils/responsive';
 import { CentrePin } from './selectLocation/CentrePin';
 import { LocationPanel } from './selectLocation/LocationPanel';
 import { NameAddressDialog } from './selectLocation/NameAddressDialog';
+import { SavedAddressPicks } from './selectLocation/SavedAddressPicks';
 import { useAddressLookup } from './selectLocation/useAddressLookup';
 import { useStartingPosition } from './selectLocation/useStartingPosition';
 
@@ -175,6 +176,7 @@ export function SelectLocationScreen({ navigation, route }: MainScreenProps<'Sel
         >
           <Feather name="crosshair" size={mScale(22)} color={COLORS.TEXT_PRIMARY} />
         </Pressable>
+        {mode === 'saved_address' ? null : <SavedAddressPicks end={mode} />}
       </View>
       <LocationPanel
         title={PANEL_TITLES[mode]}

@@ -68,6 +68,8 @@ let alert: jest.SpyInstance;
 let shown: AppStore | undefined;
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  // The map screens opened from the form find no saved address.
+  server.on('GET', '/api/v1/addresses', { json: { data: [] } });
 });
 afterEach(async () => {
   // Let the requests under way land while the screen is still there.

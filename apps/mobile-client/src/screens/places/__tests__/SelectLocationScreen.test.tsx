@@ -23,6 +23,8 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   server.on('GET', GEOCODE, streetOf);
+  // No saved address: the map alone, as for a new customer.
+  server.on('GET', '/api/v1/addresses', { json: { data: [] } });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -177,7 +179,7 @@ describe('moving the map', () => {
     await advance(600);
     await settle(() => addressField().props.value === 'Rue du 12.3812,-1.4938');
     releaseFirst();
-    await settle(() => server.requests.length === 2);
+    await settle(() => geocodeCalls().length === 2);
     await settle();
 
     expect(addressField().props.value).toBe('Rue du 12.3812,-1.4938');
