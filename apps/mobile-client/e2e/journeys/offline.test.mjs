@@ -37,8 +37,13 @@ const context = () => app.page.context();
 const sandboxRequests = `${SANDBOX_URL}/**`;
 const appFiles = `${APP_URL}/**`;
 
-/** The sandbox unreachable and the browser offline, as a phone that lost its data. */
+/**
+ * The sandbox unreachable and the browser offline, as a phone that lost its data. The app's own
+ * files still come, from the export, as a phone has its installed app: the preview loads each
+ * screen's code when the screen first opens, which a phone never downloads.
+ */
 async function cutNetwork() {
+  await serveAppFromDisk();
   await context().route(sandboxRequests, (route) => route.abort('internetdisconnected'));
   await context().setOffline(true);
 }
@@ -52,7 +57,10 @@ async function restoreNetwork() {
  * Serves the app's files from the export while the browser is offline. Chromium treats a page
  * it did not fetch as outside the machine, and asks leave for it to reach the loopback sandbox.
  */
+let servedFromDisk = false;
 async function serveAppFromDisk() {
+  if (servedFromDisk) return;
+  servedFromDisk = true;
   await context().grantPermissions(['local-network-access', 'geolocation'], { origin: APP_URL });
   await context().route(appFiles, async (route) => {
     const { pathname } = new URL(route.request().url());
@@ -88,7 +96,12 @@ test('offline the tabs keep their last data under the banner, ordering is refuse
   await app.byId('home-active-order').getByText(ACTIVE_NUMBER).waitFor();
 
   // The delivery form is filled while the network is there.
-  app.flow('collecte ici, point de livraison', [GEOCODE, GEOCODE, GEOCODE]);
+  app.flow('collecte ici, point de livraison', [
+    'GET /api/v1/addresses',
+    GEOCODE,
+    GEOCODE,
+    GEOCODE,
+  ]);
   await app.byId('home-quick-from_me').click();
   await app.page.waitForFunction(
     (id) => /Ouagadougou/.test(document.querySelector(`[data-testid="${id}"]`)?.value ?? ''),

@@ -133,7 +133,7 @@ test('a delivered order is repeated to a saved address, paid in cash', async () 
 
 test('a delivered order is repeated as it was in at most six presses', async () => {
   // Back to the history, which the customer left for the details.
-  await app.page.getByRole('link', { name: /back$/ }).click();
+  await app.page.getByLabel('Retour', { exact: true }).click();
   presses = 0;
   await repeatLastDelivered({ listLoads: false });
   const order = await orderInCash();
