@@ -3,6 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { device } from '../../../../test/fakes/geolocation';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import type { AppStore, RootState } from '../../../store';
+import type { MainStackParamList } from '../../../navigation/types';
 import {
   initialLocationState,
   setDeliveryLocation,
@@ -12,13 +13,8 @@ import type { Coordinates, PriceEstimate } from '../../../types/records';
 import { orderService } from '../../../services/orderService';
 import { paymentService } from '../../../services/paymentService';
 import { fetchOrders } from '../../../store/orderSlice';
-import {
-  NO_NOTIFICATIONS,
-  countSettled,
-  renderMainStack,
-  settle,
-  type MainRoute,
-} from './mainStack';
+import { NO_NOTIFICATIONS, renderSignedIn } from '../../../../test/renderSignedIn';
+import { countSettled, settle } from '../../../../test/settle';
 
 const ESTIMATE_PATH = '/api/v1/orders/estimate-price';
 const ORDERS_PATH = '/api/v1/orders';
@@ -78,11 +74,11 @@ afterEach(async () => {
   server.reset();
 });
 
-async function openForm(state: Partial<RootState> = {}, params?: MainRoute['params']) {
-  const view = await renderMainStack(
-    [{ name: 'MainTabs' }, { name: 'CreateOrder', params } as MainRoute],
-    state,
-  );
+async function openForm(
+  state: Partial<Omit<RootState, 'auth'>> = {},
+  params?: MainStackParamList['CreateOrder'],
+) {
+  const view = await renderSignedIn([{ name: 'MainTabs' }, { name: 'CreateOrder', params }], state);
   shown = view.store;
   return view;
 }

@@ -4,7 +4,8 @@ import { webViewFake } from '../../../../test/fakes/webview';
 import { startTestServer, type TestServer } from '../../../../test/server';
 import { paymentService } from '../../../services/paymentService';
 import { initialLocationState } from '../../../store/locationSlice';
-import { renderMainStack, settle } from './mainStack';
+import { renderSignedIn } from '../../../../test/renderSignedIn';
+import { settle } from '../../../../test/settle';
 
 // What a payment server or the checkout page itself might hand the app to show or open, and
 // what the customer must see instead.
@@ -82,7 +83,7 @@ describe('a payment start naming a page off the checkout host', () => {
     server.on('POST', '/api/v1/payments/initiate', {
       json: { data: { payment: { id: 'pay-5' }, redirectUrl } },
     });
-    const { stack, store } = await renderMainStack(
+    const { stack, store } = await renderSignedIn(
       [{ name: 'MainTabs' }, { name: 'CreateOrder' }],
       BOTH_POINTS,
     );
@@ -109,7 +110,7 @@ describe('the checkout page at work', () => {
   afterEach(() => jest.useRealTimers());
 
   const openPayment = () =>
-    renderMainStack([
+    renderSignedIn([
       { name: 'MainTabs' },
       {
         name: 'PaymentWebView',

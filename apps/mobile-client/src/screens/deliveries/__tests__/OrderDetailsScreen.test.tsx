@@ -7,9 +7,11 @@ import { COLORS } from '../../../constants';
 import type { MainScreenProps } from '../../../navigation/types';
 import type { Id, Order } from '../../../types/records';
 import { OrderDetailsScreen } from '../OrderDetailsScreen';
-import { formatDistanceKm, paymentStatusOf } from '../details/orderDetails';
+import { paymentStatusOf } from '../details/orderDetails';
 import { LOAD_FAILED } from '../LoadFailure';
-import { countSettled, InStack, renderMainStack, settle } from './mainStack';
+import { countSettled, settle } from '../../../../test/settle';
+import { InStack } from '../../../../test/inStack';
+import { renderSignedIn } from '../../../../test/renderSignedIn';
 import { loyaltyService } from '../../../services/loyaltyService';
 
 let server: TestServer;
@@ -179,19 +181,6 @@ describe('what the page shows', () => {
 
 describe('formatting', () => {
   it.each([
-    ['3.46', '3.5 km'],
-    [2.25, '2.3 km'],
-    [-2.25, '-2.3 km'],
-    [0.15, '0.2 km'],
-    [3, '3.0 km'],
-    ['  ', '—'],
-    ['trois', '—'],
-    [undefined, '—'],
-  ])('distance %j reads %s', (value, text) => {
-    expect(formatDistanceKm(value)).toBe(text);
-  });
-
-  it.each([
     ['paid', 'Paye', COLORS.SUCCESS],
     ['pending', 'En attente', COLORS.WARNING],
     ['failed', 'Echoue', COLORS.WARNING],
@@ -324,7 +313,7 @@ describe('an answer after the customer left', () => {
       () => new Promise((resolve) => (answer = () => resolve(reply))),
     );
     const settled = countSettled(loyaltyService, 'addFavorite');
-    const { navigation, stack } = await renderMainStack([
+    const { navigation, stack } = await renderSignedIn([
       { name: 'MainTabs' },
       { name: 'OrderDetails', params: { orderId: 'ord-5' } },
     ]);

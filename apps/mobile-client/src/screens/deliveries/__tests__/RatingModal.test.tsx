@@ -5,7 +5,9 @@ import { startTestServer, type TestServer } from '../../../../test/server';
 import type { MainScreenProps } from '../../../navigation/types';
 import { OrderDetailsScreen } from '../OrderDetailsScreen';
 import { ratingService } from '../../../services/ratingService';
-import { NO_NOTIFICATIONS, countSettled, InStack, renderMainStack, settle } from './mainStack';
+import { NO_NOTIFICATIONS, renderSignedIn } from '../../../../test/renderSignedIn';
+import { countSettled, settle } from '../../../../test/settle';
+import { InStack } from '../../../../test/inStack';
 
 // The dialog as the customer meets it: on the details page of a delivered order.
 
@@ -189,7 +191,7 @@ it.each([
     () => new Promise((resolve) => (answer = () => resolve(reply))),
   );
   const settled = countSettled(ratingService, 'createRating');
-  const { navigation, stack } = await renderMainStack([
+  const { navigation, stack } = await renderSignedIn([
     { name: 'MainTabs' },
     { name: 'OrderDetails', params: { orderId: 'ord-5' } },
   ]);

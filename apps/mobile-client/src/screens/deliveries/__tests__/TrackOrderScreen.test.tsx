@@ -1,19 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Linking, type AlertButton } from 'react-native';
 import { maps } from '../../../../test/fakes/reactNativeMaps';
 import { encryptedStore } from '../../../../test/fakes/secureStore';
-import { renderWithStore } from '../../../../test/render';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import { startSocketServer, type SocketServer } from '../../../../test/socketServer';
 import { MAP_CONFIG } from '../../../constants';
-import { MainNavigator } from '../../../navigation/MainNavigator';
 import { connectSocket, disconnectSocket, getSocket } from '../../../services/socketService';
-import { initialAuthState } from '../../../store/authSlice';
 import { updateOrderStatus } from '../../../store/orderSlice';
 import { orderService } from '../../../services/orderService';
 import type { Id, Order } from '../../../types/records';
-import { countSettled, renderMainStack, settle } from './mainStack';
+import { countSettled, settle } from '../../../../test/settle';
+import { renderSignedIn } from '../../../../test/renderSignedIn';
 
 let server: TestServer;
 let channel: SocketServer;
@@ -82,17 +79,8 @@ const serve = (shown: Order) =>
 const serveLater = (handler: () => Promise<Reply>) => server.on('GET', '/api/v1/orders/7', handler);
 const fetches = (id: Id = '7') => server.calls('GET', `/api/v1/orders/${id}`);
 
-async function renderTrack(orderId: Id = '7') {
-  const view = await renderWithStore(
-    <NavigationContainer
-      initialState={{ routes: [{ name: 'MainTabs' }, { name: 'TrackOrder', params: { orderId } }] }}
-    >
-      <MainNavigator />
-    </NavigationContainer>,
-    { auth: { ...initialAuthState, isInitialized: true, isAuthenticated: true } },
-  );
-  return view;
-}
+const renderTrack = (orderId: Id = '7') =>
+  renderSignedIn([{ name: 'MainTabs' }, { name: 'TrackOrder', params: { orderId } }]);
 
 async function renderShown(first: Order = order()) {
   serve(first);
@@ -307,7 +295,7 @@ describe('the map', () => {
     await openChannel();
     maps.holdReady();
     serve(order());
-    const { navigation } = await renderMainStack([
+    const { navigation } = await renderSignedIn([
       { name: 'MainTabs' },
       { name: 'TrackOrder', params: { orderId: '7' } },
     ]);
@@ -424,7 +412,7 @@ describe('actions', () => {
       server.on('GET', '/api/v1/orders/5', 'hang');
       serve(order({ status: 'pending' }));
       const settled = countSettled(orderService, 'cancelOrder');
-      const { navigation, stack } = await renderMainStack([
+      const { navigation, stack } = await renderSignedIn([
         { name: 'MainTabs' },
         { name: 'TrackOrder', params: { orderId: '7' } },
       ]);
