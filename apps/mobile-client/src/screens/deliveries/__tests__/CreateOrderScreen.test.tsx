@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { device } from '../../../../test/fakes/geolocation';
+import { orderRecord } from '../../../../test/orders';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import type { AppStore, RootState } from '../../../store';
 import type { MainStackParamList } from '../../../navigation/types';
@@ -29,20 +30,13 @@ const estimate = (surcharges = '0 FCFA', total = '1 500 FCFA'): PriceEstimate =>
   estimatedDuration: '14 min',
 });
 
-const NEW_ORDER = {
-  id: 'ord-77',
+const NEW_ORDER = orderRecord('ord-77', 'pending', {
   order_number: 'KLV-2612-0077',
-  status: 'pending',
   created_at: '2026-12-23T10:00:00Z',
   pickup_address: 'Avenue Kwame Nkrumah',
   delivery_address: 'Rue 15.32, Ouaga 2000',
-  package_type: 'package',
   distance_km: 3.2,
-  total_price: 1500,
-  payment_method: 'cash',
-  payment_status: 'pending',
-  is_urgent: false,
-};
+});
 
 const BOTH_POINTS: Partial<RootState> = {
   location: {

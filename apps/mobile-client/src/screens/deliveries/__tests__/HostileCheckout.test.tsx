@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, type AlertButton } from 'react-native';
 import { webViewFake } from '../../../../test/fakes/webview';
+import { orderRecord } from '../../../../test/orders';
 import { startTestServer, type TestServer } from '../../../../test/server';
 import { paymentService } from '../../../services/paymentService';
 import { initialLocationState } from '../../../store/locationSlice';
@@ -37,20 +38,14 @@ async function pressInAlert(title: string, button: string) {
 }
 
 describe('a payment start naming a page off the checkout host', () => {
-  const ORDER = {
-    id: 'ord-80',
+  const ORDER = orderRecord('ord-80', 'pending', {
     order_number: 'KLV-2612-0080',
-    status: 'pending',
     created_at: '2026-12-23T10:00:00Z',
     pickup_address: 'Avenue Kwame Nkrumah',
     delivery_address: 'Rue 15.32, Ouaga 2000',
-    package_type: 'package',
     distance_km: 3.2,
-    total_price: 1500,
     payment_method: 'orange_money',
-    payment_status: 'pending',
-    is_urgent: false,
-  };
+  });
   const BOTH_POINTS = {
     location: {
       ...initialLocationState,

@@ -11,6 +11,7 @@ import { orderService } from '../../../services/orderService';
 import type { Id, Order } from '../../../types/records';
 import { countSettled, settle } from '../../../../test/settle';
 import { renderSignedIn } from '../../../../test/renderSignedIn';
+import { orderRecord } from '../../../../test/orders';
 
 let server: TestServer;
 let channel: SocketServer;
@@ -54,25 +55,19 @@ const DRIVER = {
   current_location: LAST_KNOWN,
 };
 
-const order = (changes: Partial<Order> = {}): Order => ({
-  id: '7',
-  order_number: 'KLV-2412-0007',
-  status: 'in_transit',
-  created_at: '2026-12-20T10:00:00Z',
-  pickup_address: 'Avenue Kwame Nkrumah, Koulouba',
-  pickup_location: PICKUP,
-  delivery_address: 'Rue 13.52, Zone du Bois',
-  delivery_location: DROP,
-  package_type: 'document',
-  distance_km: 3,
-  total_price: 2500,
-  payment_method: 'cash',
-  payment_status: 'pending',
-  is_urgent: false,
-  driver_id: 'drv-12',
-  driver: DRIVER,
-  ...changes,
-});
+const order = (changes: Partial<Order> = {}): Order =>
+  orderRecord('7', 'in_transit', {
+    order_number: 'KLV-2412-0007',
+    pickup_address: 'Avenue Kwame Nkrumah, Koulouba',
+    pickup_location: PICKUP,
+    delivery_address: 'Rue 13.52, Zone du Bois',
+    delivery_location: DROP,
+    package_type: 'document',
+    total_price: 2500,
+    driver_id: 'drv-12',
+    driver: DRIVER,
+    ...changes,
+  });
 
 const serve = (shown: Order) =>
   server.on('GET', `/api/v1/orders/${shown.id}`, { json: { data: { order: shown } } });
