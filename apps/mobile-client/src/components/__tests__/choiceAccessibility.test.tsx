@@ -5,6 +5,7 @@ import {
   PARCEL_CHOICES,
   PaymentMethodList,
 } from '../../screens/deliveries/createOrder/ChoiceLists';
+import { InStack } from '../../../test/inStack';
 import { RatingModal } from '../../screens/deliveries/details/RatingModal';
 import { FilterChips } from '../../screens/deliveries/history/FilterChips';
 import type { FilterKey } from '../../screens/deliveries/history/filters';
@@ -113,13 +114,15 @@ describe.each(groups)('the choices of "$group"', ({ group, ui, chosen, other }) 
 
 it('the rating stars tell the chosen note alone, not the stars drawn full before it', async () => {
   await render(
-    <RatingModal
-      visible
-      orderId="ord-1"
-      driverName="Issouf"
-      onClose={() => {}}
-      onRated={() => {}}
-    />,
+    <InStack>
+      <RatingModal
+        visible
+        orderId="ord-1"
+        driverName="Issouf"
+        onClose={() => {}}
+        onRated={() => {}}
+      />
+    </InStack>,
   );
   expect(screen.getByLabelText('Note').props.role).toBe('radiogroup');
   expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
