@@ -1,6 +1,10 @@
 import type { Id, Order } from '../src/types/records';
 
-/** A delivery order with every field the lists show; `extra` sets the ones a test cares about. */
+/**
+ * The one way tests, benchmarks and their fake servers make a delivery order: every field the
+ * lists show, with a number and addresses named after the id; `extra` sets the fields a test
+ * cares about.
+ */
 export const orderRecord = (id: Id, status: string, extra: Partial<Order> = {}): Order => ({
   id,
   order_number: `KLV-${id}`,

@@ -1,9 +1,11 @@
 import {
   createNavigationContainerRef,
   NavigationContainer,
-  type InitialState,
+  type NavigationState,
+  type PartialState,
 } from '@react-navigation/native';
 import { MainNavigator } from '../src/navigation/MainNavigator';
+import type { MainStackParamList } from '../src/navigation/types';
 import type { RootState } from '../src/store';
 import { initialAuthState } from '../src/store/authSlice';
 import type { User } from '../src/types/records';
@@ -15,21 +17,34 @@ export const SIGNED_IN_USER: User = {
   last_name: 'Ouédraogo',
 };
 
+type Screen = Exclude<keyof MainStackParamList, 'MainTabs'>;
+
+/** A route of the signed-in stack; the tabs may be opened on a given tab. */
+export type SignedInRoute =
+  | { name: 'MainTabs'; state?: PartialState<NavigationState> }
+  | { [Name in Screen]: { name: Name; params?: MainStackParamList[Name] } }[Screen];
+
+/** What the notifications screen gets when a test opens it over another screen. */
+export const NO_NOTIFICATIONS = {
+  json: { data: { notifications: [], unreadCount: 0, pagination: { page: 1, pages: 1 } } },
+};
+
 /**
- * The real signed-in stack in a real container, opened on the given navigation state, with a
- * signed-in `auth` slice and any other slices given. `currentRoute` names the focused route,
- * whichever screen it shows.
+ * The real signed-in stack in a real container, opened on the given routes (last on top), with
+ * a signed-in `auth` slice and any other slices given. `navigation` drives it from outside,
+ * `stack` names its routes, bottom first, and `currentRoute` names the focused route, whichever
+ * screen or tab it is.
  */
 export async function renderSignedIn(
-  navigation: InitialState,
+  routes: SignedInRoute[],
   {
     user = SIGNED_IN_USER,
     ...slices
   }: Partial<Omit<RootState, 'auth'>> & { user?: User | null } = {},
 ) {
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  const navigation = createNavigationContainerRef<MainStackParamList>();
   const view = await renderWithStore(
-    <NavigationContainer ref={ref} initialState={navigation}>
+    <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
       <MainNavigator />
     </NavigationContainer>,
     {
@@ -37,5 +52,7 @@ export async function renderSignedIn(
       auth: { ...initialAuthState, isInitialized: true, isAuthenticated: true, user },
     },
   );
-  return { ...view, currentRoute: () => ref.getCurrentRoute()?.name };
+  const stack = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+  const currentRoute = () => navigation.getCurrentRoute()?.name;
+  return { ...view, navigation, stack, currentRoute };
 }

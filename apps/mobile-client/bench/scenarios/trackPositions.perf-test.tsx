@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { screen, waitFor } from '@testing-library/react-native';
 import { encryptedStore } from '../../test/fakes/secureStore';
+import { orderRecord } from '../../test/orders';
 import { startTestServer, type TestServer } from '../../test/server';
 import { startSocketServer, type SocketServer } from '../../test/socketServer';
 import { MainNavigator } from '../../src/navigation/MainNavigator';
@@ -12,28 +13,20 @@ import { StepList } from '../../src/screens/deliveries/track/StepList';
 import { TrackMap } from '../../src/screens/deliveries/track/TrackMap';
 import { connectSocket, disconnectSocket, getSocket } from '../../src/services/socketService';
 import { initialAuthState } from '../../src/store/authSlice';
-import type { Order } from '../../src/types/records';
 import { measureScenario } from '../measureScenario';
 
 // The track screen is open on a delivery in transit and the courier's position arrives five
 // times over the real-time channel. Only the map (its courier marker and the fit) should redraw
 // for a position: the header, the steps, the addresses and the courier card stay as they are.
 
-const ORDER: Order = {
-  id: 'ord-7',
+const ORDER = orderRecord('ord-7', 'in_transit', {
   order_number: 'KLV-2412-0007',
-  status: 'in_transit',
-  created_at: '2026-12-20T10:00:00Z',
   pickup_address: 'Avenue Kwame Nkrumah, Koulouba',
   pickup_location: { latitude: 12.3714, longitude: -1.5197 },
   delivery_address: 'Rue 13.52, Zone du Bois',
   delivery_location: { latitude: 12.3812, longitude: -1.4938 },
   package_type: 'document',
-  distance_km: 3,
   total_price: 2500,
-  payment_method: 'cash',
-  payment_status: 'pending',
-  is_urgent: false,
   driver_id: 'drv-12',
   driver: {
     user: { first_name: 'Issouf', last_name: 'Sawadogo', phone_number: '+22676451289' },
@@ -42,7 +35,7 @@ const ORDER: Order = {
     rating: 4.8,
     current_location: { latitude: 12.3758, longitude: -1.5061 },
   },
-};
+});
 
 const POSITIONS = [0, 1, 2, 3, 4].map((step) => ({
   latitude: 12.3758 + step * 0.001,

@@ -70,9 +70,21 @@ export function formatPrice(amount: number | string | null | undefined): string 
   return isNumber(amount) ? `${priceFormat().format(amount)} FCFA` : ABSENT;
 }
 
-/** Metres below a kilometre, else kilometres with two decimals. */
-export function formatDistance(km: number | null | undefined): string {
-  if (!isNumber(km)) return ABSENT;
+/**
+ * How a distance reads: `'short'` gives metres below a kilometre, else kilometres with two
+ * decimals; `'tenths'` gives kilometres with exactly one decimal, an exact half going away from
+ * zero ("2.25" reads 2.3 km). Servers send distances as a number or as a text of digits;
+ * anything else reads as absent.
+ */
+export function formatDistance(value: unknown, style: 'short' | 'tenths' = 'short'): string {
+  const km = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof km !== 'number' || !Number.isFinite(km)) return ABSENT;
+  if (style === 'tenths') {
+    // Twelve significant digits drop the binary noise of the product (0.15 × 10 is not 1.5),
+    // so a half written in decimal is rounded as the half it means.
+    const tenths = Math.round(Number((Math.abs(km) * 10).toPrecision(12)));
+    return `${((Math.sign(km) * tenths) / 10).toFixed(1)} km`;
+  }
   const metres = Math.round(km * 1000);
   // 999.6 m would round to "1000 m": from there on it reads in kilometres.
   return metres < 1000 ? `${metres} m` : `${km.toFixed(2)} km`;

@@ -5,7 +5,7 @@ import {
   PARCEL_CHOICES,
   PaymentMethodList,
 } from '../../screens/deliveries/createOrder/ChoiceLists';
-import { InStack } from '../../screens/deliveries/__tests__/mainStack';
+import { InStack } from '../../../test/inStack';
 import { RatingModal } from '../../screens/deliveries/details/RatingModal';
 import { FilterChips } from '../../screens/deliveries/history/FilterChips';
 import type { FilterKey } from '../../screens/deliveries/history/filters';

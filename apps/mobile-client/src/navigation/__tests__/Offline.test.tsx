@@ -109,10 +109,7 @@ describe('a start without a network', () => {
 describe('the screen on show', () => {
   async function openLoyaltyOverHome() {
     serveOrders(orderRecord('a1', 'in_transit'));
-    await renderSignedIn({
-      index: 1,
-      routes: [{ name: 'MainTabs' }, { name: 'Loyalty' }],
-    });
+    await renderSignedIn([{ name: 'MainTabs' }, { name: 'Loyalty' }]);
     await waitFor(() => expect(server.calls('GET', HISTORY)).toHaveLength(1));
     await waitFor(() => expect(server.calls('GET', LOYALTY)).toHaveLength(1));
   }
@@ -153,9 +150,7 @@ it('asks no further page of the history offline, and goes on from the right one 
       },
     },
   }));
-  await renderSignedIn({
-    routes: [{ name: 'MainTabs', state: { routes: [{ name: 'HistoryTab' }] } }],
-  });
+  await renderSignedIn([{ name: 'MainTabs', state: { routes: [{ name: 'HistoryTab' }] } }]);
   expect(await screen.findByText('KLV-p1')).toBeTruthy();
   const endReached = () => act(async () => screen.getByTestId('history-list').props.onEndReached());
 
@@ -177,7 +172,7 @@ describe('the last opened order', () => {
       json: { data: { order: orderRecord(id, 'delivered', { order_number: `Détails ${id}` }) } },
     });
   const openDetails = (orderId: string) =>
-    renderSignedIn({ routes: [{ name: 'OrderDetails', params: { orderId } }] });
+    renderSignedIn([{ name: 'OrderDetails', params: { orderId } }]);
 
   it('shows its kept details when opened again without a network', async () => {
     detailsOf('a1');

@@ -11,6 +11,7 @@ import {
   SPACING,
 } from '../../constants';
 import type { FavoriteDriver } from '../../types/records';
+import { ABSENT } from '../../utils/format';
 import { mScale, rf } from '../../utils/responsive';
 import { countOf, textOf } from './loyaltyRules';
 
@@ -23,7 +24,7 @@ export const levelLabel = (code: unknown): string =>
  */
 export function ratingText(rating: unknown): string {
   const value = typeof rating === 'string' && rating.trim() !== '' ? Number(rating) : rating;
-  if (typeof value !== 'number' || !Number.isFinite(value)) return '—';
+  if (typeof value !== 'number' || !Number.isFinite(value)) return ABSENT;
   // The nudge keeps halves going up where binary fractions fall short (4.35 * 10 is 43.4999…).
   return (Math.round(value * 10 + 1e-9) / 10).toFixed(1);
 }

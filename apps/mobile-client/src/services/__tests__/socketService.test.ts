@@ -1,10 +1,10 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { encryptedStore } from '../../../test/fakes/secureStore';
+import { orderRecord } from '../../../test/orders';
 import { startTestServer, type TestServer } from '../../../test/server';
 import { startSocketServer, type SocketServer } from '../../../test/socketServer';
 import { store } from '../../store';
 import { setActiveOrder } from '../../store/orderSlice';
-import type { Order } from '../../types/records';
 import {
   connectSocket,
   disconnectSocket,
@@ -52,20 +52,7 @@ async function connected() {
   return socket!;
 }
 
-const ORDER: Order = {
-  id: '7',
-  order_number: 'KLV-7',
-  status: 'pending',
-  created_at: '2026-12-20T10:00:00Z',
-  pickup_address: 'Collecte',
-  delivery_address: 'Livraison',
-  package_type: 'package',
-  distance_km: 3,
-  total_price: 1500,
-  payment_method: 'cash',
-  payment_status: 'pending',
-  is_urgent: false,
-};
+const ORDER = orderRecord('7', 'pending');
 
 describe('connection', () => {
   it('presents the stored access token in the handshake, over WebSocket only', async () => {

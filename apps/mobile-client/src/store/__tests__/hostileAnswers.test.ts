@@ -1,7 +1,7 @@
 import { encryptedStore } from '../../../test/fakes/secureStore';
 import { plainStore } from '../../../test/fakes/asyncStorage';
+import { orderRecord } from '../../../test/orders';
 import { startTestServer, type TestServer } from '../../../test/server';
-import type { Order } from '../../types/records';
 import { createStore, type AppStore, type RootState } from '../index';
 import { fetchProfile, initialAuthState, updateProfile, verifyOTP } from '../authSlice';
 import {
@@ -31,8 +31,7 @@ afterEach(() => server.reset());
 afterAll(() => server.close());
 
 const USER = { phone_number: '+22670123456', first_name: 'Awa' };
-const order = (id: number, status = 'pending') =>
-  ({ id, status, order_number: `KV-${id}` }) as Order;
+const order = (id: number, status = 'pending') => orderRecord(id, status);
 const ESTIMATE = {
   pricing: { distance: '3 km', basePrice: '1 000 FCFA', surcharges: '0 FCFA', total: '1 000 FCFA' },
   estimatedDuration: '12 min',

@@ -1,3 +1,4 @@
+import { orderRecord } from '../../../test/orders';
 import { startTestServer, type Reply, type TestServer } from '../../../test/server';
 import { orderService, type NewOrder } from '../../services/orderService';
 import type { Id, Order } from '../../types/records';
@@ -20,8 +21,8 @@ beforeAll(async () => {
 afterEach(() => server.reset());
 afterAll(() => server.close());
 
-const order = (id: Id, status = 'pending', extra: Partial<Order> = {}): Order =>
-  ({ id, status, order_number: `KV-${id}`, ...extra }) as Order;
+const order = (id: Id, status = 'pending', extra: Partial<Order> = {}) =>
+  orderRecord(id, status, extra);
 
 const storeWith = (order: Partial<OrderState> = {}) =>
   createStore({ order: { ...initialOrderState, ...order } });

@@ -2,6 +2,7 @@ import axios, { AxiosError } from 'axios';
 
 import { startTestServer, type TestServer } from '../../../test/server';
 import {
+  ABSENT,
   calculateDistance,
   canCancelOrder,
   capitalizeFirst,
@@ -70,10 +71,10 @@ describe('formatPrice', () => {
     [1234567, `1${NNBSP}234${NNBSP}567 FCFA`],
     [2500.1236, `2${NNBSP}500,124 FCFA`],
     ['2500', '2500 FCFA'],
-    ['', '—'],
-    [undefined, '—'],
-    [null, '—'],
-    [NaN, '—'],
+    ['', ABSENT],
+    [undefined, ABSENT],
+    [null, ABSENT],
+    [NaN, ABSENT],
   ])('%p → %j', (amount, text) => {
     expect(formatPrice(amount)).toBe(text);
   });
@@ -88,10 +89,23 @@ describe('formatDistance', () => {
     [1, '1.00 km'],
     [1.5, '1.50 km'],
     [12.345, '12.35 km'],
-    [undefined, '—'],
-    [NaN, '—'],
+    [undefined, ABSENT],
+    [NaN, ABSENT],
   ])('%p km → %j', (km, text) => {
     expect(formatDistance(km)).toBe(text);
+  });
+
+  it.each([
+    ['3.46', '3.5 km'],
+    [2.25, '2.3 km'],
+    [-2.25, '-2.3 km'],
+    [0.15, '0.2 km'],
+    [3, '3.0 km'],
+    ['  ', ABSENT],
+    ['trois', ABSENT],
+    [undefined, ABSENT],
+  ])('%j in tenths reads %s', (value, text) => {
+    expect(formatDistance(value, 'tenths')).toBe(text);
   });
 });
 
@@ -106,8 +120,8 @@ describe('formatDuration', () => {
     [119.6, '2h'],
     [120, '2h'],
     [125.2, '2h 5min'],
-    [null, '—'],
-    [NaN, '—'],
+    [null, ABSENT],
+    [NaN, ABSENT],
   ])('%p min → %j', (minutes, text) => {
     expect(formatDuration(minutes)).toBe(text);
   });
@@ -162,7 +176,11 @@ describe('dates', () => {
   });
 
   it.each([undefined, null, '', 'pas une date', new Date(NaN)])('show a dash for %p', (value) => {
-    expect([formatDateTime(value), formatDate(value), formatTime(value)]).toEqual(['—', '—', '—']);
+    expect([formatDateTime(value), formatDate(value), formatTime(value)]).toEqual([
+      ABSENT,
+      ABSENT,
+      ABSENT,
+    ]);
   });
 });
 

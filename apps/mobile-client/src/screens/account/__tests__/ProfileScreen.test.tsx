@@ -3,7 +3,11 @@ import { Alert, type AlertButton } from 'react-native';
 import { photoLibrary } from '../../../../test/fakes/imagePicker';
 import { encryptedStore } from '../../../../test/fakes/secureStore';
 import { plainStore } from '../../../../test/fakes/asyncStorage';
-import { renderSignedIn, SIGNED_IN_USER } from '../../../../test/renderSignedIn';
+import {
+  renderSignedIn,
+  SIGNED_IN_USER,
+  type SignedInRoute,
+} from '../../../../test/renderSignedIn';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import type { User } from '../../../types/records';
 
@@ -23,7 +27,9 @@ beforeEach(() => {
 });
 afterEach(() => alert.mockRestore());
 
-const PROFILE_TAB = { routes: [{ name: 'MainTabs', state: { routes: [{ name: 'ProfileTab' }] } }] };
+const PROFILE_TAB: SignedInRoute[] = [
+  { name: 'MainTabs', state: { routes: [{ name: 'ProfileTab' }] } },
+];
 
 const openProfile = (user: User | null = SIGNED_IN_USER) => renderSignedIn(PROFILE_TAB, { user });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import { authService } from '../../../services/authService';
-import { countSettled, settle } from '../../deliveries/__tests__/mainStack';
+import { countSettled, settle } from '../../../../test/settle';
 import { renderAuthStack } from './renderAuthStack';
 
 const SEND_OTP = '/api/v1/auth/send-otp';

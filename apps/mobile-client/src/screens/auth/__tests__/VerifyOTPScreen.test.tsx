@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, TextInput } from 'react-native';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import { authService } from '../../../services/authService';
-import { countSettled } from '../../deliveries/__tests__/mainStack';
+import { countSettled } from '../../../../test/settle';
 import { renderAuthStack } from './renderAuthStack';
 
 const PHONE = '+22670123456';

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { device } from '../../../../test/fakes/geolocation';
+import { orderRecord } from '../../../../test/orders';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import type { AppStore, RootState } from '../../../store';
+import type { MainStackParamList } from '../../../navigation/types';
 import {
   initialLocationState,
   setDeliveryLocation,
@@ -12,13 +14,8 @@ import type { Coordinates, PriceEstimate } from '../../../types/records';
 import { orderService } from '../../../services/orderService';
 import { paymentService } from '../../../services/paymentService';
 import { fetchOrders } from '../../../store/orderSlice';
-import {
-  NO_NOTIFICATIONS,
-  countSettled,
-  renderMainStack,
-  settle,
-  type MainRoute,
-} from './mainStack';
+import { NO_NOTIFICATIONS, renderSignedIn } from '../../../../test/renderSignedIn';
+import { countSettled, settle } from '../../../../test/settle';
 
 const ESTIMATE_PATH = '/api/v1/orders/estimate-price';
 const ORDERS_PATH = '/api/v1/orders';
@@ -33,20 +30,13 @@ const estimate = (surcharges = '0 FCFA', total = '1 500 FCFA'): PriceEstimate =>
   estimatedDuration: '14 min',
 });
 
-const NEW_ORDER = {
-  id: 'ord-77',
+const NEW_ORDER = orderRecord('ord-77', 'pending', {
   order_number: 'KLV-2612-0077',
-  status: 'pending',
   created_at: '2026-12-23T10:00:00Z',
   pickup_address: 'Avenue Kwame Nkrumah',
   delivery_address: 'Rue 15.32, Ouaga 2000',
-  package_type: 'package',
   distance_km: 3.2,
-  total_price: 1500,
-  payment_method: 'cash',
-  payment_status: 'pending',
-  is_urgent: false,
-};
+});
 
 const BOTH_POINTS: Partial<RootState> = {
   location: {
@@ -80,11 +70,11 @@ afterEach(async () => {
   server.reset();
 });
 
-async function openForm(state: Partial<RootState> = {}, params?: MainRoute['params']) {
-  const view = await renderMainStack(
-    [{ name: 'MainTabs' }, { name: 'CreateOrder', params } as MainRoute],
-    state,
-  );
+async function openForm(
+  state: Partial<Omit<RootState, 'auth'>> = {},
+  params?: MainStackParamList['CreateOrder'],
+) {
+  const view = await renderSignedIn([{ name: 'MainTabs' }, { name: 'CreateOrder', params }], state);
   shown = view.store;
   return view;
 }

@@ -1,14 +1,11 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { renderWithStore } from '../../../../test/render';
+import { renderSignedIn } from '../../../../test/renderSignedIn';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
-import { MainNavigator } from '../../../navigation/MainNavigator';
 import type { AppStore } from '../../../store';
-import { initialAuthState } from '../../../store/authSlice';
 import type { Order } from '../../../types/records';
 import { orderRecord } from '../../../../test/orders';
 import { orderService } from '../../../services/orderService';
-import { countSettled, settle } from './mainStack';
+import { countSettled, settle } from '../../../../test/settle';
 
 let server: TestServer;
 let shown: AppStore | undefined;
@@ -40,18 +37,10 @@ const page = (orders: Order[], pageNumber = 1, pages = 1): Reply => ({
   json: { data: { orders, pagination: { page: pageNumber, pages } } },
 });
 
-const tabs = createNavigationContainerRef<Record<string, object | undefined>>();
-
 async function renderHistory() {
-  const view = await renderWithStore(
-    <NavigationContainer
-      ref={tabs}
-      initialState={{ routes: [{ name: 'MainTabs', state: { routes: [{ name: 'HistoryTab' }] } }] }}
-    >
-      <MainNavigator />
-    </NavigationContainer>,
-    { auth: { ...initialAuthState, isInitialized: true, isAuthenticated: true } },
-  );
+  const view = await renderSignedIn([
+    { name: 'MainTabs', state: { routes: [{ name: 'HistoryTab' }] } },
+  ]);
   shown = view.store;
   return view;
 }
@@ -212,18 +201,18 @@ describe('leaving the tab', () => {
       });
     });
     const lists = countSettled(orderService, 'getOrders');
-    const { store } = await renderHistory();
+    const { store, navigation } = await renderHistory();
     await waitFor(() => expect(listed()).toHaveLength(6));
     await fireEvent.press(screen.getByTestId('history-filter-cancelled'));
     await waitFor(() => expect(listRequests()).toHaveLength(2));
 
-    await act(async () => tabs.navigate('HomeTab'));
+    await act(async () => navigation.navigate('MainTabs', { screen: 'HomeTab' }));
     await settle(() => lists() === 2);
     await act(async () => answerCancelled());
     await settle(() => lists() === 3);
     expect(store.getState().order.orders.map((entry) => entry.id)).toEqual([6, 5, 4, 3, 2, 1]);
 
-    await act(async () => tabs.navigate('HistoryTab'));
+    await act(async () => navigation.navigate('MainTabs', { screen: 'HistoryTab' }));
     await waitFor(() => expect(listed()).toEqual(['KLV-3']));
     expect(listRequests().at(-1)?.query).toEqual({ page: '1', limit: '20', status: 'cancelled' });
   });

@@ -1,12 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { renderWithStore } from '../../../../test/render';
-import { settle as turnUntil } from './mainStack';
+import { renderSignedIn } from '../../../../test/renderSignedIn';
+import { settle as turnUntil } from '../../../../test/settle';
 import { startTestServer, type TestServer } from '../../../../test/server';
-import { MainNavigator } from '../../../navigation/MainNavigator';
-import type { MainStackParamList } from '../../../navigation/types';
 import type { AppStore, RootState } from '../../../store';
-import { initialAuthState } from '../../../store/authSlice';
 import { initialLoyaltyState } from '../../../store/loyaltySlice';
 import { initialOrderState, updateOrderStatus } from '../../../store/orderSlice';
 import { authService } from '../../../services/authService';
@@ -72,21 +68,11 @@ function serve(orders: Order[], loyalty?: object) {
 
 async function renderHome(
   user: User | null = { phone_number: '+22670123456', first_name: 'Awa' },
-  earlier: Partial<RootState> = {},
+  earlier: Partial<Omit<RootState, 'auth'>> = {},
 ) {
-  const preloaded: Partial<RootState> = {
-    auth: { ...initialAuthState, isInitialized: true, isAuthenticated: true, user },
-    ...earlier,
-  };
-  const navigation = createNavigationContainerRef<MainStackParamList>();
-  const view = await renderWithStore(
-    <NavigationContainer ref={navigation}>
-      <MainNavigator />
-    </NavigationContainer>,
-    preloaded,
-  );
+  const view = await renderSignedIn([{ name: 'MainTabs' }], { ...earlier, user });
   shown = view.store;
-  return { ...view, navigation };
+  return view;
 }
 
 const settle = () => waitFor(() => expect(server.calls('GET', '/api/v1/orders')).toHaveLength(1));

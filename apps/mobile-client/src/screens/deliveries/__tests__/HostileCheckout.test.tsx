@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, type AlertButton } from 'react-native';
 import { webViewFake } from '../../../../test/fakes/webview';
+import { orderRecord } from '../../../../test/orders';
 import { startTestServer, type TestServer } from '../../../../test/server';
 import { paymentService } from '../../../services/paymentService';
 import { initialLocationState } from '../../../store/locationSlice';
-import { renderMainStack, settle } from './mainStack';
+import { renderSignedIn } from '../../../../test/renderSignedIn';
+import { settle } from '../../../../test/settle';
 
 // What a payment server or the checkout page itself might hand the app to show or open, and
 // what the customer must see instead.
@@ -36,20 +38,14 @@ async function pressInAlert(title: string, button: string) {
 }
 
 describe('a payment start naming a page off the checkout host', () => {
-  const ORDER = {
-    id: 'ord-80',
+  const ORDER = orderRecord('ord-80', 'pending', {
     order_number: 'KLV-2612-0080',
-    status: 'pending',
     created_at: '2026-12-23T10:00:00Z',
     pickup_address: 'Avenue Kwame Nkrumah',
     delivery_address: 'Rue 15.32, Ouaga 2000',
-    package_type: 'package',
     distance_km: 3.2,
-    total_price: 1500,
     payment_method: 'orange_money',
-    payment_status: 'pending',
-    is_urgent: false,
-  };
+  });
   const BOTH_POINTS = {
     location: {
       ...initialLocationState,
@@ -82,7 +78,7 @@ describe('a payment start naming a page off the checkout host', () => {
     server.on('POST', '/api/v1/payments/initiate', {
       json: { data: { payment: { id: 'pay-5' }, redirectUrl } },
     });
-    const { stack, store } = await renderMainStack(
+    const { stack, store } = await renderSignedIn(
       [{ name: 'MainTabs' }, { name: 'CreateOrder' }],
       BOTH_POINTS,
     );
@@ -109,7 +105,7 @@ describe('the checkout page at work', () => {
   afterEach(() => jest.useRealTimers());
 
   const openPayment = () =>
-    renderMainStack([
+    renderSignedIn([
       { name: 'MainTabs' },
       {
         name: 'PaymentWebView',

@@ -1,15 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert } from 'react-native';
+import { orderRecord } from '../../../../test/orders';
 import { renderWithStore } from '../../../../test/render';
 import { startTestServer, type TestServer } from '../../../../test/server';
 import { COLORS } from '../../../constants';
 import type { MainScreenProps } from '../../../navigation/types';
 import type { Id, Order } from '../../../types/records';
 import { OrderDetailsScreen } from '../OrderDetailsScreen';
-import { formatDistanceKm, paymentStatusOf } from '../details/orderDetails';
+import { paymentStatusOf } from '../details/orderDetails';
 import { LOAD_FAILED } from '../LoadFailure';
-import { countSettled, InStack, renderMainStack, settle } from './mainStack';
+import { countSettled, settle } from '../../../../test/settle';
+import { InStack } from '../../../../test/inStack';
+import { renderSignedIn } from '../../../../test/renderSignedIn';
 import { loyaltyService } from '../../../services/loyaltyService';
 
 let server: TestServer;
@@ -33,31 +36,28 @@ const DRIVER = {
   rating: 4.6,
 };
 
-const order = (changes: Partial<Order> = {}): Order => ({
-  id: 'ord-5',
-  order_number: 'KLV-2412-0005',
-  status: 'delivered',
-  created_at: '2026-12-20T10:00:00Z',
-  pickup_address: 'Université Joseph Ki-Zerbo',
-  pickup_contact_name: 'Awa Ouédraogo',
-  pickup_contact_phone: '+22670123456',
-  delivery_address: 'Ouaga 2000',
-  package_type: 'package',
-  package_description: 'Carton de livres',
-  distance_km: '3.46',
-  estimated_duration_minutes: 24,
-  total_price: 2500,
-  payment_method: 'moov_money',
-  payment_status: 'paid',
-  is_urgent: true,
-  loyalty_points_earned: 25,
-  driver_id: 'drv-27',
-  driver: DRIVER,
-  driver_assigned_at: '2026-12-20T10:04:00Z',
-  picked_up_at: '2026-12-20T10:17:00Z',
-  delivered_at: '2026-12-20T10:41:00Z',
-  ...changes,
-});
+const order = (changes: Partial<Order> = {}): Order =>
+  orderRecord('ord-5', 'delivered', {
+    order_number: 'KLV-2412-0005',
+    pickup_address: 'Université Joseph Ki-Zerbo',
+    pickup_contact_name: 'Awa Ouédraogo',
+    pickup_contact_phone: '+22670123456',
+    delivery_address: 'Ouaga 2000',
+    package_description: 'Carton de livres',
+    distance_km: '3.46',
+    estimated_duration_minutes: 24,
+    total_price: 2500,
+    payment_method: 'moov_money',
+    payment_status: 'paid',
+    is_urgent: true,
+    loyalty_points_earned: 25,
+    driver_id: 'drv-27',
+    driver: DRIVER,
+    driver_assigned_at: '2026-12-20T10:04:00Z',
+    picked_up_at: '2026-12-20T10:17:00Z',
+    delivered_at: '2026-12-20T10:41:00Z',
+    ...changes,
+  });
 
 const serveOrder = (shown: Order) =>
   server.on('GET', `/api/v1/orders/${shown.id}`, { json: { data: { order: shown } } });
@@ -178,19 +178,6 @@ describe('what the page shows', () => {
 });
 
 describe('formatting', () => {
-  it.each([
-    ['3.46', '3.5 km'],
-    [2.25, '2.3 km'],
-    [-2.25, '-2.3 km'],
-    [0.15, '0.2 km'],
-    [3, '3.0 km'],
-    ['  ', '—'],
-    ['trois', '—'],
-    [undefined, '—'],
-  ])('distance %j reads %s', (value, text) => {
-    expect(formatDistanceKm(value)).toBe(text);
-  });
-
   it.each([
     ['paid', 'Paye', COLORS.SUCCESS],
     ['pending', 'En attente', COLORS.WARNING],
@@ -324,7 +311,7 @@ describe('an answer after the customer left', () => {
       () => new Promise((resolve) => (answer = () => resolve(reply))),
     );
     const settled = countSettled(loyaltyService, 'addFavorite');
-    const { navigation, stack } = await renderMainStack([
+    const { navigation, stack } = await renderSignedIn([
       { name: 'MainTabs' },
       { name: 'OrderDetails', params: { orderId: 'ord-5' } },
     ]);

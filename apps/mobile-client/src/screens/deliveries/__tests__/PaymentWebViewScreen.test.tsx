@@ -4,7 +4,8 @@ import { webViewFake } from '../../../../test/fakes/webview';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import { paymentService } from '../../../services/paymentService';
 import { MAX_POLLS, POLL_INTERVAL_MS } from '../payment/usePaymentWatch';
-import { NO_NOTIFICATIONS, countSettled, renderMainStack, settle } from './mainStack';
+import { NO_NOTIFICATIONS, renderSignedIn } from '../../../../test/renderSignedIn';
+import { countSettled, settle } from '../../../../test/settle';
 
 const CHECKOUT = 'https://checkout.kolva.bf/checkout/pay-9';
 const STATUS = '/api/v1/payments/pay-9/status';
@@ -41,7 +42,7 @@ const verificationsStarted = () => jest.mocked(paymentService.verifyPayment).moc
 const answer = (status: string): Reply => ({ json: { data: { status } } });
 
 function openPayment() {
-  return renderMainStack([
+  return renderSignedIn([
     { name: 'MainTabs' },
     { name: 'PaymentWebView', params: { orderId: 31, paymentId: 'pay-9', checkoutUrl: CHECKOUT } },
   ]);

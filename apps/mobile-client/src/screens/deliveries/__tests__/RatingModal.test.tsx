@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import { orderRecord } from '../../../../test/orders';
 import { renderWithStore } from '../../../../test/render';
 import { startTestServer, type TestServer } from '../../../../test/server';
 import type { MainScreenProps } from '../../../navigation/types';
 import { OrderDetailsScreen } from '../OrderDetailsScreen';
 import { ratingService } from '../../../services/ratingService';
-import { NO_NOTIFICATIONS, countSettled, InStack, renderMainStack, settle } from './mainStack';
+import { NO_NOTIFICATIONS, renderSignedIn } from '../../../../test/renderSignedIn';
+import { countSettled, settle } from '../../../../test/settle';
+import { InStack } from '../../../../test/inStack';
 
 // The dialog as the customer meets it: on the details page of a delivered order.
 
@@ -19,19 +22,9 @@ beforeEach(() => {
   server.on('GET', '/api/v1/orders/ord-5', {
     json: {
       data: {
-        order: {
-          id: 'ord-5',
+        order: orderRecord('ord-5', 'delivered', {
           order_number: 'KLV-5',
-          status: 'delivered',
-          created_at: '2026-12-20T10:00:00Z',
-          pickup_address: 'Collecte',
-          delivery_address: 'Livraison',
-          package_type: 'package',
-          distance_km: 3,
-          total_price: 1500,
-          payment_method: 'cash',
           payment_status: 'paid',
-          is_urgent: false,
           driver_id: 'drv-27',
           driver: {
             user: { first_name: 'Mariam', last_name: 'Kaboré' },
@@ -39,7 +32,7 @@ beforeEach(() => {
             vehicle_number: '11 HK 0937',
             rating: 4.6,
           },
-        },
+        }),
       },
     },
   });
@@ -189,7 +182,7 @@ it.each([
     () => new Promise((resolve) => (answer = () => resolve(reply))),
   );
   const settled = countSettled(ratingService, 'createRating');
-  const { navigation, stack } = await renderMainStack([
+  const { navigation, stack } = await renderSignedIn([
     { name: 'MainTabs' },
     { name: 'OrderDetails', params: { orderId: 'ord-5' } },
   ]);

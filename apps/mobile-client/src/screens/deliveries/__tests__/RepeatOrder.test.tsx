@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { startTestServer, type TestServer } from '../../../../test/server';
 import type { Order, PriceEstimate } from '../../../types/records';
-import { renderMainStack } from './mainStack';
+import { renderSignedIn } from '../../../../test/renderSignedIn';
 
 const ESTIMATE_PATH = '/api/v1/orders/estimate-price';
 const ORDERS_PATH = '/api/v1/orders';
@@ -86,7 +86,7 @@ afterEach(() => {
 async function openDetails(order: Order) {
   server.on('GET', `/api/v1/orders/${order.id}`, { json: { data: { order } } });
   // The details alone under the form: the tabs' own timers are not what these tests watch.
-  const view = await renderMainStack([{ name: 'OrderDetails', params: { orderId: order.id } }]);
+  const view = await renderSignedIn([{ name: 'OrderDetails', params: { orderId: order.id } }]);
   await screen.findByTestId('details-scroll');
   return view;
 }

@@ -1,19 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Linking, type AlertButton } from 'react-native';
 import { maps } from '../../../../test/fakes/reactNativeMaps';
 import { encryptedStore } from '../../../../test/fakes/secureStore';
-import { renderWithStore } from '../../../../test/render';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import { startSocketServer, type SocketServer } from '../../../../test/socketServer';
 import { MAP_CONFIG } from '../../../constants';
-import { MainNavigator } from '../../../navigation/MainNavigator';
 import { connectSocket, disconnectSocket, getSocket } from '../../../services/socketService';
-import { initialAuthState } from '../../../store/authSlice';
 import { updateOrderStatus } from '../../../store/orderSlice';
 import { orderService } from '../../../services/orderService';
 import type { Id, Order } from '../../../types/records';
-import { countSettled, renderMainStack, settle } from './mainStack';
+import { countSettled, settle } from '../../../../test/settle';
+import { renderSignedIn } from '../../../../test/renderSignedIn';
+import { orderRecord } from '../../../../test/orders';
 
 let server: TestServer;
 let channel: SocketServer;
@@ -57,42 +55,27 @@ const DRIVER = {
   current_location: LAST_KNOWN,
 };
 
-const order = (changes: Partial<Order> = {}): Order => ({
-  id: '7',
-  order_number: 'KLV-2412-0007',
-  status: 'in_transit',
-  created_at: '2026-12-20T10:00:00Z',
-  pickup_address: 'Avenue Kwame Nkrumah, Koulouba',
-  pickup_location: PICKUP,
-  delivery_address: 'Rue 13.52, Zone du Bois',
-  delivery_location: DROP,
-  package_type: 'document',
-  distance_km: 3,
-  total_price: 2500,
-  payment_method: 'cash',
-  payment_status: 'pending',
-  is_urgent: false,
-  driver_id: 'drv-12',
-  driver: DRIVER,
-  ...changes,
-});
+const order = (changes: Partial<Order> = {}): Order =>
+  orderRecord('7', 'in_transit', {
+    order_number: 'KLV-2412-0007',
+    pickup_address: 'Avenue Kwame Nkrumah, Koulouba',
+    pickup_location: PICKUP,
+    delivery_address: 'Rue 13.52, Zone du Bois',
+    delivery_location: DROP,
+    package_type: 'document',
+    total_price: 2500,
+    driver_id: 'drv-12',
+    driver: DRIVER,
+    ...changes,
+  });
 
 const serve = (shown: Order) =>
   server.on('GET', `/api/v1/orders/${shown.id}`, { json: { data: { order: shown } } });
 const serveLater = (handler: () => Promise<Reply>) => server.on('GET', '/api/v1/orders/7', handler);
 const fetches = (id: Id = '7') => server.calls('GET', `/api/v1/orders/${id}`);
 
-async function renderTrack(orderId: Id = '7') {
-  const view = await renderWithStore(
-    <NavigationContainer
-      initialState={{ routes: [{ name: 'MainTabs' }, { name: 'TrackOrder', params: { orderId } }] }}
-    >
-      <MainNavigator />
-    </NavigationContainer>,
-    { auth: { ...initialAuthState, isInitialized: true, isAuthenticated: true } },
-  );
-  return view;
-}
+const renderTrack = (orderId: Id = '7') =>
+  renderSignedIn([{ name: 'MainTabs' }, { name: 'TrackOrder', params: { orderId } }]);
 
 async function renderShown(first: Order = order()) {
   serve(first);
@@ -307,7 +290,7 @@ describe('the map', () => {
     await openChannel();
     maps.holdReady();
     serve(order());
-    const { navigation } = await renderMainStack([
+    const { navigation } = await renderSignedIn([
       { name: 'MainTabs' },
       { name: 'TrackOrder', params: { orderId: '7' } },
     ]);
@@ -424,7 +407,7 @@ describe('actions', () => {
       server.on('GET', '/api/v1/orders/5', 'hang');
       serve(order({ status: 'pending' }));
       const settled = countSettled(orderService, 'cancelOrder');
-      const { navigation, stack } = await renderMainStack([
+      const { navigation, stack } = await renderSignedIn([
         { name: 'MainTabs' },
         { name: 'TrackOrder', params: { orderId: '7' } },
       ]);

@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 import { PACKAGE_TYPE_LABELS, PAYMENT_METHOD_LABELS, labelFor } from '../../../constants';
 import type { Order } from '../../../types/records';
-import { formatPrice } from '../../../utils/format';
+import { formatDistance, formatPrice } from '../../../utils/format';
 import { contactLine } from '../orderFields';
 import { RoutePoint } from '../RoutePoint';
 import { DetailSection, InfoRow, detailStyles } from './DetailSection';
-import { formatDistanceKm, paymentStatusOf } from './orderDetails';
+import { paymentStatusOf } from './orderDetails';
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -35,7 +35,7 @@ export function ParcelSection({ order }: { order: Order }) {
       {isSet(order.package_description) ? (
         <InfoRow label="Description" value={String(order.package_description)} />
       ) : null}
-      <InfoRow label="Distance" value={formatDistanceKm(order.distance_km)} />
+      <InfoRow label="Distance" value={formatDistance(order.distance_km, 'tenths')} />
       {isSet(minutes) && minutes !== 0 ? (
         <InfoRow label="Duree estimee" value={`${minutes} min`} />
       ) : null}

@@ -19,19 +19,6 @@ export function paymentStatusOf(code: string): PaymentStatusStyle {
   return PAYMENT_STATUSES.get(code) ?? { label: String(code), color: COLORS.WARNING };
 }
 
-/**
- * The distance with exactly one decimal, an exact half going away from zero ("2.25" reads
- * 2.3 km). Servers send it as a number or as a text of digits; anything else reads "—".
- */
-export function formatDistanceKm(value: unknown): string {
-  const km = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  if (typeof km !== 'number' || !Number.isFinite(km)) return '—';
-  // Twelve significant digits drop the binary noise of the product (0.15 × 10 is not 1.5),
-  // so a half written in decimal is rounded as the half it means.
-  const tenths = Math.round(Number((Math.abs(km) * 10).toPrecision(12)));
-  return `${((Math.sign(km) * tenths) / 10).toFixed(1)} km`;
-}
-
 export interface TimelineLine {
   label: string;
   at: DateTime;

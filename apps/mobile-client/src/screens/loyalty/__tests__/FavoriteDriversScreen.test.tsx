@@ -1,13 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import { renderWithStore } from '../../../../test/render';
 import { renderSignedIn } from '../../../../test/renderSignedIn';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
-import { MainNavigator } from '../../../navigation/MainNavigator';
-import type { MainStackParamList } from '../../../navigation/types';
 import { loyaltyService } from '../../../services/loyaltyService';
-import { initialAuthState } from '../../../store/authSlice';
 import type { FavoriteDriver } from '../../../types/records';
 
 const FAVORITES = '/api/v1/favorites';
@@ -50,7 +45,7 @@ const WITHOUT_DRIVER: FavoriteDriver = { id: 'fav-3', driver_id: 'drv-40' };
 
 async function openFavorites(favorites: FavoriteDriver[]) {
   server.on('GET', FAVORITES, { json: { success: true, favorites } });
-  await renderSignedIn({ routes: [{ name: 'FavoriteDrivers' }] });
+  await renderSignedIn([{ name: 'FavoriteDrivers' }]);
   await waitFor(() => expect(server.calls('GET', FAVORITES)).toHaveLength(1));
 }
 
@@ -186,22 +181,10 @@ describe('removing a favourite', () => {
       () => new Promise<Reply>((resolve) => (answer = resolve)),
     );
     const sent = jest.spyOn(loyaltyService, 'removeFavorite');
-    const navigation = createNavigationContainerRef<MainStackParamList>();
-    await renderWithStore(
-      <NavigationContainer
-        ref={navigation}
-        initialState={{
-          index: 1,
-          routes: [
-            { name: 'MainTabs', state: { routes: [{ name: 'ProfileTab' }] } },
-            { name: 'FavoriteDrivers' },
-          ],
-        }}
-      >
-        <MainNavigator />
-      </NavigationContainer>,
-      { auth: { ...initialAuthState, isInitialized: true, isAuthenticated: true } },
-    );
+    const { navigation } = await renderSignedIn([
+      { name: 'MainTabs', state: { routes: [{ name: 'ProfileTab' }] } },
+      { name: 'FavoriteDrivers' },
+    ]);
     await waitFor(() => expect(rows()).toHaveLength(1));
     await removeRow(0, 'Retirer');
     await waitFor(() => expect(server.calls('DELETE', '/api/v1/favorites/drv-12')).toHaveLength(1));

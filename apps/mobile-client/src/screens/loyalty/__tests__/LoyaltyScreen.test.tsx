@@ -1,14 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Share, StyleSheet } from 'react-native';
-import { renderWithStore } from '../../../../test/render';
 import { renderSignedIn } from '../../../../test/renderSignedIn';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
-import { MainNavigator } from '../../../navigation/MainNavigator';
-import type { MainStackParamList } from '../../../navigation/types';
 import { loyaltyService } from '../../../services/loyaltyService';
 import type { AppStore } from '../../../store';
-import { initialAuthState } from '../../../store/authSlice';
 import type { LoyaltyHistoryEntry, LoyaltyProfile } from '../../../types/records';
 
 const PROFILE = '/api/v1/loyalty/profile';
@@ -64,7 +59,7 @@ function serve(
 }
 
 async function openLoyalty() {
-  const view = await renderSignedIn({ routes: [{ name: 'Loyalty' }] });
+  const view = await renderSignedIn([{ name: 'Loyalty' }]);
   shown = view.store;
   return view;
 }
@@ -401,16 +396,8 @@ describe('an answer that lands once the customer has gone back', () => {
     let answer: () => void = () => undefined;
     server.on('POST', path, () => new Promise<Reply>((resolve) => (answer = () => resolve(reply))));
     const sent = jest.spyOn(loyaltyService, call);
-    const navigation = createNavigationContainerRef<MainStackParamList>();
-    const view = await renderWithStore(
-      <NavigationContainer
-        ref={navigation}
-        initialState={{ index: 1, routes: [{ name: 'FavoriteDrivers' }, { name: 'Loyalty' }] }}
-      >
-        <MainNavigator />
-      </NavigationContainer>,
-      { auth: { ...initialAuthState, isInitialized: true, isAuthenticated: true } },
-    );
+    const view = await renderSignedIn([{ name: 'FavoriteDrivers' }, { name: 'Loyalty' }]);
+    const { navigation } = view;
     shown = view.store;
     await loaded();
     await fireEvent.changeText(screen.getByTestId(input), typed);

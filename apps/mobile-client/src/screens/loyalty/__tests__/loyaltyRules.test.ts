@@ -1,4 +1,5 @@
 import type { LoyaltyProfile } from '../../../types/records';
+import { ABSENT } from '../../../utils/format';
 import { levelLabel, ratingText, vehicleText } from '../FavoriteDriverRow';
 import {
   pointsToRedeem,
@@ -88,10 +89,10 @@ describe('courier rows', () => {
     [5, '5.0'],
     [0, '0.0'],
     ['4.75', '4.8'],
-    [undefined, '—'],
-    [null, '—'],
-    ['', '—'],
-    ['bien', '—'],
+    [undefined, ABSENT],
+    [null, ABSENT],
+    ['', ABSENT],
+    ['bien', ABSENT],
   ])('rating %j shows %s', (rating, shown) => {
     expect(ratingText(rating)).toBe(shown);
   });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import type { CartItem } from '../../../store/marketSlice';
 import type { Id } from '../../../types/records';
-import { formatPrice } from '../../../utils/format';
+import { ABSENT, formatPrice } from '../../../utils/format';
 import { mScale, rf } from '../../../utils/responsive';
 import { IconButton } from '../marketUi';
 import { QuantityStepper } from '../product/QuantityStepper';
@@ -13,7 +13,7 @@ let grouping: Intl.NumberFormat | undefined;
 
 /** An amount with French digit grouping and the short unit, for example 3 000 F. */
 function shortPrice(amount: number): string {
-  if (!Number.isFinite(amount)) return '—';
+  if (!Number.isFinite(amount)) return ABSENT;
   grouping ??= new Intl.NumberFormat('fr-FR');
   return `${grouping.format(amount)} F`;
 }
