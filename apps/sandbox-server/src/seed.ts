@@ -202,6 +202,8 @@ function buildOrder(now: number, sketch: OrderSketch): Order {
   return order;
 }
 
+// Newest first. The first one is the order on its way, the home's active order, which the seeded
+// notifications speak of; numbers follow the order in which they were placed.
 function demoOrders(now: number): Order[] {
   const sketches: OrderSketch[] = [
     {
