@@ -1,4 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useReloadOnReconnect } from '../../../navigation/useReloadOnReconnect';
+import { useScreenScope } from '../../../navigation/useScreenScope';
+import { showAlert } from '../../../platform/alert';
+import { noNetworkText } from '../../../services/apiError';
 import { logFailure } from '../../../services/logFailure';
 import { notificationService } from '../../../services/notificationService';
 import type { Notification } from '../../../types/records';
@@ -43,6 +47,7 @@ export function useNotificationPages() {
   useEffect(() => {
     void load(1, false);
   }, [load]);
+  useReloadOnReconnect(() => void load(1, true));
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -56,6 +61,8 @@ export function useNotificationPages() {
     void load(state.page + 1, false);
   }, [firstLoad, load]);
 
+  // Other failures are only logged; a press refused offline says why nothing changed.
+  const scope = useScreenScope();
   const markAllRead = useCallback(async () => {
     try {
       await notificationService.markAsRead();
@@ -67,8 +74,10 @@ export function useNotificationPages() {
       setUnreadCount(0);
     } catch (error) {
       logFailure('Erreur marquage notifications:', error);
+      const offline = noNetworkText(error);
+      if (offline && scope.isShown()) showAlert('Erreur', offline);
     }
-  }, []);
+  }, [scope]);
 
   return { notifications, unreadCount, firstLoad, refreshing, refresh, loadMore, markAllRead };
 }
