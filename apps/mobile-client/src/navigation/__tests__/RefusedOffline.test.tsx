@@ -1,6 +1,7 @@
 import type { InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
+import { photoLibrary } from '../../../test/fakes/imagePicker';
 import { phoneNetwork } from '../../../test/fakes/netinfo';
 import { orderRecord } from '../../../test/orders';
 import { renderSignedIn } from '../../../test/renderSignedIn';
@@ -155,4 +156,17 @@ it.each(CASES)('%s %s shows the right text', async (_, how, action) => {
     const texts = alert.mock.calls.map((call) => call[1] as unknown);
     expect(texts).not.toContain(NO_NETWORK_MESSAGE);
   }
+});
+
+it('a photo picked offline is refused at once, saying the network is missing', async () => {
+  photoLibrary.pick({ uri: 'file:///cache/pick-1', content: 'JPEG' });
+  await renderSignedIn({
+    routes: [{ name: 'MainTabs', state: { routes: [{ name: 'ProfileTab' }] } }],
+  });
+  await cutNetwork();
+
+  await fireEvent.press(screen.getByTestId('profile-avatar'));
+
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Erreur', NO_NETWORK_MESSAGE));
+  expect(server.calls('POST', '/api/v1/uploads/profile-photo')).toEqual([]);
 });

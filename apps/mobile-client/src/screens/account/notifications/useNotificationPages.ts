@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useReloadOnReconnect } from '../../../navigation/useReloadOnReconnect';
-import { useScreenScope } from '../../../navigation/useScreenScope';
 import { showAlert } from '../../../platform/alert';
 import { noNetworkText } from '../../../services/apiError';
 import { logFailure } from '../../../services/logFailure';
@@ -61,8 +60,8 @@ export function useNotificationPages() {
     void load(state.page + 1, false);
   }, [firstLoad, load]);
 
-  // Other failures are only logged; a press refused offline says why nothing changed.
-  const scope = useScreenScope();
+  // Other failures are only logged; a press refused offline says why nothing changed, at once,
+  // so over this screen.
   const markAllRead = useCallback(async () => {
     try {
       await notificationService.markAsRead();
@@ -75,9 +74,9 @@ export function useNotificationPages() {
     } catch (error) {
       logFailure('Erreur marquage notifications:', error);
       const offline = noNetworkText(error);
-      if (offline && scope.isShown()) showAlert('Erreur', offline);
+      if (offline) showAlert('Erreur', offline);
     }
-  }, [scope]);
+  }, []);
 
   return { notifications, unreadCount, firstLoad, refreshing, refresh, loadMore, markAllRead };
 }
