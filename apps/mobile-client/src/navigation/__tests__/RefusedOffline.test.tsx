@@ -5,7 +5,7 @@ import { photoLibrary } from '../../../test/fakes/imagePicker';
 import { phoneNetwork } from '../../../test/fakes/netinfo';
 import { orderRecord } from '../../../test/orders';
 import { renderSignedIn } from '../../../test/renderSignedIn';
-import { startTestServer, type TestServer } from '../../../test/server';
+import { startTestServer, type Reply, type TestServer } from '../../../test/server';
 import { connectivity, NO_NETWORK_MESSAGE } from '../../services/connectivity';
 
 let server: TestServer;
@@ -31,6 +31,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 afterAll(() => server.close());
+
+const UPLOAD = '/api/v1/uploads/profile-photo';
 
 const cutNetwork = () =>
   act(async () => {
@@ -168,5 +170,22 @@ it('a photo picked offline is refused at once, saying the network is missing', a
   await fireEvent.press(screen.getByTestId('profile-avatar'));
 
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Erreur', NO_NETWORK_MESSAGE));
-  expect(server.calls('POST', '/api/v1/uploads/profile-photo')).toEqual([]);
+  expect(server.calls('POST', UPLOAD)).toEqual([]);
+});
+
+it('a photo whose record change is refused offline says the network is missing', async () => {
+  let uploaded: (reply: Reply) => void = () => undefined;
+  server.on('POST', UPLOAD, () => new Promise<Reply>((resolve) => (uploaded = resolve)));
+  photoLibrary.pick({ uri: 'file:///cache/pick-2', content: 'JPEG' });
+  await renderSignedIn({
+    routes: [{ name: 'MainTabs', state: { routes: [{ name: 'ProfileTab' }] } }],
+  });
+  await fireEvent.press(screen.getByTestId('profile-avatar'));
+  await waitFor(() => expect(server.calls('POST', UPLOAD)).toHaveLength(1));
+
+  await cutNetwork();
+  uploaded({ json: { data: { profile_photo: '/uploads/profile-photos/awa.jpg' } } });
+
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Erreur', NO_NETWORK_MESSAGE));
+  expect(server.calls('PUT', '/api/v1/auth/profile')).toEqual([]);
 });

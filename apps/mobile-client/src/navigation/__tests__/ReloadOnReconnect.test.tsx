@@ -5,6 +5,8 @@ import { phoneNetwork } from '../../../test/fakes/netinfo';
 import { renderSignedIn } from '../../../test/renderSignedIn';
 import { startTestServer, type TestServer } from '../../../test/server';
 import { connectivity } from '../../services/connectivity';
+import type { RootState } from '../../store';
+import { initialLocationState } from '../../store/locationSlice';
 
 const MARKET = '/kolva/v1';
 const SHOP = `${MARKET}/storefront/borimo`;
@@ -43,8 +45,10 @@ const flush = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
 type Screen = {
   route: InitialState['routes'][number];
-  /** The request that brings what the screen shows. */
+  /** The request that brings what the screen shows (a GET unless said). */
   path: string;
+  method?: string;
+  state?: Partial<RootState>;
   serve: () => void;
   /** A text of what it shows once loaded (the product's name shows twice). */
   shows: string;
@@ -118,24 +122,53 @@ const SCREENS: Record<string, Screen> = {
     shows: 'Boutique : Borimo Market',
   },
 };
+SCREENS['the order form'] = {
+  route: { name: 'CreateOrder' },
+  path: '/api/v1/orders/estimate-price',
+  method: 'POST',
+  state: {
+    location: {
+      ...initialLocationState,
+      pickupLocation: { latitude: 12.3714, longitude: -1.5197 },
+      pickupAddress: 'Avenue Kwame Nkrumah',
+      deliveryLocation: { latitude: 12.36, longitude: -1.53 },
+      deliveryAddress: 'Ouaga 2000',
+    },
+  },
+  serve: () =>
+    server.on('POST', '/api/v1/orders/estimate-price', {
+      json: {
+        data: {
+          pricing: {
+            distance: '3 km',
+            basePrice: '1 500 FCFA',
+            surcharges: '0',
+            total: '2 750 FCFA',
+          },
+          estimatedDuration: '14 min',
+        },
+      },
+    }),
+  shows: '2 750 FCFA',
+};
 const KINDS = Object.keys(SCREENS);
 
 it.each(KINDS)(
   '%s opened without a network shows its data once the network returns, asked once',
   async (kind) => {
-    const { route, path, serve, shows } = SCREENS[kind];
+    const { route, path, method = 'GET', state, serve, shows } = SCREENS[kind];
     serve();
     await cutNetwork();
-    await renderSignedIn({ routes: [route] });
+    await renderSignedIn({ routes: [route] }, state);
     await flush();
     expect(screen.queryByText(shows)).toBeNull();
 
     await restoreNetwork();
 
     expect((await screen.findAllByText(shows)).length).toBeGreaterThan(0);
-    const asked = server.calls('GET', path).length;
+    const asked = server.calls(method, path).length;
     await flush();
-    expect(server.calls('GET', path)).toHaveLength(asked);
+    expect(server.calls(method, path)).toHaveLength(asked);
     expect(asked).toBeGreaterThan(0);
   },
 );
@@ -143,11 +176,11 @@ it.each(KINDS)(
 it.each(KINDS)(
   '%s reloads once when the network returns while on show, and not under another screen',
   async (kind) => {
-    const { route, path, serve, shows } = SCREENS[kind];
+    const { route, path, method = 'GET', state, serve, shows } = SCREENS[kind];
     serve();
-    const calls = () => server.calls('GET', path).length;
+    const calls = () => server.calls(method, path).length;
 
-    const shown = await renderSignedIn({ routes: [route] });
+    const shown = await renderSignedIn({ routes: [route] }, state);
     expect((await screen.findAllByText(shows)).length).toBeGreaterThan(0);
     await flush();
     const loaded = calls();
@@ -162,7 +195,7 @@ it.each(KINDS)(
 
     // Under the loyalty screen, which reloads by itself: once its reload has come, nothing
     // else was asked.
-    await renderSignedIn({ index: 1, routes: [route, { name: 'Loyalty' }] });
+    await renderSignedIn({ index: 1, routes: [route, { name: 'Loyalty' }] }, state);
     await waitFor(() => expect(server.calls('GET', HISTORY)).toHaveLength(1));
     await flush();
     const under = calls();
