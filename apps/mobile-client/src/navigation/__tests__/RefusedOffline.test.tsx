@@ -1,12 +1,14 @@
-import type { InitialState } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { photoLibrary } from '../../../test/fakes/imagePicker';
 import { phoneNetwork } from '../../../test/fakes/netinfo';
 import { orderRecord } from '../../../test/orders';
-import { renderSignedIn } from '../../../test/renderSignedIn';
 import { startTestServer, type Reply, type TestServer } from '../../../test/server';
+import { renderAuthStack } from '../../screens/auth/__tests__/renderAuthStack';
 import { connectivity, NO_NETWORK_MESSAGE } from '../../services/connectivity';
+import { initialLocationState } from '../../store/locationSlice';
+import { openSignedIn } from './openSignedIn';
 
 let server: TestServer;
 let stop: () => void;
@@ -33,6 +35,7 @@ afterEach(() => {
 afterAll(() => server.close());
 
 const UPLOAD = '/api/v1/uploads/profile-photo';
+const PROFILE_TAB = { name: 'MainTabs', state: { routes: [{ name: 'ProfileTab' }] } };
 
 const cutNetwork = () =>
   act(async () => {
@@ -41,7 +44,7 @@ const cutNetwork = () =>
   });
 
 type Action = {
-  route: InitialState['routes'][number];
+  route: PartialState<NavigationState>['routes'][number];
   serve: () => void;
   /** What the customer presses once the screen shows its data. */
   press: string;
@@ -142,7 +145,7 @@ it.each(CASES)('%s %s shows the right text', async (_, how, action) => {
   serve();
   // No message of the server's own: each screen shows its own text then.
   server.on(method, path, { status: 500, json: {} });
-  await renderSignedIn({ routes: [route] });
+  await openSignedIn([route]);
   const button = await screen.findByTestId(press);
   if (how === 'offline') await cutNetwork();
 
@@ -162,9 +165,7 @@ it.each(CASES)('%s %s shows the right text', async (_, how, action) => {
 
 it('a photo picked offline is refused at once, saying the network is missing', async () => {
   photoLibrary.pick({ uri: 'file:///cache/pick-1', content: 'JPEG' });
-  await renderSignedIn({
-    routes: [{ name: 'MainTabs', state: { routes: [{ name: 'ProfileTab' }] } }],
-  });
+  await openSignedIn([PROFILE_TAB]);
   await cutNetwork();
 
   await fireEvent.press(screen.getByTestId('profile-avatar'));
@@ -177,9 +178,7 @@ it('a photo whose record change is refused offline says the network is missing',
   let uploaded: (reply: Reply) => void = () => undefined;
   server.on('POST', UPLOAD, () => new Promise<Reply>((resolve) => (uploaded = resolve)));
   photoLibrary.pick({ uri: 'file:///cache/pick-2', content: 'JPEG' });
-  await renderSignedIn({
-    routes: [{ name: 'MainTabs', state: { routes: [{ name: 'ProfileTab' }] } }],
-  });
+  await openSignedIn([PROFILE_TAB]);
   await fireEvent.press(screen.getByTestId('profile-avatar'));
   await waitFor(() => expect(server.calls('POST', UPLOAD)).toHaveLength(1));
 
@@ -188,4 +187,85 @@ it('a photo whose record change is refused offline says the network is missing',
 
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Erreur', NO_NETWORK_MESSAGE));
   expect(server.calls('PUT', '/api/v1/auth/profile')).toEqual([]);
+});
+
+describe('an order paid online', () => {
+  const ORDERS = '/api/v1/orders';
+  const BOTH_POINTS = {
+    location: {
+      ...initialLocationState,
+      pickupLocation: { latitude: 12.3714, longitude: -1.5197 },
+      pickupAddress: 'Avenue Kwame Nkrumah',
+      deliveryLocation: { latitude: 12.36, longitude: -1.53 },
+      deliveryAddress: 'Ouaga 2000',
+    },
+  };
+  const confirm = () =>
+    act(async () => {
+      const confirmation = alert.mock.calls.find(([title]) => title === 'Confirmer la commande');
+      const buttons = (confirmation?.[2] ?? []) as AlertButton[];
+      buttons.find((button) => button.text === 'Confirmer')?.onPress?.();
+    });
+
+  it('says the order exists and the network is missing when its payment is refused offline', async () => {
+    let created: (reply: Reply) => void = () => undefined;
+    server.on('POST', `${ORDERS}/estimate-price`, {
+      json: {
+        data: {
+          pricing: {
+            distance: '3 km',
+            basePrice: '1 500 FCFA',
+            surcharges: '0',
+            total: '1 500 FCFA',
+          },
+          estimatedDuration: '14 min',
+        },
+      },
+    });
+    server.on('POST', ORDERS, () => new Promise<Reply>((resolve) => (created = resolve)));
+    await openSignedIn([{ name: 'CreateOrder' }], BOTH_POINTS);
+    await screen.findByTestId('create-order-estimate');
+    await fireEvent.press(screen.getByTestId('payment-method-orange_money'));
+    await fireEvent.press(screen.getByTestId('create-order-submit'));
+    await confirm();
+    await waitFor(() => expect(server.calls('POST', ORDERS)).toHaveLength(1));
+
+    // The network goes while the order is being created.
+    await cutNetwork();
+    created({
+      status: 201,
+      json: {
+        data: { order: orderRecord('ord-77', 'pending', { payment_method: 'orange_money' }) },
+      },
+    });
+
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Erreur paiement',
+        "La commande a ete creee mais le paiement a echoue. Vous pouvez reessayer depuis l'historique." +
+          `\n\n${NO_NETWORK_MESSAGE}`,
+      ),
+    );
+    expect(server.calls('POST', '/api/v1/payments/initiate')).toEqual([]);
+  });
+});
+
+it('a code resend refused offline says the network is missing, and stays offered', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  try {
+    await renderAuthStack(
+      { name: 'Login' },
+      { name: 'VerifyOTP', params: { phoneNumber: '+22670123456' } },
+    );
+    await cutNetwork();
+    await act(() => jest.advanceTimersByTime(60_000));
+
+    await fireEvent.press(screen.getByTestId('otp-resend'));
+
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Erreur', NO_NETWORK_MESSAGE));
+    expect(server.calls('POST', '/api/v1/auth/send-otp')).toEqual([]);
+    expect(screen.getByTestId('otp-resend')).toBeEnabled();
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, TextInput } from 'react-native';
-import { phoneNetwork } from '../../../../test/fakes/netinfo';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import { authService } from '../../../services/authService';
-import { connectivity, NO_NETWORK_MESSAGE } from '../../../services/connectivity';
 import { countSettled } from '../../deliveries/__tests__/mainStack';
 import { renderAuthStack } from './renderAuthStack';
 
@@ -218,26 +216,3 @@ it.each([
     expect(stack()).toEqual(['Login']);
   },
 );
-
-it('says the network is missing when a resend is refused offline, and keeps it offered', async () => {
-  const stop = connectivity.start();
-  try {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    await openCodeScreen();
-    // Once the library has told its first state.
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-      phoneNetwork.goOffline();
-    });
-    await advance(60_000);
-
-    await fireEvent.press(screen.getByTestId('otp-resend'));
-
-    await settle(() => alert.mock.calls.length > 0);
-    expect(alert).toHaveBeenCalledWith('Erreur', NO_NETWORK_MESSAGE);
-    expect(server.calls('POST', SEND_OTP)).toEqual([]);
-    expect(screen.getByTestId('otp-resend')).toBeEnabled();
-  } finally {
-    stop();
-  }
-});

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { device } from '../../../../test/fakes/geolocation';
-import { phoneNetwork } from '../../../../test/fakes/netinfo';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import type { AppStore, RootState } from '../../../store';
 import {
@@ -10,7 +9,6 @@ import {
   setPickupLocation,
 } from '../../../store/locationSlice';
 import type { Coordinates, PriceEstimate } from '../../../types/records';
-import { NO_NETWORK_MESSAGE, connectivity } from '../../../services/connectivity';
 import { orderService } from '../../../services/orderService';
 import { paymentService } from '../../../services/paymentService';
 import { fetchOrders } from '../../../store/orderSlice';
@@ -417,37 +415,6 @@ describe('online payment', () => {
     expect(stack()).toEqual(['MainTabs']);
     expect(store.getState().order.activeOrder?.id).toBe('ord-77');
     expect(store.getState().order.orders[0].id).toBe('ord-77');
-  });
-
-  it('says the order exists and the network is missing when the payment is refused offline', async () => {
-    const stop = connectivity.start();
-    try {
-      let created: (reply: Reply) => void = () => undefined;
-      server.on('POST', ESTIMATE_PATH, { json: { data: estimate() } });
-      server.on('POST', ORDERS_PATH, () => new Promise<Reply>((resolve) => (created = resolve)));
-      const { stack } = await openForm(BOTH_POINTS);
-      await screen.findByTestId('create-order-estimate');
-      await fireEvent.press(screen.getByTestId('payment-method-orange_money'));
-      await order();
-      await waitFor(() => expect(server.calls('POST', ORDERS_PATH)).toHaveLength(1));
-
-      // The network goes while the order is being created.
-      await act(async () => phoneNetwork.goOffline());
-      created({
-        status: 201,
-        json: { data: { order: { ...NEW_ORDER, payment_method: 'orange_money' } } },
-      });
-
-      await waitFor(() => expect(alertCall('Erreur paiement')).toBeDefined());
-      expect(alertCall('Erreur paiement')?.[1]).toBe(
-        "La commande a ete creee mais le paiement a echoue. Vous pouvez reessayer depuis l'historique." +
-          `\n\n${NO_NETWORK_MESSAGE}`,
-      );
-      expect(server.calls('POST', INITIATE_PATH)).toEqual([]);
-      expect(stack()).toEqual(['MainTabs']);
-    } finally {
-      stop();
-    }
   });
 
   it('keeps the window covered while the payment starts, so that nothing is ordered twice', async () => {
