@@ -57,3 +57,14 @@ export function rejectionMessage(error: unknown, fallback: string): unknown {
 export function alertText(message: unknown, fallback: string): string {
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }
+
+/**
+ * The network text when the failure is a request refused for want of a network (the error
+ * itself, or the message a rejected action carries for it); nothing otherwise. Screens that
+ * show a text of their own for other failures say `alertText(noNetworkText(failure), own)`.
+ */
+export function noNetworkText(failure: unknown): string | undefined {
+  return failure instanceof NoNetworkError || failure === NO_NETWORK_MESSAGE
+    ? NO_NETWORK_MESSAGE
+    : undefined;
+}

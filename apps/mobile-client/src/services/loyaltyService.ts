@@ -34,6 +34,10 @@ const isFavorite = (value: unknown): value is FavoriteDriver =>
 
 const topLevel = (data: unknown): JsonRecord => expectRecord<JsonRecord>(data, 'réponse fidélité');
 
+// The points are taken, or the code applied, once the server says 2xx, whatever its body: calling
+// that a failure would invite a second send. A body that is not a record brings no figures.
+const acceptedAnswer = (data: unknown): JsonRecord => (isRecord(data) ? data : {});
+
 export const loyaltyService = {
   async getProfile(): Promise<LoyaltyProfile> {
     const { data } = await apiClient.get<unknown>('/loyalty/profile');
@@ -45,12 +49,12 @@ export const loyaltyService = {
 
   async redeemPoints(points: number): Promise<RedeemAnswer> {
     const { data } = await apiClient.post<unknown>('/loyalty/redeem', { points });
-    return topLevel(data) as RedeemAnswer;
+    return acceptedAnswer(data);
   },
 
   async applyReferral(referral_code: string): Promise<ReferralAnswer> {
     const { data } = await apiClient.post<unknown>('/loyalty/referral', { referral_code });
-    return topLevel(data) as ReferralAnswer;
+    return acceptedAnswer(data);
   },
 
   async getHistory(page = 1, limit = 20): Promise<HistoryAnswer> {

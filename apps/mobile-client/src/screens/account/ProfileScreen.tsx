@@ -7,7 +7,7 @@ import type { TabScreenProps } from '../../navigation/types';
 import { useScreenScope } from '../../navigation/useScreenScope';
 import { showAlert } from '../../platform/alert';
 import { pickLibraryPhoto } from '../../platform/imagePicker';
-import { alertText } from '../../services/apiError';
+import { alertText, noNetworkText } from '../../services/apiError';
 import type { ProfileChanges } from '../../services/authService';
 import { uploadService } from '../../services/uploadService';
 import { logout, updateProfile } from '../../store/authSlice';
@@ -41,13 +41,19 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileTab'>) {
     const image = await pickLibraryPhoto();
     if (!image) return;
     await startUploading(async () => {
+      let failure: unknown;
       try {
         const profilePhoto = await uploadService.uploadProfilePhoto(image);
         const action = await dispatch(updateProfile({ profile_photo: profilePhoto }));
-        if (!updateProfile.fulfilled.match(action)) throw new Error('profil non mis à jour');
-      } catch {
-        alertHere('Erreur', 'Impossible de mettre a jour la photo');
+        if (updateProfile.fulfilled.match(action)) return;
+        failure = action.payload;
+      } catch (error) {
+        failure = error;
       }
+      alertHere(
+        'Erreur',
+        alertText(noNetworkText(failure), 'Impossible de mettre a jour la photo'),
+      );
     });
   };
 

@@ -5,7 +5,7 @@ import { COLORS, FONT_SIZES, SPACING } from '../../constants';
 import type { AuthScreenProps } from '../../navigation/types';
 import { useScreenScope } from '../../navigation/useScreenScope';
 import { showAlert } from '../../platform/alert';
-import { alertText } from '../../services/apiError';
+import { alertText, noNetworkText } from '../../services/apiError';
 import { sendOTP, verifyOTP } from '../../store/authSlice';
 import { useAppDispatch } from '../../store/hooks';
 import { validateOTP } from '../../utils/format';
@@ -63,7 +63,10 @@ export function VerifyOTPScreen({ navigation, route }: AuthScreenProps<'VerifyOT
       const action = await dispatch(sendOTP(phoneNumber));
       if (!scope.isShown()) return;
       if (!sendOTP.fulfilled.match(action)) {
-        showAlert('Erreur', 'Impossible de renvoyer le code.');
+        showAlert(
+          'Erreur',
+          alertText(noNetworkText(action.payload), 'Impossible de renvoyer le code.'),
+        );
         return;
       }
       setCountRound((round) => round + 1);

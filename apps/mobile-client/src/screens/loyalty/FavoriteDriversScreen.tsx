@@ -4,9 +4,11 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { EmptyState } from '../../components';
 import { COLORS, SPACING } from '../../constants';
 import type { MainScreenProps } from '../../navigation/types';
+import { useReloadOnReconnect } from '../../navigation/useReloadOnReconnect';
 import { useScreenScope } from '../../navigation/useScreenScope';
 import { showAlert } from '../../platform/alert';
 import { isRecord } from '../../services/answerShape';
+import { alertText, noNetworkText } from '../../services/apiError';
 import { loyaltyService } from '../../services/loyaltyService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchFavorites } from '../../store/loyaltySlice';
@@ -26,6 +28,7 @@ export function FavoriteDriversScreen(_props: MainScreenProps<'FavoriteDrivers'>
   }, [dispatch]);
 
   useFocusEffect(reload);
+  useReloadOnReconnect(reload);
 
   // Answered once the customer has gone: no alert elsewhere, and the list reloads when it next
   // shows anyway.
@@ -33,7 +36,9 @@ export function FavoriteDriversScreen(_props: MainScreenProps<'FavoriteDrivers'>
   const remove = (favorite: FavoriteDriver) =>
     loyaltyService.removeFavorite(favorite.driver_id).then(
       scope.whileMounted(reload),
-      scope.whenShown(() => showAlert('Erreur', 'Impossible de retirer le favori')),
+      scope.whenShown((error: unknown) =>
+        showAlert('Erreur', alertText(noNetworkText(error), 'Impossible de retirer le favori')),
+      ),
     );
 
   const confirmRemove = (favorite: FavoriteDriver, name: string) =>

@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../../components';
 import { COLORS, FONT_SIZES, SPACING } from '../../constants';
 import type { MainScreenProps } from '../../navigation/types';
+import { useReloadOnReconnect } from '../../navigation/useReloadOnReconnect';
 import { showAlert } from '../../platform/alert';
 import { logFailure } from '../../services/logFailure';
 import { getProduct } from '../../services/marketService';
@@ -30,11 +31,15 @@ export function ProductDetailScreen({ navigation, route }: MainScreenProps<'Prod
   const [picture, setPicture] = useState(0);
   const [added, raiseAdded] = useAddedFlag();
   const ofCartShop = useAppSelector((state) => selectIsCartShop(state, slug));
+  // The network's return loads the product again behind the one on show: only another product
+  // brings the spinner back.
+  const [attempt, loadAgain] = useReducer((count: number) => count + 1, 0);
+  useReloadOnReconnect(loadAgain);
+  useEffect(() => setLoading(true), [slug, productId]);
 
   useEffect(() => {
     // A product that answers after the screen moved on, or closed, is dropped.
     let current = true;
-    setLoading(true);
     getProduct(slug, productId).then(
       (loaded) => {
         if (!current) return;
@@ -51,7 +56,7 @@ export function ProductDetailScreen({ navigation, route }: MainScreenProps<'Prod
     return () => {
       current = false;
     };
-  }, [slug, productId]);
+  }, [slug, productId, attempt]);
 
   const pictures = useMemo(() => orderedPictures(product?.images), [product]);
   // Stable, so that an addition redraws the cart button but not the bar around it.

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MainScreenProps } from '../../navigation/types';
+import { useReloadOnReconnect } from '../../navigation/useReloadOnReconnect';
 import { logFailure } from '../../services/logFailure';
 import { getShopBySlug, getShopCategories, getShopProducts } from '../../services/marketService';
 import { useAppDispatch } from '../../store/hooks';
@@ -21,11 +22,15 @@ export function ShopDetailScreen({ navigation, route }: MainScreenProps<'ShopDet
   const [loading, setLoading] = useState(true);
   const [title, setTitle] = useState(shopName ?? '');
   const [shop, setShop] = useState<Shop | null>(null);
+  // The network's return loads the shop again behind the catalogue on show: only another
+  // shop brings the spinner back.
+  const [attempt, loadAgain] = useReducer((count: number) => count + 1, 0);
+  useReloadOnReconnect(loadAgain);
+  useEffect(() => setLoading(true), [slug]);
 
   useEffect(() => {
     // A catalogue that answers after the screen moved to another shop, or closed, is dropped.
     let current = true;
-    setLoading(true);
     Promise.all([getShopBySlug(slug), getShopCategories(slug), getShopProducts(slug)]).then(
       ([loaded, shopCategories, page]) => {
         if (!current) return;
@@ -45,7 +50,7 @@ export function ShopDetailScreen({ navigation, route }: MainScreenProps<'ShopDet
     return () => {
       current = false;
     };
-  }, [slug]);
+  }, [slug, attempt]);
 
   // Only a complete catalogue the customer sees makes this the cart's shop (another shop's cart
   // empties): not one that answers while the cart is open over it, and again each time it shows,

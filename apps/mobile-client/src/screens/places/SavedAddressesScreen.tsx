@@ -3,9 +3,11 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { Button, EmptyState } from '../../components';
 import { COLORS, SPACING } from '../../constants';
 import type { MainScreenProps } from '../../navigation/types';
+import { useReloadOnReconnect } from '../../navigation/useReloadOnReconnect';
 import { useScreenScope } from '../../navigation/useScreenScope';
 import { showAlert } from '../../platform/alert';
 import { addressService } from '../../services/addressService';
+import { alertText, noNetworkText } from '../../services/apiError';
 import { logFailure } from '../../services/logFailure';
 import type { Address } from '../../types/records';
 import { AddressCard } from './savedAddresses/AddressCard';
@@ -32,6 +34,7 @@ export function SavedAddressesScreen({ navigation, route }: MainScreenProps<'Sav
   }, [scope]);
 
   useEffect(load, [load]);
+  useReloadOnReconnect(load);
 
   // The address just saved from the map joins the list, without another request when the save
   // answer brought its record: without it the customer, not seeing it, would save it again.
@@ -60,7 +63,12 @@ export function SavedAddressesScreen({ navigation, route }: MainScreenProps<'Sav
           list.map((entry) => ({ ...entry, is_default: entry.id === chosen.id })),
         ),
       ),
-      scope.whenShown(() => showAlert('Erreur', 'Impossible de modifier cette adresse')),
+      scope.whenShown((error: unknown) =>
+        showAlert(
+          'Erreur',
+          alertText(noNetworkText(error), 'Impossible de modifier cette adresse'),
+        ),
+      ),
     );
 
   const remove = (chosen: Address) =>
@@ -68,7 +76,12 @@ export function SavedAddressesScreen({ navigation, route }: MainScreenProps<'Sav
       scope.whileMounted(() =>
         setAddresses((list) => list.filter((entry) => entry.id !== chosen.id)),
       ),
-      scope.whenShown(() => showAlert('Erreur', 'Impossible de supprimer cette adresse')),
+      scope.whenShown((error: unknown) =>
+        showAlert(
+          'Erreur',
+          alertText(noNetworkText(error), 'Impossible de supprimer cette adresse'),
+        ),
+      ),
     );
 
   const confirmDelete = (chosen: Address) =>

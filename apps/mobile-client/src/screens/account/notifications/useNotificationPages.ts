@@ -1,4 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useReloadOnReconnect } from '../../../navigation/useReloadOnReconnect';
+import { showAlert } from '../../../platform/alert';
+import { noNetworkText } from '../../../services/apiError';
 import { logFailure } from '../../../services/logFailure';
 import { notificationService } from '../../../services/notificationService';
 import type { Notification } from '../../../types/records';
@@ -43,6 +46,7 @@ export function useNotificationPages() {
   useEffect(() => {
     void load(1, false);
   }, [load]);
+  useReloadOnReconnect(() => void load(1, true));
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -56,6 +60,8 @@ export function useNotificationPages() {
     void load(state.page + 1, false);
   }, [firstLoad, load]);
 
+  // Other failures are only logged; a press refused offline says why nothing changed, at once,
+  // so over this screen.
   const markAllRead = useCallback(async () => {
     try {
       await notificationService.markAsRead();
@@ -67,6 +73,8 @@ export function useNotificationPages() {
       setUnreadCount(0);
     } catch (error) {
       logFailure('Erreur marquage notifications:', error);
+      const offline = noNetworkText(error);
+      if (offline) showAlert('Erreur', offline);
     }
   }, []);
 

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReloadOnReconnect } from '../../../navigation/useReloadOnReconnect';
 import { useScreenScope } from '../../../navigation/useScreenScope';
 import { geocodingService } from '../../../services/geocodingService';
 import { useAppDispatch } from '../../../store/hooks';
@@ -63,7 +64,8 @@ type PendingEstimate = ReturnType<ReturnType<typeof estimatePrice>>;
  * Asks the server for a price at every change of either point or of the urgency, once both
  * points are known: no delay and no merging, the last answer to arrive stays. Closing the form
  * empties the trip and its price, and the answers still on their way are dropped, so the next
- * form never shows the price of this trip. Tells whether a price of this form is on its way.
+ * form never shows the price of this trip. The network coming back asks once more, for a price
+ * refused meanwhile. Tells whether a price of this form is on its way.
  */
 export function useTripEstimate(
   pickupLocation: Coordinates | null,
@@ -73,6 +75,8 @@ export function useTripEstimate(
   const dispatch = useAppDispatch();
   const pending = useRef(new Set<PendingEstimate>());
   const [estimating, setEstimating] = useState(false);
+  const [attempt, askAgain] = useReducer((count: number) => count + 1, 0);
+  useReloadOnReconnect(askAgain);
 
   useEffect(() => {
     if (!pickupLocation || !deliveryLocation) return;
@@ -83,7 +87,7 @@ export function useTripEstimate(
       pending.current.delete(request);
       setEstimating(pending.current.size > 0);
     });
-  }, [dispatch, pickupLocation, deliveryLocation, isUrgent]);
+  }, [dispatch, pickupLocation, deliveryLocation, isUrgent, attempt]);
 
   useEffect(() => {
     const requests = pending.current;

@@ -3,7 +3,7 @@ import { labelFor, PAYMENT_METHOD_LABELS } from '../../../constants';
 import type { MainScreenProps } from '../../../navigation/types';
 import { useScreenScope } from '../../../navigation/useScreenScope';
 import { showAlert } from '../../../platform/alert';
-import { alertText } from '../../../services/apiError';
+import { alertText, noNetworkText } from '../../../services/apiError';
 import type { NewOrder } from '../../../services/orderService';
 import { paymentService } from '../../../services/paymentService';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -22,6 +22,9 @@ export interface OrderForm {
 }
 
 type Navigation = MainScreenProps<'CreateOrder'>['navigation'];
+
+const PAYMENT_NOT_STARTED =
+  "La commande a ete creee mais le paiement a echoue. Vous pouvez reessayer depuis l'historique.";
 
 // An empty field is no value, left out of the request; anything else goes as typed.
 const given = (text: string): string | undefined => (text === '' ? undefined : text);
@@ -48,12 +51,13 @@ export function useOrderSubmission(form: OrderForm, navigation: Navigation) {
       let start;
       try {
         start = await paymentService.initiatePayment(order.id);
-      } catch {
+      } catch (error) {
         setStartingPayment(false);
         if (scope.isShown()) {
+          // The order exists whatever stopped its payment: the customer must not order it again.
           showAlert(
             'Erreur paiement',
-            "La commande a ete creee mais le paiement a echoue. Vous pouvez reessayer depuis l'historique.",
+            [PAYMENT_NOT_STARTED, noNetworkText(error)].filter(Boolean).join('\n\n'),
           );
           navigation.goBack();
         }

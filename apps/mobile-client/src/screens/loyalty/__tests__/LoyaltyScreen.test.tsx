@@ -293,7 +293,6 @@ describe('redeeming points', () => {
       'Points insuffisants',
     ],
     ['its own text without one', { status: 500, json: {} }, "Impossible d'echanger"],
-    ['its own text for an answer that is not a record', { json: ['ok'] }, "Impossible d'echanger"],
   ])('shows %s when refused and keeps the text', async (_, reply, message) => {
     serve();
     server.on('POST', REDEEM, reply as Reply);
@@ -365,6 +364,53 @@ describe('referral codes', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Erreur', message));
     expect(screen.getByTestId('loyalty-referral-input')).toHaveDisplayValue('BOUK-22');
   });
+});
+
+describe('an accepted send whose answer is not a record', () => {
+  const SENDS = [
+    [
+      'an exchange',
+      REDEEM,
+      'loyalty-redeem-input',
+      '200',
+      'Echange reussi!',
+      'Vous avez echange 200 points',
+    ],
+    [
+      'a code',
+      REFERRAL,
+      'loyalty-referral-input',
+      'BOUK-22',
+      'Parrainage reussi!',
+      'Votre code parrainage a bien ete applique',
+    ],
+  ] as const;
+  const BODIES: [string, Reply][] = [
+    ['a list', { json: ['ok'] }],
+    ['a number', { json: 1 }],
+    ['null', { json: null }],
+    ['plain text', { text: 'OK', contentType: 'text/plain' }],
+    ['no body', { status: 204 }],
+  ];
+
+  it.each(SENDS.flatMap((send) => BODIES.map(([body, reply]) => [...send, body, reply] as const)))(
+    '%s answered with %s… is a success',
+    async (_, path, input, typed, title, message, _body, reply) => {
+      serve();
+      server.on('POST', path, reply);
+      await openLoyalty();
+      await loaded();
+
+      await fireEvent.changeText(screen.getByTestId(input), typed);
+      await fireEvent.press(screen.getByTestId(input.replace('-input', '-submit')));
+
+      await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message));
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId(input)).toHaveDisplayValue('');
+      await loaded(2);
+      expect(server.calls('POST', path)).toHaveLength(1);
+    },
+  );
 });
 
 describe('an answer that lands once the customer has gone back', () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useReloadOnReconnect } from '../../../navigation/useReloadOnReconnect';
 import { useScreenScope } from '../../../navigation/useScreenScope';
 import { describeFailure } from '../../../services/apiError';
 import { logFailure } from '../../../services/logFailure';
@@ -58,6 +59,7 @@ export function useMarketOrder(orderId: Id) {
   );
 
   useEffect(() => load(), [load]);
+  useReloadOnReconnect(load);
 
   const status = order?.status;
   useEffect(() => {
