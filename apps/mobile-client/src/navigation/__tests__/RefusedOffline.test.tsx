@@ -1,4 +1,3 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { photoLibrary } from '../../../test/fakes/imagePicker';
@@ -8,7 +7,7 @@ import { startTestServer, type Reply, type TestServer } from '../../../test/serv
 import { renderAuthStack } from '../../screens/auth/__tests__/renderAuthStack';
 import { connectivity, NO_NETWORK_MESSAGE } from '../../services/connectivity';
 import { initialLocationState } from '../../store/locationSlice';
-import { openSignedIn } from './openSignedIn';
+import { renderSignedIn, type SignedInRoute } from '../../../test/renderSignedIn';
 
 let server: TestServer;
 let stop: () => void;
@@ -35,7 +34,10 @@ afterEach(() => {
 afterAll(() => server.close());
 
 const UPLOAD = '/api/v1/uploads/profile-photo';
-const PROFILE_TAB = { name: 'MainTabs', state: { routes: [{ name: 'ProfileTab' }] } };
+const PROFILE_TAB: SignedInRoute = {
+  name: 'MainTabs',
+  state: { routes: [{ name: 'ProfileTab' }] },
+};
 
 const cutNetwork = () =>
   act(async () => {
@@ -44,7 +46,7 @@ const cutNetwork = () =>
   });
 
 type Action = {
-  route: PartialState<NavigationState>['routes'][number];
+  route: SignedInRoute;
   serve: () => void;
   /** What the customer presses once the screen shows its data. */
   press: string;
@@ -56,7 +58,7 @@ type Action = {
 };
 
 const ADDRESSES = {
-  route: { name: 'SavedAddresses' },
+  route: { name: 'SavedAddresses' } as SignedInRoute,
   serve: () =>
     server.on('GET', '/api/v1/addresses', {
       json: { data: [{ id: 'adr-2', label: 'Bureau', address: 'Secteur 4', is_default: false }] },
@@ -145,7 +147,7 @@ it.each(CASES)('%s %s shows the right text', async (_, how, action) => {
   serve();
   // No message of the server's own: each screen shows its own text then.
   server.on(method, path, { status: 500, json: {} });
-  await openSignedIn([route]);
+  await renderSignedIn([route]);
   const button = await screen.findByTestId(press);
   if (how === 'offline') await cutNetwork();
 
@@ -165,7 +167,7 @@ it.each(CASES)('%s %s shows the right text', async (_, how, action) => {
 
 it('a photo picked offline is refused at once, saying the network is missing', async () => {
   photoLibrary.pick({ uri: 'file:///cache/pick-1', content: 'JPEG' });
-  await openSignedIn([PROFILE_TAB]);
+  await renderSignedIn([PROFILE_TAB]);
   await cutNetwork();
 
   await fireEvent.press(screen.getByTestId('profile-avatar'));
@@ -178,7 +180,7 @@ it('a photo whose record change is refused offline says the network is missing',
   let uploaded: (reply: Reply) => void = () => undefined;
   server.on('POST', UPLOAD, () => new Promise<Reply>((resolve) => (uploaded = resolve)));
   photoLibrary.pick({ uri: 'file:///cache/pick-2', content: 'JPEG' });
-  await openSignedIn([PROFILE_TAB]);
+  await renderSignedIn([PROFILE_TAB]);
   await fireEvent.press(screen.getByTestId('profile-avatar'));
   await waitFor(() => expect(server.calls('POST', UPLOAD)).toHaveLength(1));
 
@@ -223,7 +225,7 @@ describe('an order paid online', () => {
       },
     });
     server.on('POST', ORDERS, () => new Promise<Reply>((resolve) => (created = resolve)));
-    await openSignedIn([{ name: 'CreateOrder' }], BOTH_POINTS);
+    await renderSignedIn([{ name: 'CreateOrder' }], BOTH_POINTS);
     await screen.findByTestId('create-order-estimate');
     await fireEvent.press(screen.getByTestId('payment-method-orange_money'));
     await fireEvent.press(screen.getByTestId('create-order-submit'));

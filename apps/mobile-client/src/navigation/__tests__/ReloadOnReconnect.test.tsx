@@ -1,9 +1,8 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { phoneNetwork } from '../../../test/fakes/netinfo';
 import { startTestServer, type TestServer } from '../../../test/server';
-import { openSignedIn } from './openSignedIn';
+import { renderSignedIn, type SignedInRoute } from '../../../test/renderSignedIn';
 import { connectivity } from '../../services/connectivity';
 import type { RootState } from '../../store';
 import { initialLocationState } from '../../store/locationSlice';
@@ -44,7 +43,7 @@ const restoreNetwork = () => act(async () => phoneNetwork.goOnline());
 const flush = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
 type Screen = {
-  route: PartialState<NavigationState>['routes'][number];
+  route: SignedInRoute;
   /** The request that brings what the screen shows (a GET unless said). */
   path: string;
   method?: string;
@@ -159,7 +158,7 @@ it.each(KINDS)(
     const { route, path, method = 'GET', state, serve, shows } = SCREENS[kind];
     serve();
     await cutNetwork();
-    await openSignedIn([route], state);
+    await renderSignedIn([route], state);
     await flush();
     expect(screen.queryByText(shows)).toBeNull();
 
@@ -180,7 +179,7 @@ it.each(KINDS)(
     serve();
     const calls = () => server.calls(method, path).length;
 
-    const shown = await openSignedIn([route], state);
+    const shown = await renderSignedIn([route], state);
     expect((await screen.findAllByText(shows)).length).toBeGreaterThan(0);
     await flush();
     const loaded = calls();
@@ -195,7 +194,7 @@ it.each(KINDS)(
 
     // Under the loyalty screen, which reloads by itself: once its reload has come, nothing
     // else was asked.
-    await openSignedIn([route, { name: 'Loyalty' }], state);
+    await renderSignedIn([route, { name: 'Loyalty' }], state);
     await waitFor(() => expect(server.calls('GET', HISTORY)).toHaveLength(1));
     await flush();
     const under = calls();
