@@ -8,6 +8,7 @@ import type { RootState } from '../src/store';
 import { initialAuthState } from '../src/store/authSlice';
 import type { User } from '../src/types/records';
 import { renderWithStore } from './render';
+import { tabsSettled } from './libraryTimers';
 
 export const SIGNED_IN_USER: User = {
   phone_number: '+22670123456',
@@ -37,5 +38,6 @@ export async function renderSignedIn(
       auth: { ...initialAuthState, isInitialized: true, isAuthenticated: true, user },
     },
   );
+  await tabsSettled();
   return { ...view, currentRoute: () => ref.getCurrentRoute()?.name };
 }

@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import {
@@ -112,14 +113,17 @@ describe.each(groups)('the choices of "$group"', ({ group, ui, chosen, other }) 
 });
 
 it('the rating stars tell the chosen note alone, not the stars drawn full before it', async () => {
+  // The dialog keeps its outcomes to the page it is on: it lives inside navigation.
   await render(
-    <RatingModal
-      visible
-      orderId="ord-1"
-      driverName="Issouf"
-      onClose={() => {}}
-      onRated={() => {}}
-    />,
+    <NavigationContainer>
+      <RatingModal
+        visible
+        orderId="ord-1"
+        driverName="Issouf"
+        onClose={() => {}}
+        onRated={() => {}}
+      />
+    </NavigationContainer>,
   );
   expect(screen.getByLabelText('Note').props.role).toBe('radiogroup');
   expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);

@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderWithStore } from '../../../../test/render';
+import { tabsSettled } from '../../../../test/libraryTimers';
 import { settle as turnUntil } from './mainStack';
 import { startTestServer, type TestServer } from '../../../../test/server';
 import { MainNavigator } from '../../../navigation/MainNavigator';
@@ -85,6 +86,7 @@ async function renderHome(
     </NavigationContainer>,
     preloaded,
   );
+  await tabsSettled();
   shown = view.store;
   return { ...view, navigation };
 }

@@ -6,6 +6,7 @@ import { encryptedStore } from '../../../../test/fakes/secureStore';
 import { renderWithStore } from '../../../../test/render';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import { startSocketServer, type SocketServer } from '../../../../test/socketServer';
+import { tabsSettled } from '../../../../test/libraryTimers';
 import { MAP_CONFIG } from '../../../constants';
 import { MainNavigator } from '../../../navigation/MainNavigator';
 import { connectSocket, disconnectSocket, getSocket } from '../../../services/socketService';
@@ -91,6 +92,7 @@ async function renderTrack(orderId: Id = '7') {
     </NavigationContainer>,
     { auth: { ...initialAuthState, isInitialized: true, isAuthenticated: true } },
   );
+  await tabsSettled();
   return view;
 }
 

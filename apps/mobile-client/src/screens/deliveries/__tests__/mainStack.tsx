@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { renderWithStore } from '../../../../test/render';
+import { tabsSettled } from '../../../../test/libraryTimers';
 import { MainNavigator } from '../../../navigation/MainNavigator';
 import type { MainStackParamList } from '../../../navigation/types';
 import type { RootState } from '../../../store';
@@ -35,6 +36,7 @@ export async function renderMainStack(routes: MainRoute[], state: Partial<RootSt
     </NavigationContainer>,
     { ...SIGNED_IN, ...state },
   );
+  await tabsSettled();
   /** Route names of the stack, bottom first. */
   const stack = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
   return { ...view, navigation, stack };

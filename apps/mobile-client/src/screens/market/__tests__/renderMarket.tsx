@@ -5,6 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { renderWithStore } from '../../../../test/render';
+import { tabsSettled } from '../../../../test/libraryTimers';
 import { MainNavigator } from '../../../navigation/MainNavigator';
 import type { MainStackParamList } from '../../../navigation/types';
 import type { RootState } from '../../../store';
@@ -44,6 +45,7 @@ export async function renderMarket(routes: StackRoute[], market: Partial<MarketS
     </NavigationContainer>,
     preloaded,
   );
+  await tabsSettled();
   const stack = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
   return { ...view, navigation, stack };
 }
