@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { tabsSettled } from '../../../../test/libraryTimers';
 import { renderWithStore } from '../../../../test/render';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import { MainNavigator } from '../../../navigation/MainNavigator';
@@ -52,6 +53,7 @@ async function renderHistory() {
     </NavigationContainer>,
     { auth: { ...initialAuthState, isInitialized: true, isAuthenticated: true } },
   );
+  await tabsSettled();
   shown = view.store;
   return view;
 }
