@@ -113,6 +113,7 @@ describe.each(groups)('the choices of "$group"', ({ group, ui, chosen, other }) 
 });
 
 it('the rating stars tell the chosen note alone, not the stars drawn full before it', async () => {
+  // The dialog keeps its outcomes to the page it is on: it lives inside navigation.
   await render(
     <InStack>
       <RatingModal

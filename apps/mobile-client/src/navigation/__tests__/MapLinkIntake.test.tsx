@@ -4,28 +4,53 @@ import { incomingLinks } from '../../../test/fakes/linking';
 import { encryptedStore } from '../../../test/fakes/secureStore';
 import { renderWithStore } from '../../../test/render';
 import { startTestServer, type TestServer } from '../../../test/server';
+import { startSocketServer, type SocketServer } from '../../../test/socketServer';
 import { logout, verifyOTP } from '../../store/authSlice';
 import { navigationRef, RootNavigator } from '../RootNavigator';
 
 let server: TestServer;
+// Signed in, the app opens its real-time channel on the API's address.
+let channel: SocketServer;
 let alert: jest.SpyInstance;
+let log: jest.SpyInstance;
 beforeAll(async () => {
   server = await startTestServer();
+  channel = await startSocketServer({ attachTo: server.httpServer });
 });
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  // The channel and the push registration say what they did.
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // The home tab's loads and the select-location lookups are not what these tests watch.
   for (const path of ['/api/v1/auth/me', '/api/v1/orders', '/api/v1/loyalty/profile']) {
     server.on('GET', path, 'hang');
   }
   server.on('GET', '/maps/api/geocode/json', { json: { status: 'ZERO_RESULTS', results: [] } });
   server.on('GET', '/api/v1/addresses', { json: { data: [] } });
+  server.on('GET', '/api/v1/app/check-update', {
+    json: { success: true, data: { hasUpdate: false } },
+  });
+  server.on('PUT', '/api/v1/notifications/fcm-token', { json: { success: true } });
 });
-afterEach(() => {
+afterEach(async () => {
+  await waitFor(() => expect(channel.connectedCount()).toBe(0));
   server.reset();
+  channel.reset();
   alert.mockRestore();
+  log.mockRestore();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await channel.close();
+  await server.close();
+});
+
+/** Each sign-in registers the phone for push: a test lets that land before it ends. */
+const pushRegistered = (times = 1) =>
+  waitFor(() =>
+    expect(log.mock.calls.filter(([text]) => text === '[FCM] Token enregistré')).toHaveLength(
+      times,
+    ),
+  );
 
 const ROOD_WOKO_LINK = 'https://www.google.com/maps/place/Rood+Woko/@12.3662,-1.5284,17z';
 const OFFER = ['Position reçue', '12.36620, -1.52840\n\nUtiliser comme :'];
@@ -78,6 +103,7 @@ describe('map links opened with the app', () => {
     await signIn(store);
     await screen.findByText('Accueil');
     expect(alert).toHaveBeenCalledTimes(1);
+    await pushRegistered(2);
   });
 
   it('offers the link that started the app once the restored session shows, and "Annuler" opens nothing', async () => {
@@ -90,6 +116,7 @@ describe('map links opened with the app', () => {
     await act(async () => offeredButtons()[2].onPress?.());
 
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'HomeTab' });
+    await pushRegistered();
   });
 
   it('opens the delivery point for "Point de livraison"', async () => {
@@ -105,6 +132,7 @@ describe('map links opened with the app', () => {
       name: 'SelectLocation',
       params: { type: 'delivery', initialCoords: { latitude: 12.3662, longitude: -1.5284 } },
     });
+    await pushRegistered();
   });
 
   it('shows nothing for a link without a position', async () => {
@@ -119,5 +147,6 @@ describe('map links opened with the app', () => {
     await act(async () => incomingLinks.deliver('geo:12.3662,-1.5284'));
     await waitFor(() => expect(alert).toHaveBeenCalled());
     offeredButtons();
+    await pushRegistered();
   });
 });

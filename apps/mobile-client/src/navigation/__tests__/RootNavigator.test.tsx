@@ -3,6 +3,7 @@ import { encryptedStore } from '../../../test/fakes/secureStore';
 import { plainStore } from '../../../test/fakes/asyncStorage';
 import { renderWithStore } from '../../../test/render';
 import { startTestServer, type TestServer } from '../../../test/server';
+import { startSocketServer, type SocketServer } from '../../../test/socketServer';
 import { RootNavigator } from '../RootNavigator';
 import { selectLocationTitle } from '../titles';
 
@@ -10,12 +11,31 @@ const CHECK = '/api/v1/app/check-update';
 const NO_UPDATE = { json: { success: true, data: { hasUpdate: false } } };
 
 let server: TestServer;
+// Signed in, the app opens its real-time channel on the API's address.
+let channel: SocketServer;
 beforeAll(async () => {
   server = await startTestServer();
+  channel = await startSocketServer({ attachTo: server.httpServer });
 });
-beforeEach(() => server.on('GET', CHECK, NO_UPDATE));
-afterEach(() => server.reset());
-afterAll(() => server.close());
+beforeEach(() => {
+  server.on('GET', CHECK, NO_UPDATE);
+  // The channel and the push registration say what they did.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await waitFor(() => expect(channel.connectedCount()).toBe(0));
+  server.reset();
+  channel.reset();
+  jest.restoreAllMocks();
+});
+afterAll(async () => {
+  await channel.close();
+  await server.close();
+});
+
+/** Signed in, the app registers the phone for push: a test lets that land before it ends. */
+const pushRegistered = () =>
+  waitFor(() => expect(console.log).toHaveBeenCalledWith('[FCM] Token enregistré'));
 
 describe('session gating at start-up', () => {
   it('shows the splash, then the Welcome screen when nothing is stored', async () => {
@@ -72,6 +92,7 @@ describe('session gating at start-up', () => {
     expect(server.calls('PUT', '/api/v1/notifications/fcm-token')[0].body).toEqual({
       fcm_token: 'fcm-device-token',
     });
+    await pushRegistered();
   });
 
   it('stays signed out when the stored user is not JSON, leaving the keys as they are', async () => {
@@ -142,6 +163,7 @@ describe('the update prompt', () => {
     for (const path of ['/api/v1/auth/me', '/api/v1/orders', '/api/v1/loyalty/profile']) {
       server.on('GET', path, 'hang');
     }
+    server.on('PUT', '/api/v1/notifications/fcm-token', { json: { success: true } });
     await renderWithStore(<RootNavigator />);
 
     expect(
@@ -149,6 +171,7 @@ describe('the update prompt', () => {
     ).toBeTruthy();
     expect(screen.getByText('Accueil')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Plus tard' })).toBeNull();
+    await pushRegistered();
   });
 
   it.each([
@@ -200,6 +223,7 @@ describe('outside navigation and the tab bar', () => {
 
     expect(await screen.findByTestId('details-loading')).toBeTruthy();
     await waitFor(() => expect(server.calls('GET', '/api/v1/orders/7')).toHaveLength(1));
+    await pushRegistered();
   });
 
   const BREAD = { id: 1, name: 'Pain', price: 250, stock_quantity: 3, images: [], category_id: 1 };
@@ -214,6 +238,7 @@ describe('outside navigation and the tab bar', () => {
     });
     await screen.findByText('Accueil');
     expect(screen.queryAllByTestId('cart-dot').length > 0).toBe(dotted);
+    await pushRegistered();
   });
 });
 

@@ -2,20 +2,31 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { encryptedStore } from '../../../test/fakes/secureStore';
 import { renderWithStore } from '../../../test/render';
 import { startTestServer, type TestServer } from '../../../test/server';
+import { startSocketServer, type SocketServer } from '../../../test/socketServer';
 import { logout } from '../../store/authSlice';
 import { RootNavigator } from '../RootNavigator';
 
 let server: TestServer;
+// Signed in, the app opens its real-time channel on the API's address.
+let channel: SocketServer;
 beforeAll(async () => {
   server = await startTestServer();
+  channel = await startSocketServer({ attachTo: server.httpServer });
 });
 beforeEach(() => {
   server.on('GET', '/api/v1/app/check-update', {
     json: { success: true, data: { hasUpdate: false } },
   });
 });
-afterEach(() => server.reset());
-afterAll(() => server.close());
+afterEach(() => {
+  server.reset();
+  channel.reset();
+  jest.restoreAllMocks();
+});
+afterAll(async () => {
+  await channel.close();
+  await server.close();
+});
 
 const USER = { phone_number: '+22670123456', first_name: 'Awa' };
 
@@ -31,6 +42,8 @@ it('signs in from the Welcome screen to the home tab, and signs out back to Welc
   server.on('GET', '/api/v1/loyalty/profile', { json: { loyalty: null } });
   server.on('POST', '/api/v1/auth/logout', { json: { success: true } });
   server.on('PUT', '/api/v1/notifications/fcm-token', { json: { success: true } });
+  // The channel and the push registration say what they did.
+  const info = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
   const { store } = await renderWithStore(<RootNavigator />);
 
@@ -55,4 +68,8 @@ it('signs in from the Welcome screen to the home tab, and signs out back to Welc
   expect(server.calls('POST', '/api/v1/auth/logout')).toHaveLength(1);
   // The sign-in told the server where to push.
   expect(server.calls('PUT', '/api/v1/notifications/fcm-token')).toHaveLength(1);
+  expect(info).toHaveBeenCalledWith('[FCM] Token enregistré');
+  // Signing out closed the channel the sign-in opened.
+  expect(channel.tokens).toEqual(['a-1']);
+  await waitFor(() => expect(channel.connectedCount()).toBe(0));
 });

@@ -41,6 +41,9 @@ it('opens the channel for a restored session and closes it on sign-out', async (
   }
   server.on('POST', '/api/v1/auth/logout', { json: { success: true } });
   server.on('PUT', '/api/v1/notifications/fcm-token', { json: { success: true } });
+  server.on('GET', '/api/v1/app/check-update', {
+    json: { success: true, data: { hasUpdate: false } },
+  });
   const { store } = await renderWithStore(<RootNavigator />);
   await screen.findByText('Accueil');
 

@@ -267,8 +267,11 @@ describe('handleApiError', () => {
   });
   afterAll(() => server.close());
 
+  // Only the request left unanswered needs a time-out: the others wait for their answer however
+  // long a busy machine takes to give it.
   async function failureOf(path: string): Promise<unknown> {
-    return axios.post(`${server.url}${path}`, {}, { timeout: 200 }).catch((error) => error);
+    const timeout = path === '/hang' ? 200 : 0;
+    return axios.post(`${server.url}${path}`, {}, { timeout }).catch((error) => error);
   }
 
   it.each([

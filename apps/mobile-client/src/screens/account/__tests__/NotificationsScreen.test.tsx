@@ -65,9 +65,11 @@ it('marks everything read with an empty body, without reloading', async () => {
   server.on('PUT', READ, { json: { success: true } });
   await renderWithStore(<NotificationsScreen />);
 
-  await fireEvent.press(await screen.findByTestId('notifications-mark-all'));
+  // The press resolves once the marking has landed: the screen changes inside act.
+  const button = await screen.findByTestId('notifications-mark-all');
+  await act(() => fireEvent.press(button));
 
-  await waitFor(() => expect(screen.queryByTestId('notifications-mark-all')).toBeNull());
+  expect(screen.queryByTestId('notifications-mark-all')).toBeNull();
   expect(screen.queryAllByTestId('notification-unread-dot')).toHaveLength(0);
   expect(server.calls('PUT', READ).map((call) => call.body)).toEqual([{}]);
   expect(listCalls()).toEqual(['1']);

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { photoLibrary } from '../../../../test/fakes/imagePicker';
 import { encryptedStore } from '../../../../test/fakes/secureStore';
+import { listSettled } from '../../../../test/libraryTimers';
 import { plainStore } from '../../../../test/fakes/asyncStorage';
 import {
   renderSignedIn,
@@ -317,6 +318,27 @@ describe('changing the photo', () => {
 });
 
 describe('menu', () => {
+  const FAVORITE = { id: 'fav-1', driver_id: 'drv-12', driver: { name: 'Issouf Sawadogo' } };
+  // What the screen reached asks for, and what it shows once answered.
+  const LOADS: Record<string, [string, Reply, string]> = {
+    FavoriteDrivers: [
+      '/api/v1/favorites',
+      { json: { success: true, favorites: [FAVORITE] } },
+      'Issouf Sawadogo',
+    ],
+    HistoryTab: [
+      '/api/v1/orders',
+      { json: { data: { orders: [], pagination: { page: 1, pages: 1 } } } },
+      'Aucune commande',
+    ],
+    Notifications: [
+      '/api/v1/notifications',
+      { json: { data: { notifications: [], unreadCount: 0, pagination: { page: 1, pages: 1 } } } },
+      'Aucune notification',
+    ],
+    SavedAddresses: ['/api/v1/addresses', { json: { data: [] } }, 'Aucune adresse sauvegardee'],
+  };
+
   it.each([
     ['Points Kolva', 'Loyalty'],
     ['Livreurs favoris', 'FavoriteDrivers'],
@@ -327,11 +349,16 @@ describe('menu', () => {
     ['Aide et support', 'ProfileTab'],
   ])('"%s" leads to %s', async (label, route) => {
     server.on('GET', '/api/v1/loyalty/profile', 'hang');
+    const loads = LOADS[route];
+    if (loads) server.on('GET', loads[0], loads[1]);
     const { currentRoute } = await openProfile();
 
     await fireEvent.press(screen.getByLabelText(label));
 
     await waitFor(() => expect(currentRoute()).toBe(route));
+    if (!loads) return;
+    expect(await screen.findByText(loads[2])).toBeTruthy();
+    await listSettled();
   });
 });
 

@@ -394,6 +394,7 @@ describe('online payment', () => {
   });
 
   it('goes back at once with the new order active when the payment cannot start', async () => {
+    const homeLists = countSettled(orderService, 'getOrders');
     const { stack, store } = await orderOnline('orange_money', {
       status: 502,
       json: { message: 'Passerelle indisponible' },
@@ -407,6 +408,8 @@ describe('online payment', () => {
     expect(stack()).toEqual(['MainTabs']);
     expect(store.getState().order.activeOrder?.id).toBe('ord-77');
     expect(store.getState().order.orders[0].id).toBe('ord-77');
+    // The home shown again asks for its list: let the answer land.
+    await settle(() => homeLists() === jest.mocked(orderService.getOrders).mock.calls.length);
   });
 
   it('keeps the window covered while the payment starts, so that nothing is ordered twice', async () => {

@@ -215,5 +215,7 @@ describe('leaving the tab', () => {
     await act(async () => navigation.navigate('MainTabs', { screen: 'HistoryTab' }));
     await waitFor(() => expect(listed()).toEqual(['KLV-3']));
     expect(listRequests().at(-1)?.query).toEqual({ page: '1', limit: '20', status: 'cancelled' });
+    // The page asked on return lands while the test still watches.
+    await settle(() => lists() === listRequests().length);
   });
 });

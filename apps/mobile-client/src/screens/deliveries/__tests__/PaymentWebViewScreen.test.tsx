@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking, type AlertButton } from 'react-native';
 import { webViewFake } from '../../../../test/fakes/webview';
+import { orderRecord } from '../../../../test/orders';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import { paymentService } from '../../../services/paymentService';
 import { MAX_POLLS, POLL_INTERVAL_MS } from '../payment/usePaymentWatch';
@@ -317,6 +318,9 @@ describe('verification', () => {
 describe('closing', () => {
   it('keeps polling on "Continuer le paiement" and stops on "Quitter", opening the details', async () => {
     server.on('GET', STATUS, answer('pending'));
+    server.on('GET', '/api/v1/orders/31', {
+      json: { data: { order: orderRecord(31, 'pending') } },
+    });
     const { stack, navigation } = await openPayment();
     await nextPoll();
 
@@ -332,6 +336,8 @@ describe('closing', () => {
     expect(server.calls('GET', STATUS)).toHaveLength(2);
 
     await pressInAlert('Quitter le paiement ?', 'Quitter');
+    // The details load before the clock runs on, as they would on the phone.
+    expect(await screen.findByText('KLV-31')).toBeTruthy();
     await act(() => jest.advanceTimersByTime(5 * POLL_INTERVAL_MS));
     expect(pollsStarted()).toBe(2);
     expect(stack()).toEqual(['MainTabs', 'OrderDetails']);

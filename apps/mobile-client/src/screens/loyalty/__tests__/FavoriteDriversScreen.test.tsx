@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
+import { listSettled } from '../../../../test/libraryTimers';
 import { renderSignedIn } from '../../../../test/renderSignedIn';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import { loyaltyService } from '../../../services/loyaltyService';
@@ -45,8 +46,13 @@ const WITHOUT_DRIVER: FavoriteDriver = { id: 'fav-3', driver_id: 'drv-40' };
 
 async function openFavorites(favorites: FavoriteDriver[]) {
   server.on('GET', FAVORITES, { json: { success: true, favorites } });
+  const loads = jest.spyOn(loyaltyService, 'getFavorites');
   await renderSignedIn([{ name: 'FavoriteDrivers' }]);
   await waitFor(() => expect(server.calls('GET', FAVORITES)).toHaveLength(1));
+  // The list lands and draws its rows before the test goes on.
+  await act(() => loads.mock.results[0].value as Promise<unknown>);
+  await listSettled();
+  loads.mockRestore();
 }
 
 const rows = () => screen.queryAllByTestId('favorite-row');

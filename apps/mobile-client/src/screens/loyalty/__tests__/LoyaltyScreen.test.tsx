@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Share, StyleSheet } from 'react-native';
+import { listSettled } from '../../../../test/libraryTimers';
 import { renderSignedIn } from '../../../../test/renderSignedIn';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import { loyaltyService } from '../../../services/loyaltyService';
@@ -438,7 +439,8 @@ describe('an answer that lands once the customer has gone back', () => {
   ] as const)('%s answered %j shows nothing and reloads nothing', async (what, reply) => {
     const { path, input, typed, call } = SENDS[what];
     serve();
-    server.on('GET', FAVORITES, { json: { success: true, favorites: [] } });
+    const favorite = { id: 'fav-1', driver_id: 'drv-12', driver: { name: 'Issouf Sawadogo' } };
+    server.on('GET', FAVORITES, { json: { success: true, favorites: [favorite] } });
     let answer: () => void = () => undefined;
     server.on('POST', path, () => new Promise<Reply>((resolve) => (answer = () => resolve(reply))));
     const sent = jest.spyOn(loyaltyService, call);
@@ -458,5 +460,8 @@ describe('an answer that lands once the customer has gone back', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('FavoriteDrivers');
     expect(alert).not.toHaveBeenCalled();
     expect(server.calls('GET', PROFILE)).toHaveLength(1);
+    // The screen shown again loads its own list.
+    expect(await screen.findByText('Issouf Sawadogo')).toBeTruthy();
+    await listSettled();
   });
 });
