@@ -4,9 +4,9 @@ import { Button } from '../../components';
 import { COLORS, ERROR_MESSAGES, FONT_SIZES, SPACING } from '../../constants';
 import type { TabScreenProps } from '../../navigation/types';
 import { useScreenScope } from '../../navigation/useScreenScope';
-import { describeFailure } from '../../services/apiError';
-import { NO_NETWORK_MESSAGE, NoNetworkError } from '../../services/connectivity';
+import { describeFailure, noNetworkText } from '../../services/apiError';
 import { getShopBySlug } from '../../services/marketService';
+import { PathSegmentError } from '../../services/pathSegment';
 import { rf, wp } from '../../utils/responsive';
 import { RecentShopRow } from './shops/RecentShopRow';
 import {
@@ -16,7 +16,6 @@ import {
   type RecentShop,
 } from './shops/recentShops';
 import { ShopSearchBox } from './shops/ShopSearchBox';
-import { PathSegmentError } from '../../services/pathSegment';
 
 const NOT_FOUND = 'Boutique introuvable. Vérifiez le nom.';
 
@@ -25,7 +24,8 @@ const NOT_FOUND = 'Boutique introuvable. Vérifiez le nom.';
 // well be right, and retyping it would not help.
 function searchFailureText(error: unknown): string {
   if (error instanceof PathSegmentError) return NOT_FOUND;
-  if (error instanceof NoNetworkError) return NO_NETWORK_MESSAGE;
+  const offline = noNetworkText(error);
+  if (offline) return offline;
   const failure = describeFailure(error);
   return failure.kind === 'answered' && failure.status === 404
     ? NOT_FOUND
