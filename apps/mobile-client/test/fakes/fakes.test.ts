@@ -38,6 +38,18 @@ it.each(['', 'clé', 'a/b', 'a b'])('the encrypted store refuses the key %j', as
   await expect(SecureStore.deleteItemAsync(key)).rejects.toThrow();
 });
 
+// Up to SDK 56 such a delete resolved on Android although the value stayed on disk.
+it('the encrypted store rejects a delete that leaves the value on disk', async () => {
+  await SecureStore.setItemAsync('refreshToken', 'r-1');
+  encryptedStore.failDeletes();
+  await expect(SecureStore.deleteItemAsync('refreshToken')).rejects.toThrow(
+    "Could not delete the value for key 'refreshToken'",
+  );
+  await expect(SecureStore.getItemAsync('refreshToken')).resolves.toBe('r-1');
+  await SecureStore.setItemAsync('refreshToken', 'r-2');
+  await expect(SecureStore.getItemAsync('refreshToken')).resolves.toBe('r-2');
+});
+
 describe('the local notification library refuses what it cannot show', () => {
   const notification = (android: Record<string, unknown>, data: Record<string, unknown> = {}) => ({
     title: 'Titre',

@@ -1,8 +1,10 @@
 // In-memory stand-in for the encrypted store. Values are kept apart from the plain store so that
 // tests can tell where a key was written. Like the device's store it refuses keys other than
-// letters, digits, ".", "-" and "_", and values that are not text.
+// letters, digits, ".", "-" and "_", and values that are not text. A delete that leaves the
+// value on disk rejects (Android, since SDK 57; before, it resolved all the same).
 const values = new Map<string, string>();
 let failure: Error | null = null;
+let deletesFail = false;
 let gate: Promise<void> | null = null;
 
 const guard = async (key: unknown) => {
@@ -27,6 +29,11 @@ export const secureStoreFake = {
   }),
   deleteItemAsync: jest.fn(async (key: string) => {
     await guard(key);
+    if (deletesFail) {
+      throw new Error(
+        `Could not delete the value for key '${key}' under keychain 'key_v1'. Caused by: Could not delete the item from SecureStore`,
+      );
+    }
     values.delete(key);
   }),
 };
@@ -35,6 +42,10 @@ export const encryptedStore = {
   values,
   failWith(error: Error | null) {
     failure = error;
+  },
+  /** Every delete leaves its value on disk and rejects, while reads and writes go on. */
+  failDeletes() {
+    deletesFail = true;
   },
   /** Holds every read and write until the returned function is called. */
   hold(): () => void {
@@ -50,6 +61,7 @@ export const encryptedStore = {
   reset() {
     values.clear();
     failure = null;
+    deletesFail = false;
     gate = null;
   },
 };
