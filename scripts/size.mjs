@@ -7,8 +7,9 @@ import { exportBundle } from './exportBundle.mjs';
 // SDK 56 app. A feature that does not fit needs a lighter design (a smaller library, importing
 // only the entry it needs, dropping what the app does not use), never a larger number here.
 const ANDROID_BUDGET_BYTES = 2_990_000;
-// The Hermes bundle of a blank Expo SDK 56 app, exported the same way.
-const BLANK_APP_BYTES = 1_575_217;
+// The Hermes bundle of a blank Expo SDK 57 app, exported the same way (SDK 56's weighed
+// 1,575,217 bytes; the budget above stays in bytes, where SDK 56 set it).
+const BLANK_APP_BYTES = 1_429_326;
 // The Hermes bundle keeps the name of the compiler's temporary input file (random digits under
 // the temporary folder), so the Android figure can move by a few bytes from one run to the next.
 
