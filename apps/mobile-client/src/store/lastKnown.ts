@@ -22,23 +22,13 @@ export async function restoreLastKnown(dispatch: Dispatch): Promise<void> {
 
 type SignedIn = { auth: { isAuthenticated: boolean } };
 
-// Matched by type: the auth slice starts the restore from here and cannot be imported back.
-const SIGN_OUT_STEPS: readonly unknown[] = ['auth/logout/pending', 'auth/logout/fulfilled'];
-const isSignOut = (action: unknown) =>
-  typeof action === 'object' &&
-  action !== null &&
-  SIGN_OUT_STEPS.includes((action as { type?: unknown }).type);
-
 /**
- * Keeps each fresh home answer once, as it arrives, while signed in; forgets everything kept
- * when a sign-out starts and again when it ends, so an answer that landed in between is gone
- * too.
+ * Keeps each fresh home answer once, as it arrives, while signed in. The session guard before
+ * it has already dropped an answer of an ended session, and the sign-out removes what is kept.
  */
 export const keepLastKnown: Middleware<object, SignedIn> = (api) => (next) => (action) => {
   const result = next(action);
-  if (isSignOut(action)) {
-    void lastKnown.forget();
-  } else if (fetchOrders.fulfilled.match(action) || fetchLoyaltyProfile.fulfilled.match(action)) {
+  if (fetchOrders.fulfilled.match(action) || fetchLoyaltyProfile.fulfilled.match(action)) {
     const fresh = action.meta.requestId !== KEPT_REQUEST_ID;
     if (!fresh || !api.getState().auth.isAuthenticated) return result;
     if (fetchLoyaltyProfile.fulfilled.match(action)) lastKnown.keepLoyalty(action.payload);

@@ -133,8 +133,9 @@ describe('signing out', () => {
     const leaving = store.dispatch(logout());
     await waitFor(() => expect(server.calls('POST', '/api/v1/auth/logout')).toHaveLength(1));
     expect(KEPT_KEYS.filter((key) => plainStore.values.has(key))).toEqual([]);
+    // Started while the sign-out runs, it belongs to no session: it keeps nothing.
     await store.dispatch(fetchLoyaltyProfile());
-    expect(plainStore.values.has('kolva_last_loyalty')).toBe(true);
+    expect(plainStore.values.has('kolva_last_loyalty')).toBe(false);
     answerLogout();
     await leaving;
 

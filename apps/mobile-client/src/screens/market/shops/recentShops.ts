@@ -1,5 +1,6 @@
 import { storage } from '../../../platform/storage';
 import { isRecord } from '../../../services/answerShape';
+import { RECENT_SHOPS_KEY } from '../../../services/customerDevice';
 import type { Shop } from '../../../types/records';
 
 export interface RecentShop {
@@ -8,7 +9,7 @@ export interface RecentShop {
   logo_url?: string | null;
 }
 
-export const RECENT_SHOPS_KEY = 'kolva_recent_shops';
+export { RECENT_SHOPS_KEY };
 const MAX_RECENT = 6;
 
 const isRecentShop = (value: unknown): value is RecentShop =>

@@ -1,0 +1,56 @@
+// The signed-in session's identity. It moves at every sign-in and at every sign-out, so that
+// work started under one session (an answer, a renewal, a kept answer, a channel event) can
+// tell, when it lands, that its session is over and write nothing.
+//
+// The rule of the app: one session ends one way. A sign-out by the customer and a renewal the
+// server refused both run the store's single reset, which calls `endSession` first.
+
+type Listener = () => void;
+
+let current = 0;
+// The customer the session belongs to (their phone number): kept answers are tagged with it.
+let owner: string | null = null;
+const listeners = new Set<Listener>();
+
+const moveOn = () => {
+  current += 1;
+  listeners.forEach((listener) => listener());
+};
+
+export const session = {
+  /** The identity of the session now running (or of the signed-out time since the last one). */
+  current: (): number => current,
+  isCurrent: (id: number): boolean => id === current,
+  /** The signed-in customer's id, when the session knows it. */
+  owner: (): string | null => owner,
+
+  /** Calls `listener` at every sign-in and sign-out; returns the unsubscribe. */
+  onChange(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
+
+/** A sign-in (by code or by a stored session): a new session for this customer. */
+export function beginSession(customer: string | null): void {
+  owner = customer;
+  moveOn();
+}
+
+/** The session is over: everything started under it is now late. */
+export function endSession(): void {
+  owner = null;
+  moveOn();
+}
+
+/** Wraps `task` so that it runs only while the session it was made in is still current. */
+export function whileSession<A extends unknown[]>(
+  task: (...args: A) => void,
+): (...args: A) => void {
+  const startedUnder = current;
+  return (...args) => {
+    if (startedUnder === current) task(...args);
+  };
+}
