@@ -11,7 +11,7 @@ beforeEach(() => {
 const PAGE = 'https://checkout.kolva.bf/checkout/1';
 
 describe('WebPage', () => {
-  it("opens each page without the cookies and storage an earlier page kept", async () => {
+  it('opens each page without the cookies and storage an earlier page kept', async () => {
     const first = await render(<WebPage url={PAGE} onAddressChange={() => {}} />);
     webViewFake.pageKeeps('checkout_session', 'client-a');
     await first.unmount();
