@@ -33,6 +33,14 @@ export const session = {
   },
 };
 
+/** An answer that landed after the session it was asked under had ended: it wrote nothing. */
+export class LateAnswerError extends Error {
+  constructor() {
+    super('Session terminée avant la réponse');
+    this.name = 'LateAnswerError';
+  }
+}
+
 /** A sign-in (by code or by a stored session): a new session for this customer. */
 export function beginSession(customer: string | null): void {
   owner = customer;
@@ -43,14 +51,4 @@ export function beginSession(customer: string | null): void {
 export function endSession(): void {
   owner = null;
   moveOn();
-}
-
-/** Wraps `task` so that it runs only while the session it was made in is still current. */
-export function whileSession<A extends unknown[]>(
-  task: (...args: A) => void,
-): (...args: A) => void {
-  const startedUnder = current;
-  return (...args) => {
-    if (startedUnder === current) task(...args);
-  };
 }

@@ -1,4 +1,4 @@
-import { session } from './session';
+import { LateAnswerError, session } from './session';
 
 /** What a renewal needs from the outside: the stored tokens, the request and its reading. */
 export interface RenewalSteps {
@@ -19,14 +19,6 @@ export class NoRefreshTokenError extends Error {
   constructor() {
     super('No refresh token');
     this.name = 'NoRefreshTokenError';
-  }
-}
-
-/** The renewal was answered after its session had ended: nothing was stored. */
-export class LateRenewalError extends Error {
-  constructor() {
-    super('Session terminée pendant le renouvellement');
-    this.name = 'LateRenewalError';
   }
 }
 
@@ -71,7 +63,7 @@ export function createSessionRenewal(steps: RenewalSteps): SessionRenewal {
     }
     const accessToken = accessTokenOf(body);
     // Written back after a sign-out, the token would open the next start signed in with no one.
-    if (!session.isCurrent(startedUnder)) throw new LateRenewalError();
+    if (!session.isCurrent(startedUnder)) throw new LateAnswerError();
     await steps.storeAccessToken(accessToken);
     return accessToken;
   }

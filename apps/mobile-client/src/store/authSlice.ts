@@ -48,7 +48,10 @@ export const restoreSession = createAsyncThunk<RestoredSession | null>(
     if (!accessToken) return null;
     const user = userText ? (JSON.parse(userText) as User) : null;
     // Before the splash lifts, so that the home opens on what the app last knew, not empty.
-    await restoreLastKnown(dispatch);
+    await restoreLastKnown(
+      dispatch,
+      typeof user?.phone_number === 'string' ? user.phone_number : null,
+    );
     return { accessToken, refreshToken: refreshToken ?? null, user };
   },
 );
