@@ -3,7 +3,9 @@
 // tell, when it lands, that its session is over and write nothing.
 //
 // The rule of the app: one session ends one way. A sign-out by the customer and a renewal the
-// server refused both run the store's single reset, which calls `endSession` first.
+// server refused both run the store's single sign-out (`logout` in store/authSlice.ts), which
+// calls `endSession` first; a refused renewal calls it at once, before it starts the sign-out,
+// so that no request in flight writes in between.
 
 type Listener = () => void;
 
@@ -12,20 +14,15 @@ let current = 0;
 let owner: string | null = null;
 const listeners = new Set<Listener>();
 
-const moveOn = () => {
-  current += 1;
-  listeners.forEach((listener) => listener());
-};
-
 export const session = {
   /** The identity of the session now running (or of the signed-out time since the last one). */
   current: (): number => current,
   isCurrent: (id: number): boolean => id === current,
-  /** The signed-in customer's id, when the session knows it. */
+  /** The signed-in customer's phone number, when the session knows it. */
   owner: (): string | null => owner,
 
-  /** Calls `listener` at every sign-in and sign-out; returns the unsubscribe. */
-  onChange(listener: Listener): () => void {
+  /** Calls `listener` at every end of a session; returns the unsubscribe. */
+  onEnd(listener: Listener): () => void {
     listeners.add(listener);
     return () => {
       listeners.delete(listener);
@@ -44,11 +41,12 @@ export class LateAnswerError extends Error {
 /** A sign-in (by code or by a stored session): a new session for this customer. */
 export function beginSession(customer: string | null): void {
   owner = customer;
-  moveOn();
+  current += 1;
 }
 
 /** The session is over: everything started under it is now late. */
 export function endSession(): void {
   owner = null;
-  moveOn();
+  current += 1;
+  listeners.forEach((listener) => listener());
 }

@@ -264,8 +264,8 @@ connectivity.subscribe((online) => {
 AppState.addEventListener('change', (state) => {
   if (state === 'active') comeBackNow();
 });
-// A session change closes the channel for good; the next session opens its own.
-session.onChange(() => disconnectSocket());
+// The end of a session closes the channel for good; the next session opens its own.
+session.onEnd(() => disconnectSocket());
 
 export function getSocket(): Socket | null {
   return connection;
