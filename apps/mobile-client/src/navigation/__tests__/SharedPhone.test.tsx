@@ -119,7 +119,7 @@ it('signs out leaving nothing of Awa, so that Bintou sees none of it on any scre
   for (const path of ['/auth/me', '/orders', '/loyalty/profile', '/notifications']) {
     server.on('GET', `/api/v1${path}`, 'hang');
   }
-  server.on('PUT', '/api/v1/notifications/fcm-token', 'hang');
+  server.on('PUT', '/api/v1/notifications/fcm-token', { json: { success: true } });
   await signInByCode('76222222');
 
   expect(await screen.findByText('Bintou 👋')).toBeTruthy();
