@@ -421,6 +421,27 @@ describe('coming back', () => {
       );
     });
 
+    it('keeps its delays spread once they reach the cap, so a flapping network cannot match them', async () => {
+      useFakeTimers();
+      await cutFor(0);
+      // Back online, the channel opens anew at once, and the server is still out of reach.
+      await act(async () => phoneNetwork.goOnline());
+      const socket = getSocket()!;
+      const attempts: number[] = [];
+      socket.io.on('reconnect_attempt', () => attempts.push(Date.now()));
+      for (let waited = 0; waited < 90000 && getSocket() === socket; waited += 250) {
+        await advance(250);
+        await settle();
+      }
+
+      const gaps = attempts.slice(1).map((at, index) => at - attempts[index]);
+      const atCap = gaps.slice(3);
+      expect(atCap.length).toBeGreaterThan(3);
+      // Spread below the cap (an answer may come a step of 250 ms late), not held at it.
+      expect(atCap.every((gap) => gap <= 10250)).toBe(true);
+      expect(atCap.filter((gap) => gap < 9500).length).toBeGreaterThan(1);
+    });
+
     it('stays closed after the session ended', async () => {
       useFakeTimers();
       await cutFor(0);
