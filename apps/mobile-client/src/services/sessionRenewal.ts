@@ -68,10 +68,16 @@ export function createSessionRenewal(steps: RenewalSteps): SessionRenewal {
     return accessToken;
   }
 
+  // A flight of an ended session is no one's to join: the next customer renews on their own.
+  let flightSession = -1;
   return () => {
-    flight ??= renew().finally(() => {
-      flight = null;
-    });
+    if (!flight || flightSession !== session.current()) {
+      flightSession = session.current();
+      const started: Promise<string> = renew().finally(() => {
+        if (flight === started) flight = null;
+      });
+      flight = started;
+    }
     return flight;
   };
 }
