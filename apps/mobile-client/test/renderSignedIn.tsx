@@ -5,6 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { MainNavigator } from '../src/navigation/MainNavigator';
+import { beginSession } from '../src/services/session';
 import type { MainStackParamList } from '../src/navigation/types';
 import type { RootState } from '../src/store';
 import { initialAuthState } from '../src/store/authSlice';
@@ -43,6 +44,8 @@ export async function renderSignedIn(
     ...slices
   }: Partial<Omit<RootState, 'auth'>> & { user?: User | null } = {},
 ) {
+  // The session of this customer, as a sign-in begins it.
+  beginSession(user?.phone_number ?? null);
   const navigation = createNavigationContainerRef<MainStackParamList>();
   const view = await renderWithStore(
     <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>

@@ -120,4 +120,7 @@ export const localNotifications = {
   },
 
   cancel: (notificationId: string): Promise<void> => notifee.cancelNotification(notificationId),
+
+  /** Removes every notification of the app from the shade: at sign-out, with the customer. */
+  cancelAll: (): Promise<void> => notifee.cancelAllNotifications(),
 };

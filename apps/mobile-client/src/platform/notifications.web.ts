@@ -15,4 +15,5 @@ export const localNotifications: typeof nativeNotifications = {
   onBackgroundEvent: () => undefined,
   getInitialNotification: async () => null,
   cancel: async () => undefined,
+  cancelAll: async () => undefined,
 };

@@ -1,5 +1,6 @@
 import {
   AuthorizationStatus,
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
@@ -80,6 +81,15 @@ export const push = {
   async getToken(): Promise<string | null> {
     const service = messaging();
     return service ? getToken(service) : null;
+  },
+
+  /**
+   * Deletes the device's token: messages sent to it stop arriving. The next `getToken` makes a
+   * new one.
+   */
+  async deleteToken(): Promise<void> {
+    const service = messaging();
+    if (service) await deleteToken(service);
   },
 
   onTokenRefresh(listener: (token: string) => void): () => void {

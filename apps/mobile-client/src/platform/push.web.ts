@@ -9,6 +9,7 @@ export const push: typeof nativePush = {
   isAvailable: () => false,
   requestPermission: async () => false,
   getToken: async () => null,
+  deleteToken: async () => undefined,
   onTokenRefresh: noSubscription,
   onMessage: noSubscription,
   onNotificationOpenedApp: noSubscription,

@@ -36,7 +36,9 @@ function allowInPage({ url }: { url: string }): boolean {
 const keepOwnErrorPage = (event: WebViewErrorEvent) => event.preventDefault();
 
 /**
- * A web page inside the app, with page scripts and storage. A link the page cannot show (a
+ * A web page inside the app, with page scripts and storage. Incognito: the view starts with no
+ * cookies or cached pages of an earlier one, so a payment page opened by the next customer on
+ * a shared phone finds nothing of the last. A link the page cannot show (a
  * wallet app's, the dialer's) opens its app through the system, and the page stays where it was
  * instead of showing an error.
  */
@@ -66,6 +68,7 @@ export function WebPage({ url, onAddressChange, onLoadEnd, style, testID }: WebP
       source={source}
       javaScriptEnabled
       domStorageEnabled
+      incognito
       allowFileAccess={false}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={allowInPage}

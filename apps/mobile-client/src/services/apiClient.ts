@@ -2,6 +2,8 @@ import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig 
 import { config } from '../config';
 import { SESSION_KEYS, sessionStorage } from '../platform/sessionStorage';
 import { refuseWithoutNetwork } from './connectivity';
+import { endSession } from './session';
+import { createSessionRenewal, type SessionRenewal } from './sessionRenewal';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -28,7 +30,7 @@ export interface ApiClientOptions {
   timeout?: number;
   /** The renewal goes outside the client and so has its own time-out. */
   refreshTimeout?: number;
-  /** Called, without waiting, once a failed renewal has removed the session. */
+  /** Called, without waiting, once a refused renewal has removed the session keys. */
   onSessionEnded?: () => void;
 }
 
@@ -47,51 +49,67 @@ async function attachBearer(request: InternalAxiosRequestConfig) {
 /** An error page from a proxy arrives as text where the API answers JSON. */
 export const looksLikeHtml = (body: unknown) => typeof body === 'string' && /^\s*</.test(body);
 
-export type SessionRenewal = (signal?: AbortSignal) => Promise<string>;
+const isRefusedRenewal = (error: unknown) =>
+  error instanceof AxiosError && (error.response?.status === 401 || error.response?.status === 403);
 
 /**
- * Renews the access token with the stored refresh token and stores it. When the renewal fails
- * the session is over: the keys are removed and the sign-out is started before the error is
- * thrown. A renewal cancelled through `signal` (its caller is gone) ends nothing.
+ * The main API's renewal: the shared single renewal, sent outside the client (no bearer, no
+ * HTML check, no renewal of the renewal). A refusal removes the session keys at once, so that
+ * requests from then on go without a bearer, before the sign-out is started.
  */
-export function createSessionRenewal(options: ApiClientOptions): SessionRenewal {
+export function createAppSessionRenewal(options: ApiClientOptions): SessionRenewal {
   const refreshTimeout = options.refreshTimeout ?? options.timeout ?? REQUEST_TIMEOUT_MS;
+  return createSessionRenewal({
+    readRefreshToken: () => sessionStorage.get('refreshToken'),
+    send: async (refreshToken) => {
+      const answer = await axios.post(
+        `${options.baseURL}/auth/refresh`,
+        { refreshToken },
+        { timeout: refreshTimeout, headers: { 'Content-Type': 'application/json' } },
+      );
+      return answer.data;
+    },
+    isRefusal: isRefusedRenewal,
+    storeAccessToken: (token) => sessionStorage.set('accessToken', token),
+    endSession: async () => {
+      endSession();
+      await Promise.all(
+        SESSION_KEYS.map((key) => sessionStorage.remove(key).catch(() => undefined)),
+      );
+      options.onSessionEnded?.();
+    },
+  });
+}
 
-  async function renewAccessToken(signal?: AbortSignal): Promise<string> {
-    const refreshToken = await sessionStorage.get('refreshToken');
-    if (!refreshToken) throw new Error('No refresh token');
-    // Sent outside the client: no bearer, no HTML check and no renewal of the renewal.
-    const answer = await axios.post(
-      `${options.baseURL}/auth/refresh`,
-      { refreshToken },
-      { timeout: refreshTimeout, headers: { 'Content-Type': 'application/json' }, signal },
-    );
-    const accessToken: unknown = answer.data?.data?.accessToken;
-    if (typeof accessToken !== 'string' || accessToken === '') {
-      throw new Error('Réponse de renouvellement sans jeton');
+/**
+ * The answer step of a client whose API takes the session's bearer: a 401 on a request sent
+ * with a token renews it (the one shared renewal) and sends the request once more.
+ */
+export function renewOn401(client: AxiosInstance, renew: SessionRenewal) {
+  return async (error: unknown) => {
+    if (!(error instanceof AxiosError) || !error.response || error.response.status !== 401) {
+      throw error;
     }
-    await sessionStorage.set('accessToken', accessToken);
-    return accessToken;
-  }
-
-  async function endSession() {
-    await Promise.all(SESSION_KEYS.map((key) => sessionStorage.remove(key).catch(() => undefined)));
-    options.onSessionEnded?.();
-  }
-
-  return async (signal) => {
-    try {
-      return await renewAccessToken(signal);
-    } catch (renewalError) {
-      if (!signal?.aborted) await endSession();
-      throw renewalError;
-    }
+    const request = error.config;
+    if (!request || request._retry || request.skipAuthRenewal) throw error;
+    // Sent without a token (a wrong sign-in code, a request after the session ended): there
+    // is nothing to renew and no session to end, and the caller needs the server's message.
+    const sentWith = request.headers.get('Authorization');
+    if (!sentWith) throw error;
+    request._retry = true;
+    const stored = await sessionStorage.get('accessToken').catch(() => null);
+    // The session ended while this request was out: nothing to renew, the refusal stands.
+    if (!stored) throw error;
+    // Another request renewed the token since this one left: sending it again is enough.
+    if (`Bearer ${stored}` === sentWith) await renew();
+    // The bearer step reads the store again, so the re-sent request takes the newest token.
+    return client.request(request);
   };
 }
 
 export function createApiClient(
   options: ApiClientOptions,
-  renewSession: SessionRenewal = createSessionRenewal(options),
+  renewSession: SessionRenewal = createAppSessionRenewal(options),
 ): AxiosInstance {
   const client = axios.create({
     baseURL: options.baseURL,
@@ -110,20 +128,7 @@ export function createApiClient(
       }
       return response;
     },
-    async (error: unknown) => {
-      if (!(error instanceof AxiosError) || !error.response || error.response.status !== 401) {
-        throw error;
-      }
-      const request = error.config;
-      if (!request || request._retry || request.skipAuthRenewal) throw error;
-      // Sent without a token (a wrong sign-in code, a request after the session ended): there
-      // is nothing to renew and no session to end, and the caller needs the server's message.
-      if (!request.headers.has('Authorization')) throw error;
-      request._retry = true;
-      await renewSession();
-      // The bearer step reads the store again, so the re-sent request takes the newest token.
-      return client.request(request);
-    },
+    renewOn401(client, renewSession),
   );
   return client;
 }
@@ -140,7 +145,7 @@ const appClientOptions: ApiClientOptions = {
   onSessionEnded: () => sessionEndedHandler?.(),
 };
 
-/** The main API's one renewal, shared with the real-time channel's handshake. */
-export const renewSession = createSessionRenewal(appClientOptions);
+/** The session's one renewal, shared by both API clients and the real-time channel's handshake. */
+export const renewSession = createAppSessionRenewal(appClientOptions);
 
 export const apiClient = createApiClient(appClientOptions, renewSession);

@@ -2,6 +2,7 @@ import { sessionStorage } from '../platform/sessionStorage';
 import type { SignInResult, User } from '../types/records';
 import { apiClient, type ApiEnvelope } from './apiClient';
 import { AnswerShapeError, expectRecord, isRecord } from './answerShape';
+import { LateAnswerError, session } from './session';
 
 export interface VerifyOtpRequest {
   phone_number: string;
@@ -43,7 +44,10 @@ function userOf(answer: unknown): User {
   return expectRecord<User>(isRecord(data) ? data.user : undefined, 'profil');
 }
 
-async function storeUser(user: User): Promise<User> {
+// A profile answered after its session ended is not written: the next start would restore
+// the customer who left.
+async function storeUser(user: User, startedUnder: number): Promise<User> {
+  if (!session.isCurrent(startedUnder)) throw new LateAnswerError();
   await sessionStorage.set('user', JSON.stringify(user));
   return user;
 }
@@ -78,13 +82,15 @@ export const authService = {
   },
 
   async getProfile(): Promise<User> {
+    const startedUnder = session.current();
     const { data } = await apiClient.get<unknown>('/auth/me');
-    return storeUser(userOf(data));
+    return storeUser(userOf(data), startedUnder);
   },
 
   async updateProfile(changes: ProfileChanges): Promise<User> {
+    const startedUnder = session.current();
     const { data } = await apiClient.put<unknown>('/auth/profile', changes);
-    return storeUser(userOf(data));
+    return storeUser(userOf(data), startedUnder);
   },
 
   async logout(): Promise<void> {
@@ -150,10 +156,11 @@ export const authService = {
   },
 
   async confirmPhoneChange(newPhoneNumber: string, code: string): Promise<User> {
+    const startedUnder = session.current();
     const { data } = await apiClient.post<unknown>('/auth/confirm-phone-change', {
       new_phone_number: newPhoneNumber,
       code,
     });
-    return storeUser(userOf(data));
+    return storeUser(userOf(data), startedUnder);
   },
 };

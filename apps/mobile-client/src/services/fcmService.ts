@@ -6,6 +6,7 @@ import {
 } from '../platform/notifications';
 import { push, type PushMessage } from '../platform/push';
 import { notificationService } from './notificationService';
+import { session } from './session';
 
 const VIBRATION_PATTERN_MS = [300, 400, 200, 400];
 const LAUNCH_NAVIGATION_DELAY_MS = 1500;
@@ -41,9 +42,11 @@ export function channelFor(type: string): string {
 }
 
 let navigate: NavigateFn | undefined;
-// One refresh subscription per app run: a second sign-in sends the current token again but
-// must not send every later refresh twice.
-let tokenRefreshSubscribed = false;
+// One refresh subscription per signed-in session: a second registration sends the current token
+// again but must not send every later refresh twice, and a signed-out phone sends none.
+let stopTokenRefresh: (() => void) | null = null;
+// The navigation to the order that launched the app, waiting for the root.
+let launchNavigation: ReturnType<typeof setTimeout> | undefined;
 // The notification that launched the app is read once per run, however often the root starts.
 let launchChecked = false;
 
@@ -131,8 +134,11 @@ export const fcmService = {
 
   async registerToken(): Promise<void> {
     if (pushIsOff()) return;
+    const startedUnder = session.current();
     try {
       const fcmToken = await push.getToken();
+      // Signed out meanwhile: the token must not be tied to the customer who left.
+      if (!session.isCurrent(startedUnder)) return;
       if (fcmToken) {
         await notificationService.updateFcmToken(fcmToken);
         console.log('[FCM] Token enregistré');
@@ -140,11 +146,29 @@ export const fcmService = {
     } catch (error) {
       console.warn('[FCM] Erreur enregistrement token:', errorText(error));
     }
-    if (tokenRefreshSubscribed) return;
-    tokenRefreshSubscribed = true;
-    push.onTokenRefresh((fresh) => {
+    if (stopTokenRefresh || !session.isCurrent(startedUnder)) return;
+    stopTokenRefresh = push.onTokenRefresh((fresh) => {
       notificationService.updateFcmToken(fresh).catch(() => undefined);
     });
+  },
+
+  /**
+   * At sign-out: the device's token is deleted, so that the customer's pushes stop reaching a
+   * phone they have left (the next sign-in registers a new one), and the notifications already
+   * in the shade and a launch navigation still waiting go with them.
+   */
+  async forgetCustomer(): Promise<void> {
+    stopTokenRefresh?.();
+    stopTokenRefresh = null;
+    clearTimeout(launchNavigation);
+    launchNavigation = undefined;
+    if (pushIsOff()) return;
+    await Promise.all([
+      push.deleteToken().catch((error: unknown) => {
+        console.warn('[FCM] Erreur suppression token:', errorText(error));
+      }),
+      localNotifications.cancelAll().catch(() => undefined),
+    ]);
   },
 
   /** Messages received in the foreground, shown as local notifications. */
@@ -180,7 +204,7 @@ export const fcmService = {
       if (!data) return;
       // The root hands over its navigate function once the session is restored; a launch
       // that is still restoring after this delay drops the navigation.
-      setTimeout(() => openOrder(data), LAUNCH_NAVIGATION_DELAY_MS);
+      launchNavigation = setTimeout(() => openOrder(data), LAUNCH_NAVIGATION_DELAY_MS);
     });
   },
 };

@@ -3,11 +3,13 @@ import type { Id, LoyaltyProfile, Order } from '../types/records';
 import { isRecord } from './answerShape';
 import { isNetworkFailure } from './apiError';
 import { isOrder, orderService, type OrderPage } from './orderService';
+import { session } from './session';
 
 // What the app last knew, kept on the device so that a start or a screen without a network
 // shows it rather than nothing: the home's order page and loyalty profile (the signed-in user is
 // already kept with the session) and the last order whose details were opened. Each entry is a
-// checked answer with the time it arrived; no token is ever part of one.
+// checked answer with the time it arrived and the customer it belongs to (their phone number):
+// it is shown to that customer only. No token is ever part of one.
 
 const KEYS = {
   orders: 'kolva_last_orders',
@@ -17,6 +19,7 @@ const KEYS = {
 
 interface Kept<T> {
   savedAt: number;
+  owner: string;
   value: T;
 }
 
@@ -33,10 +36,13 @@ const noteAnswerAt = (savedAt: number) => {
   if (newestAnswerAt === null || savedAt > newestAnswerAt) newestAnswerAt = savedAt;
 };
 
-function keep<T>(key: string, value: T): void {
+// Kept for the session's customer only; an answer of an ended session is not kept at all.
+function keep<T>(key: string, value: T, startedUnder = session.current()): void {
+  const owner = session.owner();
+  if (owner === null || !session.isCurrent(startedUnder)) return;
   const savedAt = Date.now();
   noteAnswerAt(savedAt);
-  const entry: Kept<T> = { savedAt, value };
+  const entry: Kept<T> = { savedAt, owner, value };
   // A copy that cannot be written only costs the offline view; the answer itself is shown.
   storage.setItem(key, JSON.stringify(entry)).catch(() => undefined);
 }
@@ -46,12 +52,15 @@ function keep<T>(key: string, value: T): void {
 async function read<T>(
   key: string,
   isValue: (value: unknown) => value is T,
+  owner: string | null,
 ): Promise<Kept<T> | null> {
   try {
     const text = await storage.getItem(key);
     const entry: unknown = text === null ? null : JSON.parse(text);
     if (!isRecord(entry) || !Number.isFinite(entry.savedAt) || !isValue(entry.value)) return null;
-    return { savedAt: entry.savedAt as number, value: entry.value };
+    // Another customer's answer (a phone handed over) is nothing kept for this one.
+    if (owner === null || entry.owner !== owner) return null;
+    return { savedAt: entry.savedAt as number, owner, value: entry.value };
   } catch {
     return null;
   }
@@ -66,11 +75,11 @@ export const lastKnown = {
   keepOrders: (page: OrderPage) => keep(KEYS.orders, page),
   keepLoyalty: (profile: LoyaltyProfile) => keep(KEYS.loyalty, profile),
 
-  /** The kept home answers, read at start; what cannot be read is simply absent. */
-  async readHome(): Promise<KeptHome> {
+  /** The customer's kept home answers, read at start; what cannot be read is simply absent. */
+  async readHome(owner: string | null): Promise<KeptHome> {
     const [orders, loyalty] = await Promise.all([
-      read(KEYS.orders, isOrderPage),
-      read(KEYS.loyalty, isLoyaltyProfile),
+      read(KEYS.orders, isOrderPage, owner),
+      read(KEYS.loyalty, isLoyaltyProfile, owner),
     ]);
     for (const entry of [orders, loyalty]) if (entry) noteAnswerAt(entry.savedAt);
     return { orders: orders?.value ?? null, loyalty: loyalty?.value ?? null };
@@ -93,13 +102,14 @@ export const lastKnown = {
  * missing, the kept details stand in if they are this order's.
  */
 export async function loadOrderDetails(orderId: Id): Promise<Order> {
+  const startedUnder = session.current();
   try {
     const order = await orderService.getOrder(orderId);
-    keep(KEYS.order, order);
+    keep(KEYS.order, order, startedUnder);
     return order;
   } catch (error) {
     if (!isNetworkFailure(error)) throw error;
-    const kept = await read(KEYS.order, isOrder);
+    const kept = await read(KEYS.order, isOrder, session.owner());
     if (kept?.value.id !== orderId) throw error;
     noteAnswerAt(kept.savedAt);
     return kept.value;

@@ -1,13 +1,15 @@
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { config } from '../config';
 import { sessionStorage } from '../platform/sessionStorage';
-import { looksLikeHtml, REQUEST_TIMEOUT_MS } from './apiClient';
+import { looksLikeHtml, renewOn401, renewSession, REQUEST_TIMEOUT_MS } from './apiClient';
+import type { SessionRenewal } from './sessionRenewal';
 import { refuseWithoutNetwork } from './connectivity';
 
 export const MARKET_HTML_ANSWER_MESSAGE = 'Serveur Market inaccessible';
 
-// The market API takes the main API's access token but never renews it: the bearer is read at
-// every request, so the next market call uses whatever token a main-API renewal stored last.
+// The market API takes the main API's access token. The bearer is read at every request, and a
+// token the market API refuses is renewed by the session's one renewal, shared with the main
+// API's client, so that a shop session lasts as long as the customer's.
 function attachBearer(request: InternalAxiosRequestConfig) {
   return sessionStorage.get('accessToken').then(
     (token) => {
@@ -23,8 +25,12 @@ function attachBearer(request: InternalAxiosRequestConfig) {
   );
 }
 
-/** The market API's client: bearer and HTML check, and no 401 handling (no renewal, no sign-out). */
-export function createMarketClient(baseURL: string, timeout = REQUEST_TIMEOUT_MS): AxiosInstance {
+/** The market API's client: bearer, HTML check, and on 401 the session's renewal and one replay. */
+export function createMarketClient(
+  baseURL: string,
+  timeout = REQUEST_TIMEOUT_MS,
+  renew: SessionRenewal = renewSession,
+): AxiosInstance {
   const client = axios.create({
     baseURL,
     timeout,
@@ -32,12 +38,15 @@ export function createMarketClient(baseURL: string, timeout = REQUEST_TIMEOUT_MS
   });
   client.interceptors.request.use(attachBearer);
   client.interceptors.request.use(refuseWithoutNetwork);
-  client.interceptors.response.use((response) => {
-    if (looksLikeHtml(response.data)) {
-      throw new AxiosError(MARKET_HTML_ANSWER_MESSAGE, 'ERR_HTML_ANSWER', response.config);
-    }
-    return response;
-  });
+  client.interceptors.response.use(
+    (response) => {
+      if (looksLikeHtml(response.data)) {
+        throw new AxiosError(MARKET_HTML_ANSWER_MESSAGE, 'ERR_HTML_ANSWER', response.config);
+      }
+      return response;
+    },
+    renewOn401(client, renew),
+  );
   return client;
 }
 

@@ -1,5 +1,6 @@
 // The WebSocket transport comes from the client's own engine, pinned to the version it uses.
 import { WebSocket } from 'engine.io-client';
+import { AppState } from 'react-native';
 import { io, type Socket } from 'socket.io-client';
 import { config } from '../config';
 import { ORDER_STATUSES } from '../constants/statuses';
@@ -9,6 +10,8 @@ import { updateOrderStatus } from '../store/orderSlice';
 import type { Coordinates, Id } from '../types/records';
 import { renewSession } from './apiClient';
 import { isId, isRecord } from './answerShape';
+import { connectivity } from './connectivity';
+import { session } from './session';
 
 // The app's one connection to the real-time event server. It lives for the signed-in session:
 // the root opens it on sign-in and closes it on sign-out; screens only say which orders they
@@ -45,7 +48,10 @@ let opening: Promise<Socket | null> | null = null;
 // The way back of the current connection when the client will not retry by itself: a delayed
 // connect after a disconnect the server asked for, or a token renewal after a refused
 // handshake. Cancelled with the connection.
-let comeback: { timer?: ReturnType<typeof setTimeout>; renewal?: AbortController } = {};
+let comeback: { timer?: ReturnType<typeof setTimeout>; renewal?: object } = {};
+// The session wants the channel: set by connectSocket, cleared by disconnectSocket. While it
+// is set, the network coming back or the app coming to the front reopens a lost channel.
+let wanted = false;
 // Disconnects the server asked for in a row, for the growing delay; a connection that lasted
 // longer than the longest delay starts the count again.
 let serverDisconnects = 0;
@@ -69,16 +75,20 @@ function passPosition(event: unknown) {
   if (isLocationEvent(event)) locationHandlers.forEach((handler) => handler(event));
 }
 
+// A cap spread below the longest delay: a delay held exactly at the cap would bring every
+// attempt back in step with a network that comes and goes at a steady pace, each one landing
+// in a gap.
+const spreadCap = () => RECONNECTION_DELAY_MAX_MS * (1 - RANDOMIZATION * Math.random());
+
 /** The delay of the client's own back-off for a given attempt: doubling, spread, capped. */
 function backoffDelay(attempt: number): number {
-  const base = Math.min(RECONNECTION_DELAY_MS * 2 ** attempt, RECONNECTION_DELAY_MAX_MS);
+  const base = RECONNECTION_DELAY_MS * 2 ** attempt;
   const spread = base * RANDOMIZATION * (Math.random() * 2 - 1);
-  return Math.min(base + spread, RECONNECTION_DELAY_MAX_MS);
+  return Math.min(base + spread, spreadCap());
 }
 
 function cancelComeback() {
   if (comeback.timer) clearTimeout(comeback.timer);
-  comeback.renewal?.abort();
   comeback = {};
 }
 
@@ -102,9 +112,10 @@ function reconnectLater(socket: Socket) {
 function renewThenReconnect(socket: Socket) {
   if (renewedSinceConnect) return;
   renewedSinceConnect = true;
-  const renewal = new AbortController();
+  // The renewal is shared and cannot be stopped; a channel closed meanwhile ignores its end.
+  const renewal = {};
   comeback.renewal = renewal;
-  renewSession(renewal.signal).then(
+  renewSession().then(
     () => {
       if (comeback.renewal !== renewal) return;
       comeback = {};
@@ -132,6 +143,14 @@ function listen(socket: Socket) {
     // Still active: a transport failure, which the client retries itself. Inactive: the
     // server refused the handshake.
     if (!socket.active) renewThenReconnect(socket);
+  });
+  socket.io.on('reconnect_attempt', () => {
+    // An attempt without a network tells nothing of the server: it is not counted, so a long
+    // cut does not use them all up.
+    if (!connectivity.isOnline())
+      socket.io.reconnectionAttempts(socket.io.reconnectionAttempts() + 1);
+    // The library holds its delay exactly at the cap once reached; keep it spread there too.
+    socket.io.reconnectionDelayMax(spreadCap());
   });
   // Out of attempts: a dead connection is no connection, and the next connectSocket opens anew.
   socket.io.on('reconnect_failed', () => {
@@ -193,6 +212,7 @@ function open(): Socket {
 
 /** Opens the connection unless one is connected or still trying; none without a stored token. */
 export function connectSocket(): Promise<Socket | null> {
+  wanted = true;
   if (connection?.connected) return Promise.resolve(connection);
   // Still connecting, reconnecting or on its way back: let it finish rather than open another.
   if (connection?.active || comingBack()) return Promise.resolve(connection);
@@ -213,12 +233,14 @@ function forget(socket: Socket) {
   cancelComeback();
   socket.removeAllListeners();
   socket.io.removeAllListeners('reconnect_failed');
+  socket.io.removeAllListeners('reconnect_attempt');
   socket.disconnect();
   connection = null;
 }
 
 /** Closes the connection; the followed orders and the position listeners are kept. */
 export function disconnectSocket(): void {
+  wanted = false;
   closings += 1;
   opening = null;
   if (!connection) return;
@@ -226,12 +248,33 @@ export function disconnectSocket(): void {
   console.log('[Socket] Déconnecté manuellement');
 }
 
+/**
+ * The network is back or the app is in front again: a channel that is not connected opens anew
+ * at once, instead of waiting out its delay or staying given up, and joins its order rooms again.
+ */
+function comeBackNow() {
+  if (!wanted || connection?.connected || opening) return;
+  if (connection) forget(connection);
+  void connectSocket();
+}
+
+connectivity.subscribe((online) => {
+  if (online) comeBackNow();
+});
+AppState.addEventListener('change', (state) => {
+  if (state === 'active') comeBackNow();
+});
+// The end of a session closes the channel for good; the next session opens its own.
+session.onEnd(() => disconnectSocket());
+
 export function getSocket(): Socket | null {
   return connection;
 }
 
 export function trackOrder(orderId: Id): void {
   trackedOrders.add(orderId);
+  // A channel that gave up comes back for an order to follow.
+  if (!connection) comeBackNow();
   if (connection?.connected) {
     connection.emit('order:track', { orderId });
     console.log('[Socket] Suivi commande:', orderId);

@@ -1,6 +1,8 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { sessionStorage } from '../platform/sessionStorage';
 import { rejectionMessage } from '../services/apiError';
+import { forgetCustomerDevice } from '../services/customerDevice';
+import { beginSession, endSession } from '../services/session';
 import {
   authService,
   type ProfileChanges,
@@ -46,7 +48,10 @@ export const restoreSession = createAsyncThunk<RestoredSession | null>(
     if (!accessToken) return null;
     const user = userText ? (JSON.parse(userText) as User) : null;
     // Before the splash lifts, so that the home opens on what the app last knew, not empty.
-    await restoreLastKnown(dispatch);
+    await restoreLastKnown(
+      dispatch,
+      typeof user?.phone_number === 'string' ? user.phone_number : null,
+    );
     return { accessToken, refreshToken: refreshToken ?? null, user };
   },
 );
@@ -98,8 +103,29 @@ export const updateProfile = createAsyncThunk<User, ProfileChanges, Rejection>(
   },
 );
 
-// Never fails because of the server; only a storage failure rejects it.
-export const logout = createAsyncThunk('auth/logout', () => authService.logout());
+/**
+ * The one way a session ends, whether the customer signed out or the server refused a renewal:
+ * the session's identity moves first, so that nothing started under it writes any more; then
+ * the server's sign-out and the session keys, and every other customer key on the device. Once
+ * it is fulfilled the store returns every slice to its initial state (store/index.ts).
+ *
+ * Never fails because of the server; only a failure to remove the session keys rejects it, and
+ * the customer then stays signed in, in a new session, rather than half signed out.
+ */
+export const logout = createAsyncThunk('auth/logout', async (_, { getState }) => {
+  const owner = (getState() as { auth: AuthState }).auth.user?.phone_number ?? null;
+  endSession();
+  // The device's customer keys go at once, while the server's sign-out may take its time.
+  const forgotten = forgetCustomerDevice();
+  try {
+    await authService.logout();
+  } catch (error) {
+    beginSession(owner);
+    throw error;
+  } finally {
+    await forgotten;
+  }
+});
 
 const authSlice = createSlice({
   name: 'auth',

@@ -3,11 +3,12 @@ import { onSessionEnded } from '../services/apiClient';
 import { authReducer, logout } from './authSlice';
 import { keepLastKnown } from './lastKnown';
 import { locationReducer } from './locationSlice';
+import { createSessionGuard } from './sessionGuard';
 import { loyaltyReducer } from './loyaltySlice';
 import { marketReducer } from './marketSlice';
 import { orderReducer } from './orderSlice';
 
-export const rootReducer = combineReducers({
+const slices = combineReducers({
   auth: authReducer,
   order: orderReducer,
   location: locationReducer,
@@ -15,15 +16,23 @@ export const rootReducer = combineReducers({
   market: marketReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof slices>;
+
+/**
+ * The store's half of the one sign-out: once it has finished, every slice is back to its
+ * initial state (the auth slice keeps only that the start-up is done), so the next person to
+ * sign in on the phone finds nothing of the last one.
+ */
+export const rootReducer: typeof slices = (state, action) =>
+  slices(logout.fulfilled.match(action) ? undefined : state, action);
 
 export function createStore(preloadedState?: Partial<RootState>) {
   const created = configureStore({
     reducer: rootReducer,
     preloadedState,
-    middleware: (defaults) => defaults().concat(keepLastKnown),
+    middleware: (defaults) => defaults().concat(createSessionGuard(), keepLastKnown),
   });
-  // A failed token renewal signs out from outside any screen.
+  // A refused token renewal signs out from outside any screen, through the same sign-out.
   onSessionEnded(() => {
     void created.dispatch(logout());
   });

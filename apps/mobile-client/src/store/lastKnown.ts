@@ -13,32 +13,22 @@ const KEPT_REQUEST_ID = 'kept';
 const isHomePage = ({ page, limit, status }: { page?: number; limit?: number; status?: string }) =>
   page === HOME_ORDER_PAGE.page && limit === HOME_ORDER_PAGE.limit && !status;
 
-/** Puts the kept home answers in the store; part of the start with a stored session. */
-export async function restoreLastKnown(dispatch: Dispatch): Promise<void> {
-  const { orders, loyalty } = await lastKnown.readHome();
+/** Puts the customer's kept home answers in the store; part of the start with a stored session. */
+export async function restoreLastKnown(dispatch: Dispatch, owner: string | null): Promise<void> {
+  const { orders, loyalty } = await lastKnown.readHome(owner);
   if (orders) dispatch(fetchOrders.fulfilled(orders, KEPT_REQUEST_ID, HOME_ORDER_PAGE));
   if (loyalty) dispatch(fetchLoyaltyProfile.fulfilled(loyalty, KEPT_REQUEST_ID));
 }
 
 type SignedIn = { auth: { isAuthenticated: boolean } };
 
-// Matched by type: the auth slice starts the restore from here and cannot be imported back.
-const SIGN_OUT_STEPS: readonly unknown[] = ['auth/logout/pending', 'auth/logout/fulfilled'];
-const isSignOut = (action: unknown) =>
-  typeof action === 'object' &&
-  action !== null &&
-  SIGN_OUT_STEPS.includes((action as { type?: unknown }).type);
-
 /**
- * Keeps each fresh home answer once, as it arrives, while signed in; forgets everything kept
- * when a sign-out starts and again when it ends, so an answer that landed in between is gone
- * too.
+ * Keeps each fresh home answer once, as it arrives, while signed in. The session guard before
+ * it has already dropped an answer of an ended session, and the sign-out removes what is kept.
  */
 export const keepLastKnown: Middleware<object, SignedIn> = (api) => (next) => (action) => {
   const result = next(action);
-  if (isSignOut(action)) {
-    void lastKnown.forget();
-  } else if (fetchOrders.fulfilled.match(action) || fetchLoyaltyProfile.fulfilled.match(action)) {
+  if (fetchOrders.fulfilled.match(action) || fetchLoyaltyProfile.fulfilled.match(action)) {
     const fresh = action.meta.requestId !== KEPT_REQUEST_ID;
     if (!fresh || !api.getState().auth.isAuthenticated) return result;
     if (fetchLoyaltyProfile.fulfilled.match(action)) lastKnown.keepLoyalty(action.payload);

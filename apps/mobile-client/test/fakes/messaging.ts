@@ -7,6 +7,8 @@
 // - the permission request always answers "authorised" on Android (the system's own runtime
 //   permission, from Android 13 on, is a separate question);
 // - the token is text or a failure, never null;
+// - a deleted token is gone: the next `getToken` makes a new one, and messages sent to the old
+//   one no longer arrive;
 // - the launching notification is handed over once per run.
 type Listener<T> = (value: T) => unknown;
 
@@ -31,7 +33,10 @@ const listeners = {
 
 const state = {
   firebaseApp: true,
-  token: 'fcm-device-token',
+  token: 'fcm-device-token' as string | null,
+  // Tokens deleted on this device, oldest first; new tokens are numbered after them.
+  deleted: [] as string[],
+  generation: 0,
   tokenFailure: null as Error | null,
   initialNotification: null as FakeRemoteMessage | null,
   backgroundHandler: null as ((message: FakeRemoteMessage) => Promise<unknown>) | null,
@@ -76,7 +81,17 @@ export const messagingFake = {
   getToken: jest.fn(async (messaging: unknown) => {
     checkInstance(messaging, 'getToken');
     if (state.tokenFailure) throw state.tokenFailure;
+    if (state.token === null) {
+      state.generation += 1;
+      state.token = `fcm-device-token-${state.generation}`;
+    }
     return state.token;
+  }),
+  deleteToken: jest.fn(async (messaging: unknown) => {
+    checkInstance(messaging, 'deleteToken');
+    if (state.tokenFailure) throw state.tokenFailure;
+    if (state.token !== null) state.deleted.push(state.token);
+    state.token = null;
   }),
   requestPermission: jest.fn(async (messaging: unknown) => {
     checkInstance(messaging, 'requestPermission');
@@ -121,6 +136,8 @@ export const messagingControl = {
     Object.assign(state, {
       firebaseApp: true,
       token: 'fcm-device-token',
+      deleted: [],
+      generation: 0,
       tokenFailure: null,
       initialNotification: null,
       backgroundHandler: null,

@@ -57,6 +57,10 @@ const nativeNotifee = {
   cancelAllNotificationsWithIds: jest.fn(async (ids: string[]) => {
     cancelled.push(...ids);
   }),
+  // Every notification of the app goes, the shown ones from the system's shade included.
+  cancelAllNotifications: jest.fn(async () => {
+    shown.length = 0;
+  }),
   getInitialNotification: jest.fn(async () => {
     const initial = launch;
     launch = null;

@@ -7,7 +7,12 @@
 // the component hands the address to the system itself and loads nothing), then through
 // `onShouldStartLoadWithRequest`, and loads only when that returns true. Addresses the app gives
 // through `source` load without either check.
-import { useEffect, type ReactElement } from 'react';
+//
+// Pages keep cookies and storage in the app's one web data store, shared by every view and kept
+// across them. As on Android, a view given `incognito` empties that store when it is created
+// (the library removes every cookie and clears the cache), so the page it opens starts with
+// nothing of an earlier one.
+import { useEffect, useState, type ReactElement } from 'react';
 import { act } from '@testing-library/react-native';
 import { Linking, View } from 'react-native';
 
@@ -46,6 +51,7 @@ interface FakeWebViewProps {
   onLoadEnd?: (event: { nativeEvent: NavigationState } | ErrorEvent) => void;
   onError?: (event: ErrorEvent) => void;
   onOpenWindow?: (event: { nativeEvent: { targetUrl: string } }) => void;
+  incognito?: boolean;
   testID?: string;
 }
 
@@ -54,6 +60,7 @@ const DEFAULT_ORIGINS = ['http://*', 'https://*'];
 let shown: FakeWebViewProps | null = null;
 let address: string | undefined;
 let errorPanel = false;
+const webData = new Map<string, string>();
 const loads: string[] = [];
 const handedOnByView: string[] = [];
 
@@ -99,6 +106,11 @@ function requestLoad(view: FakeWebViewProps, url: string): boolean {
 }
 
 function FakeWebView(props: FakeWebViewProps): ReactElement {
+  // Applied once, when the native view is created.
+  useState(() => {
+    if (props.incognito === true) webData.clear();
+    return true;
+  });
   shown = props;
   const uri = props.source?.uri;
   useEffect(() => {
@@ -130,6 +142,13 @@ export const webViewFake = {
   props: () => shown,
   /** The address of the page shown. */
   address: () => address,
+  /** The cookies and storage that pages keep on the device, by name. */
+  webData,
+  /** The shown page keeps a cookie or a stored value. */
+  pageKeeps(name: string, value: string) {
+    if (!shown || address === undefined) throw new Error('no page is shown');
+    webData.set(name, value);
+  },
   /** Whether the component's own error panel covers the page (a failed load not taken over). */
   showsErrorPanel: () => errorPanel,
   /** The page sends the view elsewhere (a link, a form, a script); true when it loaded. */
@@ -187,6 +206,7 @@ export const webViewFake = {
     });
   },
   reset() {
+    webData.clear();
     loads.length = 0;
     handedOnByView.length = 0;
     errorPanel = false;

@@ -5,7 +5,7 @@ import { phoneNetwork } from '../../../test/fakes/netinfo';
 import { encryptedStore } from '../../../test/fakes/secureStore';
 import { orderRecord } from '../../../test/orders';
 import { renderWithStore } from '../../../test/render';
-import { renderSignedIn } from '../../../test/renderSignedIn';
+import { renderSignedIn, SIGNED_IN_USER } from '../../../test/renderSignedIn';
 import { startTestServer, type TestServer } from '../../../test/server';
 import { connectivity, NO_NETWORK_MESSAGE } from '../../services/connectivity';
 import { lastKnown } from '../../services/lastKnown';
@@ -43,7 +43,10 @@ afterAll(() => server.close());
 const serveOrders = (...orders: ReturnType<typeof orderRecord>[]) =>
   server.on('GET', ORDERS, { json: { data: { orders } } });
 const keep = (key: string, value: unknown, age: number) =>
-  plainStore.values.set(key, JSON.stringify({ savedAt: Date.now() - age, value }));
+  plainStore.values.set(
+    key,
+    JSON.stringify({ savedAt: Date.now() - age, owner: SIGNED_IN_USER.phone_number, value }),
+  );
 const apiCalls = () =>
   server.requests.filter((r) => r.path.startsWith('/api/') && !r.path.endsWith('check-update'));
 /** Cuts the phone's network once the library has told its first state. */
@@ -67,7 +70,7 @@ async function startApp() {
 
 describe('a start without a network', () => {
   it('shows the last home under the banner, then the fresh one once the network returns', async () => {
-    plainStore.values.set('user', JSON.stringify({ first_name: 'Awa' }));
+    plainStore.values.set('user', JSON.stringify(SIGNED_IN_USER));
     keep(
       'kolva_last_orders',
       { orders: [orderRecord('a1', 'in_transit'), orderRecord('b2', 'delivered')] },

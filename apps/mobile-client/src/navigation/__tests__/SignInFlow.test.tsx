@@ -57,6 +57,8 @@ it('signs in from the Welcome screen to the home tab, and signs out back to Welc
 
   expect(await screen.findByText('Awa 👋')).toBeTruthy();
   expect(encryptedStore.values.get('accessToken')).toBe('a-1');
+  // The sign-in opened the channel; the sign-out closes it at once, not when the server answers.
+  await waitFor(() => expect(channel.tokens).toEqual(['a-1']));
 
   await act(async () => {
     await store.dispatch(logout());

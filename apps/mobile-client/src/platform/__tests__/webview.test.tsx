@@ -11,6 +11,17 @@ beforeEach(() => {
 const PAGE = 'https://checkout.kolva.bf/checkout/1';
 
 describe('WebPage', () => {
+  it('opens each page without the cookies and storage an earlier page kept', async () => {
+    const first = await render(<WebPage url={PAGE} onAddressChange={() => {}} />);
+    webViewFake.pageKeeps('checkout_session', 'client-a');
+    await first.unmount();
+    expect(webViewFake.webData.get('checkout_session')).toBe('client-a');
+
+    await render(<WebPage url={PAGE} onAddressChange={() => {}} />);
+
+    expect([...webViewFake.webData]).toEqual([]);
+  });
+
   it('reports every address change and the end of each load', async () => {
     const addresses: string[] = [];
     const loadEnd = jest.fn();

@@ -9,6 +9,7 @@ import { getShopBySlug } from '../../services/marketService';
 import { PathSegmentError } from '../../services/pathSegment';
 import { rf, wp } from '../../utils/responsive';
 import { RecentShopRow } from './shops/RecentShopRow';
+import { session } from '../../services/session';
 import {
   readRecentShops,
   saveRecentShop,
@@ -67,10 +68,11 @@ export function ShopsHomeScreen({ navigation }: TabScreenProps<'BoutiquesTab'>) 
     setError('');
     // A shop found after the customer went to another tab is kept in the recent list and opens
     // only while this tab shows.
+    const startedUnder = session.current();
     getShopBySlug(slug)
       .then((shop) =>
         // A list that cannot be saved is no reason not to open the shop.
-        saveRecentShop(shop)
+        saveRecentShop(shop, startedUnder)
           .then(scope.whileMounted(setRecent), ignore)
           .then(scope.whenShown(() => openShop(shop.slug, shop.name))),
       )

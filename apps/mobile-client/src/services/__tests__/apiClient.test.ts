@@ -112,22 +112,97 @@ describe('token renewal on 401', () => {
     expect(server.calls('POST', '/api/v1/auth/logout')).toHaveLength(0);
   });
 
-  it('renews separately for two requests refused at the same moment', async () => {
+  it('shares one renewal among requests refused at the same moment', async () => {
     signIn();
+    // A server that rotates its refresh tokens: a second renewal with the same one is refused.
     let issued = 0;
-    server.on('POST', '/api/v1/auth/refresh', () => ({
-      json: { data: { accessToken: `new-${++issued}` } },
-    }));
-    server.on('GET', '/api/v1/a', (req) =>
-      String(req.headers.authorization).startsWith('Bearer new-')
-        ? { json: { data: 'a' } }
-        : { status: 401, json: {} },
+    server.on('POST', '/api/v1/auth/refresh', () =>
+      ++issued === 1
+        ? { json: { data: { accessToken: 'new-1' } } }
+        : { status: 401, json: { message: 'Jeton déjà utilisé' } },
+    );
+    server.on('GET', '/api/v1/a', acceptOnly('new-1'));
+    const store = createStore({
+      auth: { ...createStore().getState().auth, isInitialized: true, isAuthenticated: true },
+    });
+
+    const answers = await Promise.all([1, 2, 3, 4].map(() => apiClient.get('/a')));
+
+    expect(answers.map((answer) => answer.data)).toEqual(Array(4).fill({ data: { ok: true } }));
+    expect(server.calls('POST', '/api/v1/auth/refresh')).toHaveLength(1);
+    expect(sessionKeys()).toMatchObject({ accessToken: 'new-1', refreshToken: 'refresh-1' });
+    expect(store.getState().auth.isAuthenticated).toBe(true);
+  });
+
+  it('sends again without renewing a request refused after another one renewed', async () => {
+    signIn();
+    let answerFirst: () => void = () => undefined;
+    server.on('POST', '/api/v1/auth/refresh', { json: { data: { accessToken: 'new-1' } } });
+    server.on('GET', '/api/v1/a', acceptOnly('new-1'));
+    // The slow request left with the old token and is refused once the renewal is over.
+    server.on('GET', '/api/v1/slow', (req) =>
+      req.headers.authorization === 'Bearer new-1'
+        ? { json: { data: 'lent' } }
+        : new Promise((resolve) => (answerFirst = () => resolve({ status: 401, json: {} }))),
     );
 
-    await Promise.all([apiClient.get('/a'), apiClient.get('/a')]);
+    const slow = apiClient.get('/slow');
+    await waitFor(() => expect(server.calls('GET', '/api/v1/slow')).toHaveLength(1));
+    await apiClient.get('/a');
+    answerFirst();
 
+    expect((await slow).data).toEqual({ data: 'lent' });
+    expect(server.calls('POST', '/api/v1/auth/refresh')).toHaveLength(1);
+  });
+});
+
+describe('a renewal that fails without a refusal keeps the session', () => {
+  const blips: [string, () => void][] = [
+    ['an unreachable renewal', () => server.on('POST', '/api/v1/auth/refresh', 'drop')],
+    [
+      'a server error',
+      () => server.on('POST', '/api/v1/auth/refresh', { status: 503, json: { message: 'Panne' } }),
+    ],
+    [
+      'an HTML page',
+      () => server.on('POST', '/api/v1/auth/refresh', { text: '<html>passerelle</html>' }),
+    ],
+    [
+      'an answer without data.accessToken',
+      () => server.on('POST', '/api/v1/auth/refresh', { json: { data: {} } }),
+    ],
+  ];
+
+  it.each(blips)('%s: the request fails, the next one renews again', async (_, arrange) => {
+    signIn();
+    const store = createStore({
+      auth: { ...createStore().getState().auth, isInitialized: true, isAuthenticated: true },
+    });
+    server.on('GET', '/api/v1/orders', acceptOnly('new-access'));
+    arrange();
+
+    const error = await apiClient.get('/orders').catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(Error);
+    expect(sessionKeys()).toMatchObject({ accessToken: 'old-access', refreshToken: 'refresh-1' });
+    expect(store.getState().auth.isAuthenticated).toBe(true);
+    expect(server.calls('POST', '/api/v1/auth/logout')).toHaveLength(0);
+
+    server.on('POST', '/api/v1/auth/refresh', { json: { data: { accessToken: 'new-access' } } });
+    expect((await apiClient.get('/orders')).data).toEqual({ data: { ok: true } });
     expect(server.calls('POST', '/api/v1/auth/refresh')).toHaveLength(2);
-    expect(['new-1', 'new-2']).toContain(sessionKeys().accessToken);
+  });
+
+  it('keeps the session when the renewal times out', async () => {
+    signIn();
+    server.on('POST', '/api/v1/auth/refresh', 'hang');
+    server.on('GET', '/api/v1/orders', { status: 401, json: {} });
+    const quick = createApiClient({ baseURL: server.apiUrl, refreshTimeout: 50 });
+
+    const error = await quick.get('/orders').catch((e: unknown) => e);
+
+    expect(describeFailure(error).kind).toBe('no-answer');
+    expect(sessionKeys()).toMatchObject({ accessToken: 'old-access', refreshToken: 'refresh-1' });
   });
 });
 
@@ -143,11 +218,14 @@ describe('failed renewal ends the session', () => {
         }),
       'Reconnectez-vous',
     ],
-    ['an unreachable renewal', () => server.on('POST', '/api/v1/auth/refresh', 'drop'), 'Repli'],
     [
-      'an answer without data.accessToken',
-      () => server.on('POST', '/api/v1/auth/refresh', { json: { data: {} } }),
-      'Repli',
+      'a renewal refused with 403',
+      () =>
+        server.on('POST', '/api/v1/auth/refresh', {
+          status: 403,
+          json: { message: 'Session expirée, veuillez vous reconnecter' },
+        }),
+      'Session expirée, veuillez vous reconnecter',
     ],
   ];
 

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { encryptedStore } from '../../../test/fakes/secureStore';
 import { plainStore } from '../../../test/fakes/asyncStorage';
 import { startTestServer, type TestServer } from '../../../test/server';
@@ -379,22 +380,52 @@ describe('marketClient', () => {
     expect(log).toHaveBeenCalledWith('Erreur récupération token market:', failure);
   });
 
-  it('passes a 401 on without renewing or signing out', async () => {
+  it('renews a refused token through the session renewal and sends the request once more', async () => {
+    encryptedStore.values.set('accessToken', 'expired');
+    encryptedStore.values.set('refreshToken', 'refresh-1');
+    server.on('POST', '/api/v1/auth/refresh', { json: { data: { accessToken: 'fresh' } } });
+    server.on('GET', `${MARKET}/storefront/s`, (req) =>
+      req.headers.authorization === 'Bearer fresh'
+        ? { json: { slug: 's', name: 'S' } }
+        : { status: 401, json: { message: 'Jeton expiré' } },
+    );
+
+    expect((await getShopBySlug('s')).name).toBe('S');
+    expect(server.calls('POST', '/api/v1/auth/refresh')).toHaveLength(1);
+    expect(server.calls('GET', `${MARKET}/storefront/s`)).toHaveLength(2);
+  });
+
+  it('passes a second 401 on, and one sent without a token, without another renewal', async () => {
+    encryptedStore.values.set('accessToken', 'expired');
+    encryptedStore.values.set('refreshToken', 'refresh-1');
+    server.on('POST', '/api/v1/auth/refresh', { json: { data: { accessToken: 'fresh' } } });
+    server.on('GET', `${MARKET}/storefront/s`, { status: 401, json: { message: 'Jeton expiré' } });
+
+    expect(rejectionMessage(await failureOf(getShopBySlug('s')), 'Repli')).toBe('Jeton expiré');
+    encryptedStore.values.delete('accessToken');
+    expect(rejectionMessage(await failureOf(getShopBySlug('s')), 'Repli')).toBe('Jeton expiré');
+
+    expect(server.calls('POST', '/api/v1/auth/refresh')).toHaveLength(1);
+    expect(server.calls('GET', `${MARKET}/storefront/s`)).toHaveLength(3);
+  });
+
+  it('ends the session when the renewal is refused, as the main client does', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     encryptedStore.values.set('accessToken', 'expired');
     encryptedStore.values.set('refreshToken', 'refresh-1');
     plainStore.values.set('user', JSON.stringify({ phone_number: '+22670123456' }));
     const store = createStore({
       auth: { ...initialAuthState, isInitialized: true, isAuthenticated: true },
     });
+    const refused = { message: 'Session expirée, veuillez vous reconnecter' };
+    server.on('POST', '/api/v1/auth/refresh', { status: 401, json: refused });
+    server.on('POST', '/api/v1/auth/logout', { status: 401, json: {} });
     server.on('GET', `${MARKET}/storefront/s`, { status: 401, json: { message: 'Jeton expiré' } });
 
     const error = await failureOf(getShopBySlug('s'));
 
-    expect(rejectionMessage(error, 'Repli')).toBe('Jeton expiré');
-    expect(server.calls('GET', `${MARKET}/storefront/s`)).toHaveLength(1);
-    expect(server.requests.map((r) => r.path)).toEqual([`${MARKET}/storefront/s`]);
-    expect(encryptedStore.values.get('accessToken')).toBe('expired');
-    expect(encryptedStore.values.get('refreshToken')).toBe('refresh-1');
-    expect(store.getState().auth.isAuthenticated).toBe(true);
+    expect(rejectionMessage(error, 'Repli')).toBe(refused.message);
+    expect(encryptedStore.values.size).toBe(0);
+    await waitFor(() => expect(store.getState().auth.isAuthenticated).toBe(false));
   });
 });

@@ -1,10 +1,13 @@
 import { act, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+import { phoneNetwork } from '../../../test/fakes/netinfo';
 import { encryptedStore } from '../../../test/fakes/secureStore';
 import { orderRecord } from '../../../test/orders';
 import { startTestServer, type TestServer } from '../../../test/server';
 import { startSocketServer, type SocketServer } from '../../../test/socketServer';
 import { store } from '../../store';
 import { setActiveOrder } from '../../store/orderSlice';
+import { connectivity } from '../connectivity';
 import {
   connectSocket,
   disconnectSocket,
@@ -14,6 +17,11 @@ import {
   untrackOrder,
   type DriverLocationEvent,
 } from '../socketService';
+
+// The channel's own watch on the app coming to the front, installed when it loads.
+const appStateListener = (AppState.addEventListener as jest.Mock).mock.calls.find(
+  ([type]) => type === 'change',
+)?.[1] as (state: string) => void;
 
 let api: TestServer;
 let server: SocketServer;
@@ -33,7 +41,7 @@ beforeEach(() => {
 afterEach(async () => {
   disconnectSocket();
   // The followed orders outlive a disconnection by design; each test starts without any.
-  for (const id of ['7', 7, 8, 9]) untrackOrder(id);
+  for (const id of ['7', '8', 7, 8, 9]) untrackOrder(id);
   store.dispatch(setActiveOrder(null));
   await waitFor(() => expect(server.connectedCount()).toBe(0));
   server.reset();
@@ -338,6 +346,112 @@ describe('coming back', () => {
       await advance(60000);
       expect(server.tokens).toEqual([]);
       expect(renewals()).toHaveLength(0);
+    });
+  });
+
+  describe('after a long cut', () => {
+    const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+    let stopWatching: () => void = () => undefined;
+    beforeEach(() => {
+      stopWatching = connectivity.start();
+    });
+    afterEach(() => stopWatching());
+
+    async function cutFor(ms: number) {
+      trackOrder('7');
+      const socket = await connected();
+      await waitFor(() => expect(server.sent('order:track')).toHaveLength(1));
+      server.reset();
+      server.setReachable(false);
+      await act(async () => phoneNetwork.goOffline());
+      server.dropConnections();
+      await waitFor(() => expect(socket.connected).toBe(false));
+      for (let waited = 0; waited < ms; waited += 10000) {
+        await advance(10000);
+        await settle();
+      }
+      return socket;
+    }
+
+    it('rejoins its order room as soon as the network comes back', async () => {
+      useFakeTimers();
+      // Five minutes: far longer than its ten attempts would last.
+      await cutFor(5 * 60000);
+      expect(getSocket()).not.toBeNull();
+
+      server.setReachable(true);
+      await act(async () => phoneNetwork.goOnline());
+
+      await waitFor(() => expect(server.sent('order:track')).toEqual([{ orderId: '7' }]));
+      expect(getSocket()?.connected).toBe(true);
+    });
+
+    it('opens again when the app comes to the front after it gave up', async () => {
+      useFakeTimers();
+      await cutFor(0);
+      // The phone says it is online, yet the server stays out of reach: the attempts count.
+      await act(async () => phoneNetwork.goOnline());
+      for (let attempt = 0; attempt < 12 && getSocket() !== null; attempt += 1) {
+        await advance(15000);
+        await settle();
+      }
+      await waitFor(() => expect(getSocket()).toBeNull());
+
+      server.setReachable(true);
+      await act(async () => appStateListener('active'));
+
+      await waitFor(() => expect(server.sent('order:track')).toEqual([{ orderId: '7' }]));
+    });
+
+    it('comes back for an order followed after it gave up', async () => {
+      useFakeTimers();
+      await cutFor(0);
+      await act(async () => phoneNetwork.goOnline());
+      for (let attempt = 0; attempt < 12 && getSocket() !== null; attempt += 1) {
+        await advance(15000);
+        await settle();
+      }
+      await waitFor(() => expect(getSocket()).toBeNull());
+      server.setReachable(true);
+
+      trackOrder('8');
+
+      await waitFor(() =>
+        expect(server.sent('order:track')).toEqual([{ orderId: '7' }, { orderId: '8' }]),
+      );
+    });
+
+    it('keeps its delays spread once they reach the cap, so a flapping network cannot match them', async () => {
+      useFakeTimers();
+      await cutFor(0);
+      // Back online, the channel opens anew at once, and the server is still out of reach.
+      await act(async () => phoneNetwork.goOnline());
+      const socket = getSocket()!;
+      const attempts: number[] = [];
+      socket.io.on('reconnect_attempt', () => attempts.push(Date.now()));
+      for (let waited = 0; waited < 90000 && getSocket() === socket; waited += 250) {
+        await advance(250);
+        await settle();
+      }
+
+      const gaps = attempts.slice(1).map((at, index) => at - attempts[index]);
+      const atCap = gaps.slice(3);
+      expect(atCap.length).toBeGreaterThan(3);
+      // Spread below the cap (an answer may come a step of 250 ms late), not held at it.
+      expect(atCap.every((gap) => gap <= 10250)).toBe(true);
+      expect(atCap.filter((gap) => gap < 9500).length).toBeGreaterThan(1);
+    });
+
+    it('stays closed after the session ended', async () => {
+      useFakeTimers();
+      await cutFor(0);
+      disconnectSocket();
+      server.setReachable(true);
+      await act(async () => phoneNetwork.goOnline());
+      await act(async () => appStateListener('active'));
+      trackOrder('8');
+      await advance(60000);
+      expect(server.tokens).toEqual([]);
     });
   });
 

@@ -4,6 +4,7 @@ import { encryptedStore } from '../../../test/fakes/secureStore';
 import { orderRecord } from '../../../test/orders';
 import { startTestServer, type TestServer } from '../../../test/server';
 import { lastKnown } from '../../services/lastKnown';
+import { beginSession } from '../../services/session';
 import { createStore } from '..';
 import { initialAuthState, logout, restoreSession } from '../authSlice';
 import { HOME_ORDER_PAGE } from '../lastKnown';
@@ -29,17 +30,27 @@ beforeEach(async () => {
 afterEach(() => server.reset());
 afterAll(() => server.close());
 
-const signedIn = () =>
-  createStore({
+const OWNER = '+22670123456';
+
+const signedIn = () => {
+  beginSession(OWNER);
+  return createStore({
     auth: { ...initialAuthState, isInitialized: true, isAuthenticated: true, accessToken: 'a-1' },
   });
+};
 
 const kept = (key: string) => JSON.parse(plainStore.values.get(key) ?? 'null');
 const writesOf = (key: string) =>
   asyncStorageFake.setItem.mock.calls.filter(([written]) => written === key);
 
-const keepEntry = (key: string, value: unknown, savedAt = Date.now()) =>
-  plainStore.values.set(key, JSON.stringify({ savedAt, value }));
+const keepEntry = (key: string, value: unknown, savedAt = Date.now(), owner = OWNER) =>
+  plainStore.values.set(key, JSON.stringify({ savedAt, owner, value }));
+
+/** The stored session of the customer the kept answers belong to. */
+const storedSession = () => {
+  encryptedStore.values.set('accessToken', 'a-1');
+  plainStore.values.set('user', JSON.stringify({ phone_number: OWNER }));
+};
 
 describe('keeping fresh answers', () => {
   it("keeps the home's page and loyalty profile once each, with the time they came", async () => {
@@ -77,7 +88,7 @@ describe('keeping fresh answers', () => {
 
 describe('the start with a stored session', () => {
   it('puts the kept answers in the store before the splash lifts, writing nothing back', async () => {
-    encryptedStore.values.set('accessToken', 'a-1');
+    storedSession();
     keepEntry('kolva_last_orders', { orders: PAGE, pagination: null }, 1_000);
     keepEntry('kolva_last_loyalty', PROFILE, 2_000);
     const store = createStore();
@@ -91,6 +102,19 @@ describe('the start with a stored session', () => {
     expect(loyalty.profile).toEqual(PROFILE);
     expect(lastKnown.newestAnswerAt()).toBe(2_000);
     expect(asyncStorageFake.setItem).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing kept for another customer, nor entries of no customer', async () => {
+    storedSession();
+    keepEntry('kolva_last_orders', { orders: PAGE, pagination: null }, 1_000, '+22676543210');
+    plainStore.values.set('kolva_last_loyalty', JSON.stringify({ savedAt: 1, value: PROFILE }));
+    const store = createStore();
+
+    await store.dispatch(restoreSession());
+
+    expect(store.getState().auth.isAuthenticated).toBe(true);
+    expect(store.getState().order.orders).toEqual([]);
+    expect(store.getState().loyalty.profile).toBeNull();
   });
 
   it('reads nothing kept without a session', async () => {
@@ -133,8 +157,9 @@ describe('signing out', () => {
     const leaving = store.dispatch(logout());
     await waitFor(() => expect(server.calls('POST', '/api/v1/auth/logout')).toHaveLength(1));
     expect(KEPT_KEYS.filter((key) => plainStore.values.has(key))).toEqual([]);
+    // Started while the sign-out runs, it belongs to no session: it keeps nothing.
     await store.dispatch(fetchLoyaltyProfile());
-    expect(plainStore.values.has('kolva_last_loyalty')).toBe(true);
+    expect(plainStore.values.has('kolva_last_loyalty')).toBe(false);
     answerLogout();
     await leaving;
 

@@ -1,5 +1,7 @@
 import { storage } from '../../../platform/storage';
 import { isRecord } from '../../../services/answerShape';
+import { RECENT_SHOPS_KEY } from '../../../services/customerDevice';
+import { LateAnswerError, session } from '../../../services/session';
 import type { Shop } from '../../../types/records';
 
 export interface RecentShop {
@@ -8,7 +10,7 @@ export interface RecentShop {
   logo_url?: string | null;
 }
 
-export const RECENT_SHOPS_KEY = 'kolva_recent_shops';
+export { RECENT_SHOPS_KEY };
 const MAX_RECENT = 6;
 
 const isRecentShop = (value: unknown): value is RecentShop =>
@@ -44,10 +46,15 @@ export function recentEntryOf(shop: Shop): RecentShop {
 /**
  * Puts the shop first in the stored list, read again just before (another search may have
  * saved meanwhile), without a second entry of its slug and cut to six. Returns the new list.
+ * A shop found under a session that has ended since is not written: the list went with it.
  */
-export function saveRecentShop(shop: Shop): Promise<RecentShop[]> {
+export function saveRecentShop(
+  shop: Shop,
+  startedUnder = session.current(),
+): Promise<RecentShop[]> {
   const entry = recentEntryOf(shop);
   return readRecentShops().then((stored) => {
+    if (!session.isCurrent(startedUnder)) throw new LateAnswerError();
     const shops = [entry, ...stored.filter((recent) => recent.slug !== entry.slug)].slice(
       0,
       MAX_RECENT,
