@@ -44,13 +44,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     allowBackup: false,
     permissions: [
       'android.permission.INTERNET',
+      // Both, asked together: from Android 12 the customer may grant the approximate position
+      // only, and the system shows no prompt for the precise one asked alone.
+      'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.REQUEST_INSTALL_PACKAGES',
     ],
     // Permissions the libraries ask for on behalf of features this app does not use, kept out
-    // of the package (storage is bounded to the versions that need it by withPublicDownloads).
+    // of the package.
     blockedPermissions: [
+      // The update package is downloaded into the app's own folder, which needs no permission.
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       // Exact alarms and the restart after a reboot serve scheduled notifications: every
       // notification of this app is shown as its push message arrives.
@@ -78,7 +84,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['./plugins/withNetworkSecurity', { allowLoopbackCleartext: isDevBuild }],
     ['./plugins/withRegistrationName', { name: APP_REGISTRATION_NAME }],
-    './plugins/withPublicDownloads',
     './plugins/withNoDataTransfer',
     './plugins/withNotificationComponents',
     // Phones of armeabi-v7a and arm64-v8a only: emulator code would weigh on every download.
@@ -99,6 +104,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     GEOCODING_HOST: env('GEOCODING_HOST'),
     PUBLIC_SHOP_DOMAIN: env('PUBLIC_SHOP_DOMAIN'),
     MAP_TILE_URL: env('MAP_TILE_URL'),
+    UPDATE_HOSTS: env('UPDATE_HOSTS'),
     KOLVA_DEV_BUILD: isDevBuild ? '1' : '',
   },
 });
