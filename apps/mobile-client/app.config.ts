@@ -86,6 +86,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withNetworkSecurity', { allowLoopbackCleartext: isDevBuild }],
     ['./plugins/withRegistrationName', { name: APP_REGISTRATION_NAME }],
     './plugins/withNoDataTransfer',
+    './plugins/withPrivateFileProvider',
     './plugins/withNotificationComponents',
     // Phones of armeabi-v7a and arm64-v8a only: emulator code would weigh on every download.
     ['expo-build-properties', { android: { buildArchs: ['armeabi-v7a', 'arm64-v8a'] } }],

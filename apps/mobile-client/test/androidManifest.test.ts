@@ -307,6 +307,14 @@ describe('the package with its libraries', () => {
       'android:exported': 'false',
       'android:grantUriPermissions': 'true',
     });
+    // The app's paths, which win over the library's resource of the same name, serve the app's
+    // files folder alone: not the shared storage nor the cache the library's own paths open.
+    const downloader = libraries.find(({ source }) => source.includes('react-native-blob-util'));
+    expect(downloader?.xml).toContain('android:resource="@xml/provider_paths"');
+    const paths = readFileSync(path.join(RES, 'res/xml/provider_paths.xml'), 'utf8');
+    expect(elementsOf(paths, ['files-path', 'cache-path', 'external-path', 'root-path'])).toEqual([
+      { tag: 'files-path', attributes: { name: 'files-path', path: '.' } },
+    ]);
   });
 
   it('asks for the permissions the features use, and no storage', () => {

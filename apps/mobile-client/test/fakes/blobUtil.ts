@@ -5,9 +5,9 @@
 // that is not there; and reports progress as events on the device event emitter, where the
 // native side emits them. Its reports come far more often than the native ones (one per
 // kilobyte), so code that shows progress must do its own thinning. Its view intent hands a file to
-// the viewer through the library's content provider, which serves only the folders its paths
-// name (the app's files and cache, external storage), and fails on any other file as the
-// provider does.
+// the viewer through the library's content provider, which serves only the folders the package's
+// provider paths name (the app's files folder: the app replaces the library's wider paths), and
+// fails on any other file as the provider does.
 import { createHash } from 'node:crypto';
 import http from 'node:http';
 import { DeviceEventEmitter, Platform } from 'react-native';
@@ -19,7 +19,7 @@ const EXTERNAL_APP_FILES = '/storage/emulated/0/Android/data/bf.kolva.client/fil
 const APP_FILES = '/data/user/0/bf.kolva.client/files';
 const APP_CACHE = '/data/user/0/bf.kolva.client/cache';
 const WRITABLE_DIRS = [PUBLIC_DOWNLOADS, EXTERNAL_APP_FILES, '/data/user/0/bf.kolva.client'];
-const PROVIDER_ROOTS = ['/storage/emulated/0', APP_FILES, APP_CACHE];
+const PROVIDER_ROOTS = [APP_FILES];
 const HASH_ALGORITHMS: Record<string, string> = {
   md5: 'md5',
   sha1: 'sha1',
