@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import MAP_LINK_HOSTS from './src/constants/mapLinkHosts.json';
 
 // Every setting the app reads comes from the build environment, so that no server address,
 // key or secret is written in the repository. `src/config.ts` applies the defaults.
@@ -16,13 +17,15 @@ const pushPlugins: ExpoConfig['plugins'] = googleServicesFile
   ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
   : [];
 
-// Web map hosts whose links carry a position; shortened links are resolved by the app itself.
-const MAP_LINK_HOSTS = ['maps.google.com', 'maps.app.goo.gl', 'www.openstreetmap.org'];
-// The two general Google hosts are claimed for their map pages only, or the app would be offered
-// for every web search and Google page a customer opens. They need a filter of their own: the
-// paths of one filter apply to every host in it.
-const MAP_PAGE_HOSTS = ['www.google.com', 'goo.gl'];
-const MAP_PAGE_PATH = '/maps';
+// Web map hosts whose links open the app (the resolver follows the short links of those marked
+// so, and no other address). The two general Google hosts are claimed for their map pages only,
+// or the app would be offered for every web search and Google page a customer opens.
+// The paths of one filter apply to every host in it: the hosts claimed under a path stand in a
+// filter of their own.
+const mapLinkData = (underPath: boolean) =>
+  MAP_LINK_HOSTS.filter(({ pathPrefix }) => Boolean(pathPrefix) === underPath).map(
+    ({ host, pathPrefix }) => ({ scheme: 'https', host, ...(pathPrefix && { pathPrefix }) }),
+  );
 
 const viewFilter = (data: Array<Record<string, string>>) => ({
   action: 'VIEW',
@@ -44,13 +47,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     allowBackup: false,
     permissions: [
       'android.permission.INTERNET',
+      // Both, asked together: from Android 12 the customer may grant the approximate position
+      // only, and the system shows no prompt for the precise one asked alone.
+      'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.REQUEST_INSTALL_PACKAGES',
     ],
     // Permissions the libraries ask for on behalf of features this app does not use, kept out
-    // of the package (storage is bounded to the versions that need it by withPublicDownloads).
+    // of the package.
     blockedPermissions: [
+      // The update package is downloaded into the app's own folder, which needs no permission.
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       // Exact alarms and the restart after a reboot serve scheduled notifications: every
       // notification of this app is shown as its push message arrives.
@@ -66,10 +75,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     intentFilters: [
       viewFilter([{ scheme: 'geo' }]),
-      viewFilter(MAP_LINK_HOSTS.map((host) => ({ scheme: 'https', host }))),
-      viewFilter(
-        MAP_PAGE_HOSTS.map((host) => ({ scheme: 'https', host, pathPrefix: MAP_PAGE_PATH })),
-      ),
+      viewFilter(mapLinkData(false)),
+      viewFilter(mapLinkData(true)),
     ],
     // The native map's key, from the build's settings only.
     config: { googleMaps: { apiKey: env('GOOGLE_MAPS_API_KEY') } },
@@ -78,8 +85,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['./plugins/withNetworkSecurity', { allowLoopbackCleartext: isDevBuild }],
     ['./plugins/withRegistrationName', { name: APP_REGISTRATION_NAME }],
-    './plugins/withPublicDownloads',
     './plugins/withNoDataTransfer',
+    './plugins/withPrivateFileProvider',
     './plugins/withNotificationComponents',
     // Phones of armeabi-v7a and arm64-v8a only: emulator code would weigh on every download.
     ['expo-build-properties', { android: { buildArchs: ['armeabi-v7a', 'arm64-v8a'] } }],
@@ -99,6 +106,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     GEOCODING_HOST: env('GEOCODING_HOST'),
     PUBLIC_SHOP_DOMAIN: env('PUBLIC_SHOP_DOMAIN'),
     MAP_TILE_URL: env('MAP_TILE_URL'),
+    UPDATE_HOSTS: env('UPDATE_HOSTS'),
     KOLVA_DEV_BUILD: isDevBuild ? '1' : '',
   },
 });

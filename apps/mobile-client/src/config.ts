@@ -15,6 +15,11 @@ export interface AppConfig {
   paymentCheckoutHost: string;
   geocodingHost: string;
   publicShopDomain: string;
+  /**
+   * Hosts besides the API's from which an update package may be downloaded (a download
+   * server of the service), lower-case.
+   */
+  updateHosts: string[];
   /** Tile address of the web preview's map, with {z}, {x} and {y}. */
   mapTileUrl: string;
   /** A development build: plain HTTP is allowed to loopback addresses (a local sandbox). */
@@ -33,6 +38,11 @@ const DEFAULTS = {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 const withoutTrailingSlash = (value: string): string => value.replace(/\/+$/, '');
+const hostList = (value: string): string[] =>
+  value
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean);
 
 /** Builds the configuration from the build settings; empty or missing keys take their defaults. */
 export function buildConfig(settings: Record<string, unknown>): AppConfig {
@@ -50,6 +60,7 @@ export function buildConfig(settings: Record<string, unknown>): AppConfig {
     geocodingHost: withoutTrailingSlash(pick('GEOCODING_HOST', DEFAULTS.geocodingHost)),
     publicShopDomain: pick('PUBLIC_SHOP_DOMAIN', DEFAULTS.publicShopDomain),
     mapTileUrl: pick('MAP_TILE_URL', DEFAULTS.mapTileUrl),
+    updateHosts: hostList(text(settings.UPDATE_HOSTS)),
     isDevBuild: text(settings.KOLVA_DEV_BUILD) === '1',
   };
 }

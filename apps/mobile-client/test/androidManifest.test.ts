@@ -48,8 +48,8 @@ describe('generated Android manifest', () => {
 
     expect(manifest).toMatch(/<application[^>]*android:allowBackup="false"/);
     expect(manifest).toMatch(/<application[^>]*android:usesCleartextTraffic="false"/);
-    // Android 10 writes the update package into the public Downloads folder only so.
-    expect(manifest).toMatch(/<application[^>]*android:requestLegacyExternalStorage="true"/);
+    // The update package stays in the app's own folder: no legacy access to shared storage.
+    expect(manifest).not.toContain('requestLegacyExternalStorage');
     expect(manifest).not.toContain('networkSecurityConfig');
     expect(exportedComponents(manifest)).toEqual(['.MainActivity']);
     expect(manifest).toContain(
@@ -301,10 +301,26 @@ describe('the package with its libraries', () => {
       ],
     ]);
     expect(picture.components.has('app.notifee.core.AlarmPermissionBroadcastReceiver')).toBe(false);
+    // The installer reads the update package through the download library's provider, which
+    // opens a file only to the app that one view intent hands it to.
+    expect(picture.components.get('com.ReactNativeBlobUtil.Utils.FileProvider')).toMatchObject({
+      'android:exported': 'false',
+      'android:grantUriPermissions': 'true',
+    });
+    // The app's paths, which win over the library's resource of the same name, serve the app's
+    // files folder alone: not the shared storage nor the cache the library's own paths open.
+    const downloader = libraries.find(({ source }) => source.includes('react-native-blob-util'));
+    expect(downloader?.xml).toContain('android:resource="@xml/provider_paths"');
+    const paths = readFileSync(path.join(RES, 'res/xml/provider_paths.xml'), 'utf8');
+    expect(elementsOf(paths, ['files-path', 'cache-path', 'external-path', 'root-path'])).toEqual([
+      { tag: 'files-path', attributes: { name: 'files-path', path: '.' } },
+    ]);
   });
 
-  it('asks for the permissions the features use, storage only up to Android 10', () => {
+  it('asks for the permissions the features use, and no storage', () => {
     expect(Object.fromEntries(picture.permissions)).toEqual({
+      // Asked together: Android 12 and later let the customer grant the approximate one alone.
+      'android.permission.ACCESS_COARSE_LOCATION': undefined,
       'android.permission.ACCESS_FINE_LOCATION': undefined,
       // Push messages and the notifications shown for them.
       'android.permission.INTERNET': undefined,
@@ -314,10 +330,8 @@ describe('the package with its libraries', () => {
       'android.permission.VIBRATE': undefined,
       'android.permission.ACCESS_NOTIFICATION_POLICY': undefined,
       'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS': '30',
-      // The update package: written into Downloads, then handed to the installer.
+      // The update package, handed to the installer from the app's own folder.
       'android.permission.REQUEST_INSTALL_PACKAGES': undefined,
-      'android.permission.WRITE_EXTERNAL_STORAGE': '29',
-      'android.permission.READ_EXTERNAL_STORAGE': '29',
     });
     for (const unused of [
       'android.permission.SCHEDULE_EXACT_ALARM',
@@ -326,6 +340,9 @@ describe('the package with its libraries', () => {
       'android.permission.ACCESS_WIFI_STATE',
       'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      // The download library asks for shared storage; the update never goes there.
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_EXTERNAL_STORAGE',
     ]) {
       const removal = `<uses-permission android:name="${unused}" tools:node="remove"/>`;
       expect(manifest).toContain(removal);

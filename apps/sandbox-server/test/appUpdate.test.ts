@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { UpdateAnswer } from '../src/state/appUpdates.ts';
 import { assertRefusal, startSandbox, type Envelope, type Sandbox } from './helpers.ts';
@@ -41,6 +42,7 @@ describe('the update check', () => {
       latestVersion: '3.1.0',
       releaseNotes: 'Suivi plus rapide',
       downloadUrl: 'http://127.0.0.1:4010/api/v1/app/packages/kolva-client-3.1.0.apk',
+      sha256: offered.body.data.sha256,
       forceUpdate: true,
     });
     const current = await check('app=client&currentVersion=3.1.0&versionCode=31');
@@ -54,6 +56,11 @@ describe('the update check', () => {
     assert.equal(file.headers['content-type'], 'application/vnd.android.package-archive');
     assert.equal(Number(file.headers['content-length']), file.rawPayload.length);
     assert.ok(file.rawPayload.length > 10 * 1024);
+    // The digest the app checks the file against before it opens the installer.
+    assert.equal(
+      offered.body.data.sha256,
+      createHash('sha256').update(file.rawPayload).digest('hex'),
+    );
   });
 
   test('serves no package once it is withdrawn', async () => {

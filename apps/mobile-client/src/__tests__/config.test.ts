@@ -51,3 +51,10 @@ it.each([
 ])('reads KOLVA_DEV_BUILD %j as a development build: %s', (flag, isDevBuild) => {
   expect(buildConfig({ KOLVA_DEV_BUILD: flag }).isDevBuild).toBe(isDevBuild);
 });
+
+it.each([
+  ['', []],
+  [' Telechargement.Kolva.bf , ,cdn.kolva.bf ', ['telechargement.kolva.bf', 'cdn.kolva.bf']],
+])('reads UPDATE_HOSTS %j as the download hosts %j', (hosts, updateHosts) => {
+  expect(buildConfig({ UPDATE_HOSTS: hosts }).updateHosts).toEqual(updateHosts);
+});

@@ -7,6 +7,7 @@ import { connectivity } from '../services/connectivity';
 import { fcmService } from '../services/fcmService';
 import { store } from '../store';
 import { RootNavigator } from './RootNavigator';
+import { ScreenBoundary } from './ScreenBoundary';
 
 function usePushSetup() {
   useEffect(() => {
@@ -32,7 +33,10 @@ export default function App() {
           barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'}
           backgroundColor={COLORS.WHITE}
         />
-        <RootNavigator onNavReady={fcmService.setNavigate} />
+        {/* What no screen's own boundary holds (the navigators, the update prompt). */}
+        <ScreenBoundary>
+          <RootNavigator onNavReady={fcmService.setNavigate} />
+        </ScreenBoundary>
       </SafeAreaProvider>
     </Provider>
   );

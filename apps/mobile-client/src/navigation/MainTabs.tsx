@@ -5,7 +5,11 @@ import { COLORS, FONT_SIZES } from '../constants';
 import { HomeScreen } from '../screens/deliveries/HomeScreen';
 import { BoutiquesTabIcon } from './BoutiquesTabIcon';
 import { lazyScreens } from './lazyScreens';
+import { withScreenBoundary } from './ScreenBoundary';
 import type { MainTabParamList } from './types';
+
+// The first tab is drawn at once, not loaded later, yet inside its boundary as every screen.
+const GuardedHomeScreen = withScreenBoundary(HomeScreen);
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -41,7 +45,7 @@ export function MainTabs() {
         ),
       })}
     >
-      <Tab.Screen name="HomeTab" component={HomeScreen} options={{ title: 'Accueil' }} />
+      <Tab.Screen name="HomeTab" component={GuardedHomeScreen} options={{ title: 'Accueil' }} />
       <Tab.Screen
         name="BoutiquesTab"
         getComponent={lazyScreens.BoutiquesTab}

@@ -24,42 +24,81 @@ import type { ShopDetailScreen } from '../screens/market/ShopDetailScreen';
 import type { ShopsHomeScreen } from '../screens/market/ShopsHomeScreen';
 import type { SavedAddressesScreen } from '../screens/places/SavedAddressesScreen';
 import type { SelectLocationScreen } from '../screens/places/SelectLocationScreen';
+import type { ComponentProps, ComponentType } from 'react';
 import type { MainNavigator } from './MainNavigator';
+import { withScreenBoundary } from './ScreenBoundary';
 
-/** By route name, for `getComponent`. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyComponent = ComponentType<any>;
+
+/** The loaded screen inside its boundary: one stable component per route, made on first use. */
+function guarded<C extends AnyComponent>(load: () => C): () => ComponentType<ComponentProps<C>> {
+  let shown: ComponentType<ComponentProps<C>> | undefined;
+  return () => (shown ??= withScreenBoundary(load()));
+}
+
+/** By route name, for `getComponent`; each screen draws inside its own error boundary. */
 export const lazyScreens = {
-  Login: (): typeof LoginScreen => require('../screens/auth/LoginScreen').LoginScreen,
-  VerifyOTP: (): typeof VerifyOTPScreen =>
-    require('../screens/auth/VerifyOTPScreen').VerifyOTPScreen,
-  BoutiquesTab: (): typeof ShopsHomeScreen =>
-    require('../screens/market/ShopsHomeScreen').ShopsHomeScreen,
-  HistoryTab: (): typeof HistoryScreen =>
-    require('../screens/deliveries/HistoryScreen').HistoryScreen,
-  ProfileTab: (): typeof ProfileScreen => require('../screens/account/ProfileScreen').ProfileScreen,
-  CreateOrder: (): typeof CreateOrderScreen =>
-    require('../screens/deliveries/CreateOrderScreen').CreateOrderScreen,
-  OrderDetails: (): typeof OrderDetailsScreen =>
-    require('../screens/deliveries/OrderDetailsScreen').OrderDetailsScreen,
-  TrackOrder: (): typeof TrackOrderScreen =>
-    require('../screens/deliveries/TrackOrderScreen').TrackOrderScreen,
-  SelectLocation: (): typeof SelectLocationScreen =>
-    require('../screens/places/SelectLocationScreen').SelectLocationScreen,
-  Notifications: (): typeof NotificationsScreen =>
-    require('../screens/account/NotificationsScreen').NotificationsScreen,
-  SavedAddresses: (): typeof SavedAddressesScreen =>
-    require('../screens/places/SavedAddressesScreen').SavedAddressesScreen,
-  PaymentWebView: (): typeof PaymentWebViewScreen =>
-    require('../screens/deliveries/PaymentWebViewScreen').PaymentWebViewScreen,
-  Loyalty: (): typeof LoyaltyScreen => require('../screens/loyalty/LoyaltyScreen').LoyaltyScreen,
-  FavoriteDrivers: (): typeof FavoriteDriversScreen =>
-    require('../screens/loyalty/FavoriteDriversScreen').FavoriteDriversScreen,
-  ShopDetail: (): typeof ShopDetailScreen =>
-    require('../screens/market/ShopDetailScreen').ShopDetailScreen,
-  ProductDetail: (): typeof ProductDetailScreen =>
-    require('../screens/market/ProductDetailScreen').ProductDetailScreen,
-  Cart: (): typeof CartScreen => require('../screens/market/CartScreen').CartScreen,
-  MarketOrderDetail: (): typeof MarketOrderDetailScreen =>
-    require('../screens/market/MarketOrderDetailScreen').MarketOrderDetailScreen,
+  Login: guarded((): typeof LoginScreen => require('../screens/auth/LoginScreen').LoginScreen),
+  VerifyOTP: guarded(
+    (): typeof VerifyOTPScreen => require('../screens/auth/VerifyOTPScreen').VerifyOTPScreen,
+  ),
+  BoutiquesTab: guarded(
+    (): typeof ShopsHomeScreen => require('../screens/market/ShopsHomeScreen').ShopsHomeScreen,
+  ),
+  HistoryTab: guarded(
+    (): typeof HistoryScreen => require('../screens/deliveries/HistoryScreen').HistoryScreen,
+  ),
+  ProfileTab: guarded(
+    (): typeof ProfileScreen => require('../screens/account/ProfileScreen').ProfileScreen,
+  ),
+  CreateOrder: guarded(
+    (): typeof CreateOrderScreen =>
+      require('../screens/deliveries/CreateOrderScreen').CreateOrderScreen,
+  ),
+  OrderDetails: guarded(
+    (): typeof OrderDetailsScreen =>
+      require('../screens/deliveries/OrderDetailsScreen').OrderDetailsScreen,
+  ),
+  TrackOrder: guarded(
+    (): typeof TrackOrderScreen =>
+      require('../screens/deliveries/TrackOrderScreen').TrackOrderScreen,
+  ),
+  SelectLocation: guarded(
+    (): typeof SelectLocationScreen =>
+      require('../screens/places/SelectLocationScreen').SelectLocationScreen,
+  ),
+  Notifications: guarded(
+    (): typeof NotificationsScreen =>
+      require('../screens/account/NotificationsScreen').NotificationsScreen,
+  ),
+  SavedAddresses: guarded(
+    (): typeof SavedAddressesScreen =>
+      require('../screens/places/SavedAddressesScreen').SavedAddressesScreen,
+  ),
+  PaymentWebView: guarded(
+    (): typeof PaymentWebViewScreen =>
+      require('../screens/deliveries/PaymentWebViewScreen').PaymentWebViewScreen,
+  ),
+  Loyalty: guarded(
+    (): typeof LoyaltyScreen => require('../screens/loyalty/LoyaltyScreen').LoyaltyScreen,
+  ),
+  FavoriteDrivers: guarded(
+    (): typeof FavoriteDriversScreen =>
+      require('../screens/loyalty/FavoriteDriversScreen').FavoriteDriversScreen,
+  ),
+  ShopDetail: guarded(
+    (): typeof ShopDetailScreen => require('../screens/market/ShopDetailScreen').ShopDetailScreen,
+  ),
+  ProductDetail: guarded(
+    (): typeof ProductDetailScreen =>
+      require('../screens/market/ProductDetailScreen').ProductDetailScreen,
+  ),
+  Cart: guarded((): typeof CartScreen => require('../screens/market/CartScreen').CartScreen),
+  MarketOrderDetail: guarded(
+    (): typeof MarketOrderDetailScreen =>
+      require('../screens/market/MarketOrderDetailScreen').MarketOrderDetailScreen,
+  ),
 };
 
 /** The signed-in stack, for a session that is or becomes signed in. */

@@ -1,81 +1,52 @@
 // The web preview loads each screen that is not the first one, and the parts of the root shown
 // later, as a split bundle of its own, fetched when first shown. Until it has arrived the route
-// shows nothing.
-import { Suspense, lazy, type ComponentProps, type ComponentType } from 'react';
+// shows nothing. A bundle that fails to arrive is asked for once more (`loadLater`).
+import { loadedScreen as screen, whenLoaded } from './loadLater';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyComponent = ComponentType<any>;
-
-/** A stable component (one per loader) that renders the loaded one under its own boundary. */
-function whenLoaded<C extends AnyComponent>(
-  load: () => Promise<C>,
-): () => ComponentType<ComponentProps<C>> {
-  let shown: ComponentType<ComponentProps<C>> | undefined;
-  return () => {
-    if (!shown) {
-      const Loaded = lazy(() => load().then((component) => ({ default: component })));
-      shown = function WhenLoaded(props: ComponentProps<C>) {
-        return (
-          <Suspense fallback={null}>
-            <Loaded {...props} />
-          </Suspense>
-        );
-      };
-    }
-    return shown;
-  };
-}
-
-/** By route name, for `getComponent`. */
+/** By route name, for `getComponent`; each screen draws inside its own error boundary. */
 export const lazyScreens = {
-  Login: whenLoaded(() => import('../screens/auth/LoginScreen').then((m) => m.LoginScreen)),
-  VerifyOTP: whenLoaded(() =>
-    import('../screens/auth/VerifyOTPScreen').then((m) => m.VerifyOTPScreen),
-  ),
-  BoutiquesTab: whenLoaded(() =>
+  Login: screen(() => import('../screens/auth/LoginScreen').then((m) => m.LoginScreen)),
+  VerifyOTP: screen(() => import('../screens/auth/VerifyOTPScreen').then((m) => m.VerifyOTPScreen)),
+  BoutiquesTab: screen(() =>
     import('../screens/market/ShopsHomeScreen').then((m) => m.ShopsHomeScreen),
   ),
-  HistoryTab: whenLoaded(() =>
+  HistoryTab: screen(() =>
     import('../screens/deliveries/HistoryScreen').then((m) => m.HistoryScreen),
   ),
-  ProfileTab: whenLoaded(() =>
-    import('../screens/account/ProfileScreen').then((m) => m.ProfileScreen),
-  ),
-  CreateOrder: whenLoaded(() =>
+  ProfileTab: screen(() => import('../screens/account/ProfileScreen').then((m) => m.ProfileScreen)),
+  CreateOrder: screen(() =>
     import('../screens/deliveries/CreateOrderScreen').then((m) => m.CreateOrderScreen),
   ),
-  OrderDetails: whenLoaded(() =>
+  OrderDetails: screen(() =>
     import('../screens/deliveries/OrderDetailsScreen').then((m) => m.OrderDetailsScreen),
   ),
-  TrackOrder: whenLoaded(() =>
+  TrackOrder: screen(() =>
     import('../screens/deliveries/TrackOrderScreen').then((m) => m.TrackOrderScreen),
   ),
-  SelectLocation: whenLoaded(() =>
+  SelectLocation: screen(() =>
     import('../screens/places/SelectLocationScreen').then((m) => m.SelectLocationScreen),
   ),
-  Notifications: whenLoaded(() =>
+  Notifications: screen(() =>
     import('../screens/account/NotificationsScreen').then((m) => m.NotificationsScreen),
   ),
-  SavedAddresses: whenLoaded(() =>
+  SavedAddresses: screen(() =>
     import('../screens/places/SavedAddressesScreen').then((m) => m.SavedAddressesScreen),
   ),
-  PaymentWebView: whenLoaded(() =>
+  PaymentWebView: screen(() =>
     import('../screens/deliveries/PaymentWebViewScreen').then((m) => m.PaymentWebViewScreen),
   ),
-  Loyalty: whenLoaded(() =>
-    import('../screens/loyalty/LoyaltyScreen').then((m) => m.LoyaltyScreen),
-  ),
-  FavoriteDrivers: whenLoaded(() =>
+  Loyalty: screen(() => import('../screens/loyalty/LoyaltyScreen').then((m) => m.LoyaltyScreen)),
+  FavoriteDrivers: screen(() =>
     import('../screens/loyalty/FavoriteDriversScreen').then((m) => m.FavoriteDriversScreen),
   ),
-  ShopDetail: whenLoaded(() =>
+  ShopDetail: screen(() =>
     import('../screens/market/ShopDetailScreen').then((m) => m.ShopDetailScreen),
   ),
-  ProductDetail: whenLoaded(() =>
+  ProductDetail: screen(() =>
     import('../screens/market/ProductDetailScreen').then((m) => m.ProductDetailScreen),
   ),
-  Cart: whenLoaded(() => import('../screens/market/CartScreen').then((m) => m.CartScreen)),
-  MarketOrderDetail: whenLoaded(() =>
+  Cart: screen(() => import('../screens/market/CartScreen').then((m) => m.CartScreen)),
+  MarketOrderDetail: screen(() =>
     import('../screens/market/MarketOrderDetailScreen').then((m) => m.MarketOrderDetailScreen),
   ),
 };

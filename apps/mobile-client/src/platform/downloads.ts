@@ -1,10 +1,4 @@
-import {
-  DeviceEventEmitter,
-  PermissionsAndroid,
-  Platform,
-  TurboModuleRegistry,
-  type TurboModule,
-} from 'react-native';
+import { DeviceEventEmitter, TurboModuleRegistry, type TurboModule } from 'react-native';
 
 // react-native-blob-util's JavaScript entry brings polyfills for fetch, XMLHttpRequest and Blob
 // that this app never uses (over 110 kB of bytecode, and its fetch module alone near 50 kB).
@@ -12,7 +6,7 @@ import {
 // directly. The method shapes and the event name are those of the native side of the exact
 // version in package.json.
 interface BlobUtilNative extends TurboModule {
-  getConstants(): { LegacyDownloadDir: string };
+  getConstants(): { DocumentDir: string };
   unlink(path: string, callback: (error: string | null) => void): void;
   fetchBlob(
     options: { path: string; overwrite: boolean },
@@ -24,6 +18,7 @@ interface BlobUtilNative extends TurboModule {
     callback: (error: unknown, rawType?: unknown, data?: unknown, info?: unknown) => void,
   ): void;
   enableProgressReport(taskId: string, interval: number, count: number): void;
+  hash(path: string, algorithm: string): Promise<string>;
   actionViewIntent(path: string, mime: string, chooserTitle: string | null): Promise<unknown>;
 }
 
@@ -39,18 +34,16 @@ const PROGRESS_EVENT = 'ReactNativeBlobUtilProgress';
 const PROGRESS_REPORTS = 10;
 const PROGRESS_INTERVAL_MS = 100;
 
-// Android 10 and older let an app write into the public Downloads folder only with the storage
-// permission; later versions let it create its own files there without one.
-const LAST_VERSION_NEEDING_STORAGE_PERMISSION = 29;
-
 function blobUtil(): BlobUtilNative {
   const native = TurboModuleRegistry.get<BlobUtilNative>('ReactNativeBlobUtil');
   if (!native) throw new Error('Module de téléchargement absent de cette version');
   return native;
 }
 
-const publicDownloadsPath = (fileName: string) =>
-  `${blobUtil().getConstants().LegacyDownloadDir}/${fileName}`;
+// The app's own files folder: no other app can read or replace a file there, and no storage
+// permission is needed. The download library's content provider hands such a file to the
+// installer for the one view it opens.
+const appFilePath = (fileName: string) => `${blobUtil().getConstants().DocumentDir}/${fileName}`;
 
 let lastTask = 0;
 const nextTaskId = () => `download-${Date.now().toString(36)}-${(lastTask += 1)}`;
@@ -60,39 +53,28 @@ const count = (value: unknown): number => {
   return Number.isFinite(number) ? number : -1;
 };
 
-async function ensureStoragePermission(): Promise<void> {
-  if (Number(Platform.Version) > LAST_VERSION_NEEDING_STORAGE_PERMISSION) return;
-  const answer = await PermissionsAndroid.request(
-    PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
-  );
-  if (answer !== PermissionsAndroid.RESULTS.GRANTED) {
-    throw new Error('Permission de stockage refusée');
-  }
-}
-
-/** Deletes a file of the public Downloads folder; fails when it is not there. */
-export function removeFromDownloads(fileName: string): Promise<void> {
+/** Deletes a file of the app's own folder; fails when it is not there. */
+export function removeAppFile(fileName: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    blobUtil().unlink(publicDownloadsPath(fileName), (error) =>
+    blobUtil().unlink(appFilePath(fileName), (error) =>
       error ? reject(new Error(error)) : resolve(),
     );
   });
 }
 
 /**
- * Downloads with a plain GET straight into the public Downloads folder, replacing a file of
+ * Downloads with a plain GET straight into the app's own folder, replacing a file of
  * that name, and gives where the file is. `onProgress` receives the bytes received and the
  * total size, which is -1 while the server has not said it. An answer other than 2xx fails:
  * its body is an error page, not the file asked for.
  */
-export async function downloadToDownloads(
+export async function downloadToAppFile(
   url: string,
   fileName: string,
   onProgress: (received: number, total: number) => void,
 ): Promise<string> {
-  await ensureStoragePermission();
   const native = blobUtil();
-  const path = publicDownloadsPath(fileName);
+  const path = appFilePath(fileName);
   const taskId = nextTaskId();
   const subscription = DeviceEventEmitter.addListener(PROGRESS_EVENT, (event: ProgressEvent) => {
     if (event?.taskId === taskId) onProgress(count(event.written), count(event.total));
@@ -120,12 +102,17 @@ export async function downloadToDownloads(
     });
     return path;
   } catch (error) {
-    // Neither an error page nor half a package should stay in the customer's Downloads folder.
-    await removeFromDownloads(fileName).catch(() => undefined);
+    // Neither an error page nor half a package should stay on the phone.
+    await removeAppFile(fileName).catch(() => undefined);
     throw error;
   } finally {
     subscription.remove();
   }
+}
+
+/** The SHA-256 digest of a downloaded file, in lower-case hexadecimal (null: no file to read). */
+export function fileSha256(path: string): Promise<string | null> {
+  return blobUtil().hash(path, 'sha256');
 }
 
 /** Opens a downloaded file with the app that views its type (the package installer for a package). */

@@ -26,7 +26,8 @@ export interface LocalNotification {
   body: string;
   data: Record<string, string>;
   importance: Importance;
-  publicOnLockScreen: boolean;
+  /** Private: a locked phone shows the app's name only, not the title and text. */
+  lockScreen: 'public' | 'private';
   sound: string;
   vibrationPattern: number[];
   /** The press action; "default" brings the app to the front. */
@@ -91,7 +92,10 @@ export const localNotifications = {
       android: {
         channelId: notification.channelId,
         importance: IMPORTANCE[notification.importance],
-        visibility: notification.publicOnLockScreen ? AndroidVisibility.PUBLIC : undefined,
+        visibility:
+          notification.lockScreen === 'public'
+            ? AndroidVisibility.PUBLIC
+            : AndroidVisibility.PRIVATE,
         sound: notification.sound,
         vibrationPattern: notification.vibrationPattern,
         pressAction: { id: notification.pressActionId },

@@ -21,7 +21,14 @@ function reportedAddress(data: unknown): string | null {
  * The web preview's stand-in for the in-app web view: a frame that reports its address. Only a
  * web page is framed: a script address would run in the app's own origin.
  */
-export function WebPage({ url, onAddressChange, onLoadEnd, style, testID }: WebPageProps) {
+export function WebPage({
+  url,
+  onAddressChange,
+  onLoadEnd,
+  showsPage,
+  style,
+  testID,
+}: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const report = useRef(onAddressChange);
   report.current = onAddressChange;
@@ -52,7 +59,8 @@ export function WebPage({ url, onAddressChange, onLoadEnd, style, testID }: WebP
     <View style={style}>
       <iframe
         ref={frame}
-        src={loadsInPage(url) ? url : 'about:blank'}
+        // A frame's later pages are its own business in a browser: only the first is checked.
+        src={loadsInPage(url) && (!showsPage || showsPage(url)) ? url : 'about:blank'}
         title="Page de paiement"
         onLoad={loaded}
         data-testid={testID}

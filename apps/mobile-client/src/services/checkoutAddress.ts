@@ -27,8 +27,9 @@ function addressParts(address: string): AddressParts | null {
 const hostName = (host: string) => host.replace(/:\d+$/, '');
 
 /**
- * Whether the payment start's page may be shown: https on exactly the checkout host; plain
- * http only for a development build whose gateway is a sandbox on loopback.
+ * Whether a page may be shown under the payment header (the payment start's, and each page the
+ * frame is sent to after it): https on exactly the checkout host; plain http only for a
+ * development build whose gateway is a sandbox on loopback.
  */
 export function isCheckoutStart(address: string, settings: CheckoutSettings = appConfig): boolean {
   const parts = addressParts(address);

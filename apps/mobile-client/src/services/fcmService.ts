@@ -64,7 +64,8 @@ function show(type: string, title: string, body: string, data: Record<string, st
     body,
     data,
     importance: 'high',
-    publicOnLockScreen: true,
+    // Orders and payments are the customer's business: a locked phone shows the app's name only.
+    lockScreen: 'private',
     sound: 'default',
     vibrationPattern: VIBRATION_PATTERN_MS,
     pressActionId: 'default',

@@ -2,9 +2,10 @@ import axios from 'axios';
 import { config as appConfig, type AppConfig } from '../config';
 import LOOPBACK_HOSTS from '../constants/loopbackHosts.json';
 import {
-  downloadToDownloads,
+  downloadToAppFile,
+  fileSha256,
   openDownloadedFile,
-  removeFromDownloads,
+  removeAppFile,
 } from '../platform/downloads';
 import type { UpdateInfo } from '../types/records';
 import { AnswerShapeError, expectRecord, isRecord } from './answerShape';
@@ -18,8 +19,16 @@ export type DownloadProgress = number | null;
 
 export type UpdateServiceConfig = Pick<
   AppConfig,
-  'apiBaseUrl' | 'appVersion' | 'appVersionCode' | 'isDevBuild'
+  'apiBaseUrl' | 'appVersion' | 'appVersionCode' | 'isDevBuild' | 'updateHosts'
 >;
+
+/** A package the app will not install; its message is the one the prompt shows. */
+export class UpdateRefusedError extends Error {}
+
+const REFUSED_ORIGIN =
+  'Cette mise à jour ne vient pas du serveur Kolva\u00a0: elle n’a pas été téléchargée.';
+const DAMAGED_PACKAGE =
+  'Le fichier reçu n’est pas celui annoncé par le serveur\u00a0: il a été supprimé. Réessayez plus tard.';
 
 /** The address of the check, its values query-encoded so that a "+" or "&" stays a value. */
 export function updateCheckUrl({ apiBaseUrl, appVersion, appVersionCode }: UpdateServiceConfig) {
@@ -34,16 +43,28 @@ export function updateCheckUrl({ apiBaseUrl, appVersion, appVersionCode }: Updat
 // another host than the one connected to), an optional port, then the rest.
 const ADDRESS = /^(https?):\/\/([^/?#@:\\\s]+)(?::\d{1,5})?(?:[/?#]\S*)?$/i;
 
+const hostOf = (address: string): string | null => ADDRESS.exec(address)?.[2].toLowerCase() ?? null;
+
 /**
- * A package is only fetched over https: anyone on the path of a plain download could hand the
- * customer another package. Development builds may fetch from a sandbox on loopback.
+ * A package is only fetched over https, from the API's own host or a download host that the
+ * build names: anyone on the path of a plain download, or holding another host, could hand the
+ * customer another package. Hosts are compared whole, so "api.kolva.bf.example" is not
+ * "api.kolva.bf". Development builds may fetch over plain http from a sandbox on loopback.
  */
-export function isAllowedDownloadAddress(address: string, isDevBuild: boolean): boolean {
+export function isAllowedDownloadAddress(
+  address: string,
+  {
+    apiBaseUrl,
+    updateHosts,
+    isDevBuild,
+  }: Pick<UpdateServiceConfig, 'apiBaseUrl' | 'updateHosts' | 'isDevBuild'>,
+): boolean {
   const match = ADDRESS.exec(address);
   if (!match) return false;
-  const scheme = match[1].toLowerCase();
-  if (scheme === 'https') return true;
-  return isDevBuild && LOOPBACK_HOSTS.includes(match[2].toLowerCase());
+  const host = match[2].toLowerCase();
+  if (host !== hostOf(apiBaseUrl) && !updateHosts.includes(host)) return false;
+  if (match[1].toLowerCase() === 'https') return true;
+  return isDevBuild && LOOPBACK_HOSTS.includes(host);
 }
 
 const isOptionalText = (value: unknown) =>
@@ -60,6 +81,7 @@ function readUpdateInfo(body: unknown): UpdateInfo | null {
     (typeof info.latestVersion !== 'string' ||
       typeof info.downloadUrl !== 'string' ||
       !isOptionalText(info.releaseNotes) ||
+      !isOptionalText(info.sha256) ||
       !(info.forceUpdate === undefined || typeof info.forceUpdate === 'boolean'))
   ) {
     throw new AnswerShapeError('mise à jour');
@@ -88,6 +110,17 @@ export function progressInTenths(report: (progress: DownloadProgress) => void) {
   };
 }
 
+/** Fails, deleting the file, when it is not the package whose digest the server announced. */
+async function checkDigest(file: string, announced: string | null | undefined): Promise<void> {
+  const expected = announced?.trim().toLowerCase();
+  if (!expected) return;
+  const actual = await fileSha256(file).catch(() => 'illisible');
+  // The preview holds no file (null): the browser fetches it, and nothing is installed.
+  if (actual === null || actual === expected) return;
+  await removeAppFile(UPDATE_FILE_NAME).catch(() => undefined);
+  throw new UpdateRefusedError(DAMAGED_PACKAGE);
+}
+
 export function createUpdateService(settings: UpdateServiceConfig) {
   return {
     /** The server's update record, or null; a failure is logged, never thrown. */
@@ -102,22 +135,27 @@ export function createUpdateService(settings: UpdateServiceConfig) {
       }
     },
 
-    /** Downloads the package into the public Downloads folder and opens the installer on it. */
+    /**
+     * Downloads the package into the app's own folder, checks it against the digest the server
+     * announced, and opens the installer on it. Older servers announce no digest: their package
+     * is installed on the strength of its origin alone.
+     */
     async downloadAndInstall(
-      downloadUrl: string,
+      { downloadUrl, sha256 }: Pick<UpdateInfo, 'downloadUrl' | 'sha256'>,
       onProgress: (progress: DownloadProgress) => void,
     ): Promise<void> {
       try {
-        if (!isAllowedDownloadAddress(downloadUrl, settings.isDevBuild)) {
-          throw new Error('Adresse de téléchargement refusée (https exigé)');
+        if (!isAllowedDownloadAddress(downloadUrl, settings)) {
+          throw new UpdateRefusedError(REFUSED_ORIGIN);
         }
         // A package left by an earlier update; when it cannot go, the download overwrites it.
-        await removeFromDownloads(UPDATE_FILE_NAME).catch(() => undefined);
-        const file = await downloadToDownloads(
+        await removeAppFile(UPDATE_FILE_NAME).catch(() => undefined);
+        const file = await downloadToAppFile(
           downloadUrl,
           UPDATE_FILE_NAME,
           progressInTenths(onProgress),
         );
+        await checkDigest(file, sha256);
         await openDownloadedFile(file, PACKAGE_MIME_TYPE);
       } catch (error) {
         console.error('Download/install failed:', error instanceof Error ? error.message : error);

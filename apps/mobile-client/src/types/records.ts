@@ -197,5 +197,7 @@ export interface UpdateInfo extends Extensible {
   latestVersion: string;
   releaseNotes?: string | null;
   downloadUrl: string;
+  /** Digest of the package, lower-case hexadecimal; older servers send none. */
+  sha256?: string | null;
   forceUpdate: boolean;
 }

@@ -4,15 +4,30 @@
 // the file; fails when the connection ends before the announced size; fails to delete a file
 // that is not there; and reports progress as events on the device event emitter, where the
 // native side emits them. Its reports come far more often than the native ones (one per
-// kilobyte), so code that shows progress must do its own thinning.
+// kilobyte), so code that shows progress must do its own thinning. Its view intent hands a file to
+// the viewer through the library's content provider, which serves only the folders the package's
+// provider paths name (the app's files folder: the app replaces the library's wider paths), and
+// fails on any other file as the provider does.
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
 type Callback = (...args: unknown[]) => void;
 
 const PUBLIC_DOWNLOADS = '/storage/emulated/0/Download';
-const APP_FILES = '/storage/emulated/0/Android/data/bf.kolva.client/files';
-const WRITABLE_DIRS = [PUBLIC_DOWNLOADS, APP_FILES, '/data/user/0/bf.kolva.client'];
+const EXTERNAL_APP_FILES = '/storage/emulated/0/Android/data/bf.kolva.client/files';
+const APP_FILES = '/data/user/0/bf.kolva.client/files';
+const APP_CACHE = '/data/user/0/bf.kolva.client/cache';
+const WRITABLE_DIRS = [PUBLIC_DOWNLOADS, EXTERNAL_APP_FILES, '/data/user/0/bf.kolva.client'];
+const PROVIDER_ROOTS = [APP_FILES];
+const HASH_ALGORITHMS: Record<string, string> = {
+  md5: 'md5',
+  sha1: 'sha1',
+  sha224: 'sha224',
+  sha256: 'sha256',
+  sha384: 'sha384',
+  sha512: 'sha512',
+};
 const REPORT_SLICE = 1024;
 
 const files = new Map<string, Buffer>();
@@ -80,10 +95,10 @@ function download(
 
 export const blobUtilNativeFake = {
   getConstants: jest.fn(() => ({
-    DownloadDir: `${APP_FILES}/Download`,
+    DownloadDir: `${EXTERNAL_APP_FILES}/Download`,
     LegacyDownloadDir: PUBLIC_DOWNLOADS,
-    CacheDir: '/data/user/0/bf.kolva.client/cache',
-    DocumentDir: '/data/user/0/bf.kolva.client/files',
+    CacheDir: APP_CACHE,
+    DocumentDir: APP_FILES,
   })),
   unlink: jest.fn((path: unknown, callback: Callback) => {
     later(() => {
@@ -119,9 +134,21 @@ export const blobUtilNativeFake = {
       download(options, taskId, method, url, headers, once);
     },
   ),
+  hash: jest.fn(async (path: string, algorithm: string) => {
+    const name = HASH_ALGORITHMS[algorithm];
+    if (!name)
+      throw Object.assign(new Error(`Invalid algorithm '${algorithm}'`), { code: 'EINVAL' });
+    const content = files.get(path);
+    if (!content) throw Object.assign(new Error(`No such file '${path}'`), { code: 'ENOENT' });
+    return createHash(name).update(content).digest('hex');
+  }),
   actionViewIntent: jest.fn(async (path: unknown, mime: unknown) => {
     if (typeof path !== 'string' || typeof mime !== 'string') {
       throw new Error('actionViewIntent: path and type must be text');
+    }
+    if (!PROVIDER_ROOTS.some((root) => path.startsWith(`${root}/`))) {
+      const message = `Failed to find configured root that contains ${path}`;
+      throw Object.assign(new Error(message), { code: 'EUNSPECIFIED' });
     }
     if (viewFailure) throw Object.assign(new Error(viewFailure), { code: 'ENOAPP' });
     opened.push({ path, mime });
@@ -135,6 +162,7 @@ export const blobUtilNativeFake = {
 /** The phone's storage and installer as tests set them up; reset before every test. */
 export const phoneDownloads = {
   PUBLIC_DOWNLOADS,
+  APP_FILES,
   files,
   /** Files handed to a viewer (the package installer for a package), in order. */
   opened,

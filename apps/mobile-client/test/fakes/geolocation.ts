@@ -1,10 +1,16 @@
 // Stand-ins for the device's location: the Android permission store behind PermissionsAndroid
 // and the position requests of @react-native-community/geolocation. Like the library, a
 // position request without the permission shows the system prompt itself and fails with
-// code 1 when it is refused; a request without a success callback throws; answers come later,
-// never in the same turn as the request.
+// code 1 when it is refused; told to skip its permission requests, it asks for nothing and finds
+// no location provider without a permission (code 2), nor the satellite one for a precise
+// request without the precise permission. A request without a success callback throws; answers
+// come later, never in the same turn as the request. From Android 12 the prompt lets the customer
+// grant the approximate position only, and the system shows no prompt at all for the precise
+// permission asked alone.
+import { Platform } from 'react-native';
 
-type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+/** What the customer answers the prompt; "approximate" grants the approximate position only. */
+type PermissionAnswer = 'granted' | 'approximate' | 'denied' | 'never_ask_again';
 
 interface PositionCall {
   options: { enableHighAccuracy?: boolean; timeout?: number; maximumAge?: number };
@@ -22,6 +28,17 @@ const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
 
 const granted = new Set<string>();
 let promptAnswer: PermissionAnswer = 'granted';
+let skipPermissionRequests = false;
+const FIRST_LEVEL_WITH_APPROXIMATE = 31;
+
+/** The prompt's answer for one permission of those it shows. */
+function answerFor(permission: string): 'granted' | 'denied' | 'never_ask_again' {
+  if (granted.has(permission)) return 'granted';
+  const answer =
+    promptAnswer === 'approximate' ? (permission === COARSE ? 'granted' : 'denied') : promptAnswer;
+  if (answer === 'granted') granted.add(permission);
+  return answer;
+}
 let answer: { latitude: number; longitude: number } | Failure | null = null;
 const waiting: PositionCall[] = [];
 
@@ -57,17 +74,14 @@ export const nativePermissionsFake = {
   checkPermission: jest.fn(async (permission: string) => granted.has(permission)),
   shouldShowRequestPermissionRationale: jest.fn(async () => false),
   requestPermission: jest.fn(async (permission: string) => {
-    if (granted.has(permission)) return 'granted';
-    if (promptAnswer === 'granted') granted.add(permission);
-    return promptAnswer;
+    const approximateFirst = Number(Platform.Version) >= FIRST_LEVEL_WITH_APPROXIMATE;
+    if (permission === FINE && approximateFirst && !granted.has(FINE) && !granted.has(COARSE)) {
+      return 'denied';
+    }
+    return answerFor(permission);
   }),
   requestMultiplePermissions: jest.fn(async (permissions: string[]) =>
-    Object.fromEntries(
-      permissions.map((permission) => {
-        if (promptAnswer === 'granted') granted.add(permission);
-        return [permission, granted.has(permission) ? 'granted' : promptAnswer];
-      }),
-    ),
+    Object.fromEntries(permissions.map((permission) => [permission, answerFor(permission)])),
   ),
 };
 
@@ -85,11 +99,16 @@ export const geolocationLibraryFake = {
         }
         const call = { options, succeed, fail };
         const locate = () => {
-          const outcome = answer;
+          const provided = options.enableHighAccuracy
+            ? granted.has(FINE)
+            : granted.has(COARSE) || granted.has(FINE);
+          const outcome = provided
+            ? answer
+            : { code: 2, message: 'No location provider available.' };
           if (outcome) settle(call, outcome);
           else waiting.push(call);
         };
-        if (granted.has(FINE)) {
+        if (skipPermissionRequests || granted.has(FINE)) {
           later(locate);
           return;
         }
@@ -106,7 +125,9 @@ export const geolocationLibraryFake = {
       },
     ),
     requestAuthorization: jest.fn(),
-    setRNConfiguration: jest.fn(),
+    setRNConfiguration: jest.fn((config: { skipPermissionRequests?: boolean }) => {
+      skipPermissionRequests = config.skipPermissionRequests === true;
+    }),
     watchPosition: jest.fn(() => 1),
     clearWatch: jest.fn(),
   },
@@ -114,8 +135,14 @@ export const geolocationLibraryFake = {
 
 /** The device as a test sets it up. Reset before every test: no permission, no answer. */
 export const device = {
+  /** Both location permissions granted, as the prompt grants them when precise is chosen. */
   grantLocation() {
+    granted.add(COARSE);
     granted.add(FINE);
+  },
+  /** The approximate position only, as chosen in the prompt of Android 12 and later. */
+  grantApproximateLocation() {
+    granted.add(COARSE);
   },
   /** What the permission prompt answers (granted by default). */
   answerPromptWith(result: PermissionAnswer) {

@@ -43,6 +43,9 @@ interface FakeWebViewProps {
   javaScriptEnabled?: boolean;
   domStorageEnabled?: boolean;
   allowFileAccess?: boolean;
+  /** On by default, as in the component on Android. */
+  thirdPartyCookiesEnabled?: boolean;
+  /** On by default, as in the component: a new window then reaches `onOpenWindow` only. */
   setSupportMultipleWindows?: boolean;
   onShouldStartLoadWithRequest?: (request: Request) => boolean;
   onNavigationStateChange?: (state: NavigationState) => void;
@@ -140,6 +143,8 @@ export const webViewFake = {
   handedOnByView,
   /** The shown view's props, for the settings it was given. */
   props: () => shown,
+  /** Whether the shown view keeps the cookies of other sites than the page's (the default). */
+  acceptsThirdPartyCookies: () => (shown?.thirdPartyCookiesEnabled ?? true) !== false,
   /** The address of the page shown. */
   address: () => address,
   /** The cookies and storage that pages keep on the device, by name. */

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 // The newer package of the customer app that the sandbox offers, if any. Nothing is offered
 // after a reset, so journeys and demos see no prompt unless they publish a package.
 
@@ -14,11 +16,15 @@ export interface UpdateAnswer {
   latestVersion?: string;
   releaseNotes?: string;
   downloadUrl?: string;
+  /** Digest of the served package, lower-case hexadecimal, checked by the app before install. */
+  sha256?: string;
   forceUpdate: boolean;
 }
 
 // A few bytes standing for a package: the sandbox only serves them, nothing installs them.
 const PACKAGE_BYTES = 64 * 1024;
+const packageBytes = Buffer.alloc(PACKAGE_BYTES, 'K');
+const packageSha256 = createHash('sha256').update(packageBytes).digest('hex');
 
 export class AppUpdateState {
   private published: PublishedPackage | null = null;
@@ -51,11 +57,12 @@ export class AppUpdateState {
       latestVersion: update.latestVersion,
       ...(update.releaseNotes && { releaseNotes: update.releaseNotes }),
       downloadUrl: fileUrl(fileName),
+      sha256: packageSha256,
       forceUpdate: update.forceUpdate,
     };
   }
 
   packageBytes(): Buffer {
-    return Buffer.alloc(PACKAGE_BYTES, 'K');
+    return packageBytes;
   }
 }

@@ -20,7 +20,7 @@ const stayOpen = () => {};
 
 /** The update prompt, over the whole app and its status bar. */
 export function UpdateModal({ visible, updateInfo, onDismiss }: UpdateModalProps) {
-  const { busy, progress, error, start } = useUpdateDownload(updateInfo.downloadUrl);
+  const { busy, progress, error, start } = useUpdateDownload(updateInfo);
   const compulsory = updateInfo.forceUpdate === true;
   const notes = updateInfo.releaseNotes?.trim();
 

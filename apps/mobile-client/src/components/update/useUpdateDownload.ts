@@ -1,6 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-import { UpdateService, type DownloadProgress } from '../../services/updateService';
+import {
+  UpdateRefusedError,
+  UpdateService,
+  type DownloadProgress,
+} from '../../services/updateService';
+import type { UpdateInfo } from '../../types/records';
 import { UPDATE_TEXTS } from './texts';
 
 type Phase = 'idle' | 'downloading' | 'installer';
@@ -10,7 +15,10 @@ type Phase = 'idle' | 'downloading' | 'installer';
  * is shown the prompt stays busy; when the customer comes back to the app without installing
  * (cancelled, or the install was refused) the prompt offers its buttons again.
  */
-export function useUpdateDownload(downloadUrl: string) {
+export function useUpdateDownload({
+  downloadUrl,
+  sha256,
+}: Pick<UpdateInfo, 'downloadUrl' | 'sha256'>) {
   const [phase, setPhase] = useState<Phase>('idle');
   const [progress, setProgress] = useState<DownloadProgress>(0);
   const [error, setError] = useState('');
@@ -40,19 +48,21 @@ export function useUpdateDownload(downloadUrl: string) {
     setProgress(0);
     setError('');
     try {
-      await UpdateService.downloadAndInstall(downloadUrl, (next) => {
+      await UpdateService.downloadAndInstall({ downloadUrl, sha256 }, (next) => {
         if (mounted.current) setProgress(next);
       });
       if (mounted.current) setPhase('installer');
-    } catch {
+    } catch (failure) {
       if (mounted.current) {
-        setError(UPDATE_TEXTS.DOWNLOAD_FAILED);
+        setError(
+          failure instanceof UpdateRefusedError ? failure.message : UPDATE_TEXTS.DOWNLOAD_FAILED,
+        );
         setPhase('idle');
       }
     } finally {
       running.current = false;
     }
-  }, [downloadUrl]);
+  }, [downloadUrl, sha256]);
 
   return { busy: phase !== 'idle', progress, error, start };
 }

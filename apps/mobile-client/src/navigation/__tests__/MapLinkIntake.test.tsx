@@ -136,13 +136,13 @@ describe('map links opened with the app', () => {
   });
 
   it('shows nothing for a link without a position', async () => {
-    server.on('GET', '/page', { text: '<html></html>' });
+    server.on('GET', '/s/page', { text: '<html></html>' });
     encryptedStore.values.set('accessToken', 'access-1');
     await renderWithStore(<RootNavigator />);
     await screen.findByText('Accueil');
 
-    await act(async () => incomingLinks.deliver(`${server.url}/page`));
-    await waitFor(() => expect(server.calls('GET', '/page')).toHaveLength(1));
+    await act(async () => incomingLinks.deliver(`${server.url}/s/page`));
+    await waitFor(() => expect(server.calls('GET', '/s/page')).toHaveLength(1));
     // A position link after it is still offered, alone.
     await act(async () => incomingLinks.deliver('geo:12.3662,-1.5284'));
     await waitFor(() => expect(alert).toHaveBeenCalled());

@@ -6,11 +6,18 @@ const REQUEST = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
 describe('location permission', () => {
   it.each([
     ['granted', true],
+    ['approximate', true],
     ['denied', false],
     ['never_ask_again', false],
   ] as const)('a prompt answered %s gives %s', async (answer, expected) => {
     device.answerPromptWith(answer);
     await expect(geolocation.requestPermission()).resolves.toBe(expected);
+    // Both in one prompt: Android 12 and later show none for the precise one asked alone.
+    expect(nativePermissionsFake.requestMultiplePermissions).toHaveBeenCalledWith([
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ]);
+    expect(nativePermissionsFake.requestPermission).not.toHaveBeenCalled();
   });
 });
 
@@ -35,6 +42,18 @@ describe('device position', () => {
     expect(nativePermissionsFake.requestPermission).not.toHaveBeenCalled();
     expect(nativePermissionsFake.requestMultiplePermissions).not.toHaveBeenCalled();
     expect(device.requestOptions()).toEqual([]);
+  });
+
+  it('with the approximate position only, asks for it without the satellite fix, and no prompt', async () => {
+    device.grantApproximateLocation();
+    device.positionAt(12.37, -1.52);
+
+    await expect(geolocation.getCurrentPosition(REQUEST)).resolves.toEqual({
+      latitude: 12.37,
+      longitude: -1.52,
+    });
+    expect(device.requestOptions()).toEqual([{ ...REQUEST, enableHighAccuracy: false }]);
+    expect(nativePermissionsFake.requestMultiplePermissions).not.toHaveBeenCalled();
   });
 
   it("passes on the platform's failure with its code and message", async () => {

@@ -86,6 +86,42 @@ describe('WebPage', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  it('keeps no cookies of other sites than the page', async () => {
+    await render(<WebPage url={PAGE} onAddressChange={() => {}} />);
+    expect(webViewFake.acceptsThirdPartyCookies()).toBe(false);
+  });
+
+  it("puts links, new windows and the first page through the caller's choice, reporting the refused", async () => {
+    const addresses: string[] = [];
+    const onGateway = (url: string) => url.startsWith('https://checkout.kolva.bf/');
+    await render(
+      <WebPage url={PAGE} onAddressChange={(url) => addresses.push(url)} showsPage={onGateway} />,
+    );
+
+    expect(await webViewFake.followLink('https://exemple.com/pin')).toBe(false);
+    await webViewFake.openWindow('https://exemple.com/fenetre');
+    await webViewFake.openWindow('https://checkout.kolva.bf/checkout/1/carte');
+    expect(await webViewFake.followLink('tel:+22625000000')).toBe(false);
+    await act(async () => {});
+
+    expect(webViewFake.loads).toEqual([PAGE, 'https://checkout.kolva.bf/checkout/1/carte']);
+    expect(addresses).toEqual([
+      PAGE,
+      'https://exemple.com/pin',
+      'https://exemple.com/fenetre',
+      'https://checkout.kolva.bf/checkout/1/carte',
+    ]);
+    expect(openURL.mock.calls).toEqual([['tel:+22625000000']]);
+  });
+
+  it('does not load a first page that the caller does not show', async () => {
+    const onGateway = (url: string) => url.startsWith('https://checkout.kolva.bf/');
+    await render(
+      <WebPage url="https://exemple.com/pin" onAddressChange={() => {}} showsPage={onGateway} />,
+    );
+    expect(webViewFake.loads).toEqual(['about:blank']);
+  });
+
   it('ends the load of a page that fails, leaving the view its own error page', async () => {
     const loadEnd = jest.fn();
     await render(<WebPage url={PAGE} onAddressChange={() => {}} onLoadEnd={loadEnd} />);

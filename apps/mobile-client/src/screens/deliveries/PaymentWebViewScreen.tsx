@@ -6,6 +6,7 @@ import type { MainScreenProps } from '../../navigation/types';
 import { useScreenScope } from '../../navigation/useScreenScope';
 import { showAlert } from '../../platform/alert';
 import { WebPage } from '../../platform/webview';
+import { isCheckoutStart } from '../../services/checkoutAddress';
 import { CheckoutLoading, PaymentHeader, PaymentStatusBar } from './payment/PaymentChrome';
 import { usePaymentWatch, type PaymentOutcome } from './payment/usePaymentWatch';
 
@@ -78,6 +79,9 @@ export function PaymentWebViewScreen({ navigation, route }: MainScreenProps<'Pay
         <WebPage
           url={checkoutUrl}
           onAddressChange={pageChanged}
+          // The gateway's pages only: the payment header must never frame another site. The
+          // address of one refused (a return to the app) still reaches the watch.
+          showsPage={isCheckoutStart}
           onLoadEnd={() => setPageLoaded(true)}
           style={styles.page}
           testID="payment-web-view"

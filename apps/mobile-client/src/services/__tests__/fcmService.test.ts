@@ -92,7 +92,8 @@ describe('showing messages', () => {
       android: {
         channelId: 'orders',
         importance: 4,
-        visibility: 1,
+        // Private (0): a locked phone shows the app's name, not the order.
+        visibility: 0,
         sound: 'default',
         vibrationPattern: [300, 400, 200, 400],
         pressAction: { id: 'default', launchActivity: 'default' },
@@ -136,7 +137,7 @@ describe('showing messages', () => {
       expect(lastShown()).toMatchObject({
         title: foregroundTitle,
         body: foregroundBody,
-        android: { channelId: 'payments' },
+        android: { channelId: 'payments', visibility: 0 },
       });
     },
   );

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { startTestServer, type TestServer } from '../../../test/server';
-import { resolveMapLink } from '../mapLinkResolver';
+import { isFollowedShortLink, resolveMapLink } from '../mapLinkResolver';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -67,6 +67,31 @@ describe('resolving a shared link', () => {
     await expect(resolveMapLink(`${server.url}/s/file`)).resolves.toBeNull();
   });
 
+  it.each([
+    ['a "geo:" link', () => 'geo:0,0?q=https://suivi.exemple.com/c/12'],
+    ['a "geo:" link to loopback', (origin: string) => `geo:0,0?q=${origin}/suivi`],
+    [
+      'a "geo:" link naming a map host in its path',
+      (origin: string) => `geo:0,0?q=${origin}/maps.app.goo.gl/x`,
+    ],
+    ['a message', (origin: string) => `Mon adresse : ${origin}/adresse`],
+    [
+      'a loopback page that is no sandbox short link',
+      (origin: string) => `${origin}/maps/Rood+Woko`,
+    ],
+  ])('requests nothing for an outside address in %s', async (_, textAt) => {
+    const opened = jest.spyOn(XMLHttpRequest.prototype, 'open');
+    server.on('GET', '/suivi', redirect('/maps/@12.3662,-1.5284,17z'));
+    await expect(resolveMapLink(textAt(server.url))).resolves.toBeNull();
+    // Nor does a release build follow the sandbox's own short links.
+    await expect(
+      resolveMapLink(`${server.url}/s/rood-woko`, { isDevBuild: false }),
+    ).resolves.toBeNull();
+    expect(server.requests).toHaveLength(0);
+    expect(opened).not.toHaveBeenCalled();
+    opened.mockRestore();
+  });
+
   it('gives null for text without position or address', async () => {
     await expect(resolveMapLink('rendez-vous au marché')).resolves.toBeNull();
   });
@@ -109,4 +134,35 @@ describe('resolving a shared link', () => {
     await lookup;
     expect(outcome).toBeNull();
   });
+});
+
+it.each([
+  ['https://maps.app.goo.gl/AbCd123', true],
+  ['HTTPS://Maps.App.Goo.Gl/AbCd123?g_st=iw', true],
+  ['https://goo.gl/maps/AbCd123', true],
+  ['https://goo.gl/maps?x=1', true],
+  ['https://goo.gl/AbCd123', false],
+  ['https://goo.gl/mapsevil/AbCd123', false],
+  ['http://maps.app.goo.gl/AbCd123', false],
+  ['https://maps.app.goo.gl:8443/AbCd123', false],
+  ['https://maps.app.goo.gl.exemple.com/AbCd123', false],
+  ['https://exemple.com/maps.app.goo.gl/AbCd123', false],
+  ['https://maps.app.goo.gl@exemple.com/AbCd123', false],
+  ['https://maps.google.com/?q=Ouagadougou', false],
+  ['https://www.google.com/maps/place/Ouagadougou', false],
+  ['https://exemple.com/s/rood-woko', false],
+  ['http://127.0.0.1:4010/s/rood-woko', false],
+])('in a release build, %j is requested: %s', (address, followed) => {
+  expect(isFollowedShortLink(address, { isDevBuild: false })).toBe(followed);
+});
+
+it.each([
+  ['http://127.0.0.1:4010/s/rood-woko', true],
+  ['http://localhost:4010/s/rood-woko', true],
+  ['http://10.0.2.2:4010/s/rood-woko', true],
+  ['http://127.0.0.1:4010/api/v1/orders', false],
+  ['http://exemple.com/s/rood-woko', false],
+  ['https://maps.app.goo.gl/AbCd123', true],
+])('in a development build, %j is requested: %s', (address, followed) => {
+  expect(isFollowedShortLink(address, { isDevBuild: true })).toBe(followed);
 });

@@ -1,6 +1,6 @@
+import { createHash } from 'node:crypto';
 import { encryptedStore } from '../../../test/fakes/secureStore';
 import { phoneDownloads } from '../../../test/fakes/blobUtil';
-import { device } from '../../../test/fakes/geolocation';
 import { startTestServer, type TestServer } from '../../../test/server';
 import {
   UpdateService,
@@ -12,9 +12,11 @@ import {
 
 const CHECK = '/api/v1/app/check-update';
 const PACKAGE = '/files/kolva-client-3.1.0.apk';
-const UPDATE_FILE = `${phoneDownloads.PUBLIC_DOWNLOADS}/Kolva-Client-update.apk`;
+const UPDATE_FILE = `${phoneDownloads.APP_FILES}/Kolva-Client-update.apk`;
 const APK_TYPE = 'application/vnd.android.package-archive';
 const PACKAGE_BODY = 'P'.repeat(100 * 1024);
+const PACKAGE_SHA256 = createHash('sha256').update(PACKAGE_BODY).digest('hex');
+const REFUSED_ORIGIN = /ne vient pas du serveur Kolva/;
 
 const OFFER = {
   hasUpdate: true,
@@ -49,13 +51,18 @@ const devSettings = () => ({
   appVersion: '3.0.0',
   appVersionCode: '3',
   isDevBuild: true,
+  updateHosts: [],
 });
 const devService = () => createUpdateService(devSettings());
 
-async function download(service = devService(), url = `${server.url}${PACKAGE}`) {
+async function download(
+  service = devService(),
+  url = `${server.url}${PACKAGE}`,
+  sha256: string | null | undefined = PACKAGE_SHA256,
+) {
   const reports: DownloadProgress[] = [];
   const outcome = await service
-    .downloadAndInstall(url, (p) => reports.push(p))
+    .downloadAndInstall({ downloadUrl: url, sha256 }, (p) => reports.push(p))
     .then(
       () => 'installer',
       (failure: Error) => failure.message,
@@ -82,6 +89,7 @@ describe('checkForUpdate', () => {
       appVersion: '3.1.0+beta&app=driver',
       appVersionCode: '31',
       isDevBuild: false,
+      updateHosts: [],
     });
 
     await service.checkForUpdate();
@@ -111,6 +119,7 @@ describe('checkForUpdate', () => {
       'an update without its address',
       { json: { success: true, data: { ...OFFER, downloadUrl: 7 } } },
     ],
+    ['a digest that is not text', { json: { success: true, data: { ...OFFER, sha256: 7 } } }],
     [
       'a compulsory flag that is not a boolean',
       { json: { success: true, data: { ...OFFER, forceUpdate: 'true' } } },
@@ -177,51 +186,92 @@ describe('downloadAndInstall', () => {
   });
 
   it.each([
-    ['a development build, over plain http to another host', true, 'http://kolva.bf'],
-    ['a release build, from loopback', false, null],
-  ])('refuses %s before any request', async (_, isDevBuild, host) => {
+    ['the announced digest', PACKAGE_SHA256],
+    ['the digest in capitals', PACKAGE_SHA256.toUpperCase()],
+    ['no digest, from an older server', undefined],
+    ['a null digest', null],
+  ])('installs the package from the API host with %s', async (_, sha256) => {
     servePackage(withSize());
-    const service = createUpdateService({ ...devSettings(), isDevBuild });
-    const { outcome } = await download(service, `${host ?? server.url}${PACKAGE}`);
-    expect(outcome).toMatch(/https/);
-    expect(server.calls('GET', PACKAGE)).toEqual([]);
-    expect(phoneDownloads.files.size).toBe(0);
+    expect((await download(devService(), `${server.url}${PACKAGE}`, sha256)).outcome).toBe(
+      'installer',
+    );
+    expect(phoneDownloads.opened).toEqual([{ path: UPDATE_FILE, mime: APK_TYPE }]);
   });
 
   it.each([
-    ['granted', 'installer', 1],
-    ['denied', 'Permission de stockage refusée', 0],
-  ] as const)(
-    'on Android 9 asks for the storage permission first (%s)',
-    async (answer, outcome, requests) => {
-      phoneDownloads.runAndroid(28);
-      device.answerPromptWith(answer);
-      servePackage(withSize());
+    ['another digest', createHash('sha256').update('autre paquet').digest('hex')],
+    ['a digest that is no digest', 'abc'],
+  ])('deletes a package that does not match %s, and says so', async (_, sha256) => {
+    servePackage(withSize());
+    const { outcome } = await download(devService(), `${server.url}${PACKAGE}`, sha256);
 
-      expect((await download()).outcome).toBe(outcome);
-      expect(server.calls('GET', PACKAGE)).toHaveLength(requests);
-    },
-  );
+    expect(outcome).toBe(
+      'Le fichier reçu n’est pas celui annoncé par le serveur\u00a0: il a été supprimé. Réessayez plus tard.',
+    );
+    expect(phoneDownloads.files.has(UPDATE_FILE)).toBe(false);
+    expect(phoneDownloads.opened).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a development build, over plain http to another host',
+      { isDevBuild: true },
+      'http://kolva.bf',
+    ],
+    ['a release build, from loopback', { isDevBuild: false }, null],
+    [
+      'a download host of the build, over plain http',
+      { updateHosts: ['kolva.bf'] },
+      'http://kolva.bf',
+    ],
+  ])('refuses %s before any request, with or without a digest', async (_, settings, host) => {
+    servePackage(withSize());
+    const service = createUpdateService({ ...devSettings(), ...settings });
+    for (const sha256 of [PACKAGE_SHA256, undefined]) {
+      const { outcome } = await download(service, `${host ?? server.url}${PACKAGE}`, sha256);
+      expect(outcome).toMatch(REFUSED_ORIGIN);
+    }
+    expect(server.calls('GET', PACKAGE)).toEqual([]);
+    expect(phoneDownloads.files.size).toBe(0);
+    expect(phoneDownloads.opened).toEqual([]);
+  });
 });
 
+const RELEASE = {
+  apiBaseUrl: 'https://api.kolva.bf/api/v1',
+  updateHosts: ['telechargement.kolva.bf'],
+  isDevBuild: false,
+};
+const DEVELOPMENT = {
+  apiBaseUrl: 'http://127.0.0.1:4010/api/v1',
+  updateHosts: [],
+  isDevBuild: true,
+};
+
 it.each([
-  ['https://telechargement.kolva.bf/app.apk', false, true],
-  ['HTTPS://telechargement.kolva.bf:8443/app.apk?v=3', false, true],
-  ['http://telechargement.kolva.bf/app.apk', true, false],
-  ['http://127.0.0.1:4010/files/app.apk', false, false],
-  ['http://127.0.0.1:4010/files/app.apk', true, true],
-  ['http://LOCALHOST/app.apk', true, true],
-  ['http://10.0.2.2:4010/app.apk', true, true],
-  ['http://127.0.0.1@telechargement.kolva.bf/app.apk', true, false],
-  ['http://localhost:80@telechargement.kolva.bf/app.apk', true, false],
-  ['http://localhost\\@telechargement.kolva.bf/app.apk', true, false],
-  ['http://127.0.0.1.telechargement.kolva.bf/app.apk', true, false],
-  ['ftp://telechargement.kolva.bf/app.apk', true, false],
-  ['//telechargement.kolva.bf/app.apk', true, false],
-  ['file:///sdcard/app.apk', true, false],
-  ['', true, false],
-])('the download address %j (development build: %s) is allowed: %s', (address, dev, allowed) => {
-  expect(isAllowedDownloadAddress(address, dev)).toBe(allowed);
+  ['https://api.kolva.bf/api/v1/app/packages/app.apk', RELEASE, true],
+  ['HTTPS://API.kolva.bf:443/app.apk?v=3', RELEASE, true],
+  ['https://telechargement.kolva.bf/app.apk', RELEASE, true],
+  ['http://api.kolva.bf/app.apk', RELEASE, false],
+  ['https://cdn.exemple.com/app.apk', RELEASE, false],
+  ['https://api.kolva.bf.exemple.com/app.apk', RELEASE, false],
+  ['https://faux-api.kolva.bf/app.apk', RELEASE, false],
+  ['https://kolva.bf/app.apk', RELEASE, false],
+  ['https://api.kolva.bf./app.apk', RELEASE, false],
+  ['https://api.kolva.bf@exemple.com/app.apk', RELEASE, false],
+  ['https://exemple.com\\@api.kolva.bf/app.apk', RELEASE, false],
+  ['http://127.0.0.1:4010/files/app.apk', RELEASE, false],
+  ['http://127.0.0.1:4010/files/app.apk', DEVELOPMENT, true],
+  ['http://127.0.0.1:8081/files/app.apk', DEVELOPMENT, true],
+  ['http://localhost:4010/app.apk', DEVELOPMENT, false],
+  ['http://127.0.0.1@telechargement.kolva.bf/app.apk', DEVELOPMENT, false],
+  ['http://127.0.0.1.telechargement.kolva.bf/app.apk', DEVELOPMENT, false],
+  ['ftp://api.kolva.bf/app.apk', RELEASE, false],
+  ['//api.kolva.bf/app.apk', RELEASE, false],
+  ['file:///data/user/0/bf.kolva.client/files/app.apk', RELEASE, false],
+  ['', RELEASE, false],
+])('the download address %j (%o) is allowed: %s', (address, settings, allowed) => {
+  expect(isAllowedDownloadAddress(address, settings)).toBe(allowed);
 });
 
 it.each([

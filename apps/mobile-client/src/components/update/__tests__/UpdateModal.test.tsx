@@ -128,6 +128,32 @@ it.each([
 );
 
 it.each([
+  [
+    'from another host',
+    { downloadUrl: `https://paquets.exemple.com${PACKAGE}` },
+    'Cette mise à jour ne vient pas du serveur Kolva\u00a0: elle n’a pas été téléchargée.',
+    0,
+  ],
+  [
+    'whose digest is not the announced one',
+    { sha256: 'f'.repeat(64) },
+    'Le fichier reçu n’est pas celui annoncé par le serveur\u00a0: il a été supprimé. Réessayez plus tard.',
+    1,
+  ],
+])('tells a package %s why it is not installed', async (_, fields, message, downloads) => {
+  servePackage();
+  await showPrompt(fields);
+
+  await fireEvent.press(installButton());
+
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(server.calls('GET', PACKAGE)).toHaveLength(downloads);
+  expect(phoneDownloads.opened).toEqual([]);
+  expect(phoneDownloads.files.size).toBe(0);
+  expect(screen.getByRole('button', { name: 'Plus tard' })).toBeTruthy();
+});
+
+it.each([
   [40, '40%', '40%' as const],
   [null, 'Téléchargement en cours…', null],
 ])('shows progress %j as "%s"', async (progress, text, width) => {

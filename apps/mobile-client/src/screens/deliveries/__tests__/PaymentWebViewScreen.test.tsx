@@ -77,6 +77,7 @@ describe('the page', () => {
     expect(statusTexts()).toEqual(['En attente du paiement...', 'En attente du paiement...']);
     expect(webViewFake.loads).toEqual([CHECKOUT]);
     expect(webViewFake.props()).toMatchObject({ javaScriptEnabled: true, domStorageEnabled: true });
+    expect(webViewFake.acceptsThirdPartyCookies()).toBe(false);
     expect(screen.getByText('Chargement de la page de paiement...')).toBeTruthy();
 
     await webViewFake.finishLoading();
@@ -133,6 +134,42 @@ describe('the page', () => {
 
     expect(openURL.mock.calls).toEqual([['sankmoney://pay/31']]);
     expect(webViewFake.address()).toBe('https://checkout.kolva.bf/checkout/pay-9/card');
+  });
+
+  it.each([
+    ['a new window', (url: string) => webViewFake.openWindow(url)],
+    ['a link', (url: string) => webViewFake.followLink(url)],
+  ])('frames no page off the gateway through %s', async (_, goTo) => {
+    server.on('GET', STATUS, 'hang');
+    await openPayment();
+    await webViewFake.finishLoading();
+
+    for (const page of [
+      'http://checkout.kolva.bf/checkout/pay-9',
+      'https://checkout.kolva.bf.exemple.com/checkout/pay-9',
+      'https://exemple.com/checkout.kolva.bf/checkout/pay-9',
+      'about:blank',
+    ]) {
+      await goTo(page);
+    }
+    await act(async () => {});
+
+    expect(webViewFake.loads).toEqual([CHECKOUT]);
+    expect(webViewFake.address()).toBe(CHECKOUT);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('sees a return to the app off the gateway, without framing it', async () => {
+    server.on('GET', STATUS, 'hang');
+    server.on('POST', VERIFY, answer('pending'));
+    await openPayment();
+    await webViewFake.finishLoading();
+
+    await webViewFake.openWindow('https://kolva.bf/retour?paiement=pay-9');
+    await settle(() => verifications() === 1);
+
+    expect(webViewFake.loads).toEqual([CHECKOUT]);
+    expect(statusTexts()[0]).toBe('Verification du paiement...');
   });
 });
 
@@ -299,7 +336,6 @@ describe('verification', () => {
     expect(statusTexts()[0]).toBe('Verification du paiement...');
     await settle(() => verifications() === 1);
     await webViewFake.followLink('https://kolva.bf/retour?paiement=pay-9');
-    await webViewFake.finishLoading();
 
     expect(verificationsStarted()).toBe(1);
   });

@@ -203,7 +203,7 @@ describe('opened without a point', () => {
     const store = await open({ type: 'delivery' });
     await settle();
 
-    expect(nativePermissionsFake.requestPermission).toHaveBeenCalledTimes(1);
+    expect(nativePermissionsFake.requestMultiplePermissions).toHaveBeenCalledTimes(1);
     expect(device.requestOptions()).toEqual([]);
     expect(maps.current().commands).toEqual([]);
     expect(maps.current().props.initialRegion).toEqual(regionAt(OUAGA_CENTRE));
@@ -240,6 +240,23 @@ describe('opened without a point', () => {
     await advance(600);
     await settle(() => geocodeCalls().length === 1);
     expect(geocodeCalls()).toEqual(['12.3662,-1.5284']);
+  });
+
+  it('goes to the device position when only the approximate one is granted', async () => {
+    device.answerPromptWith('approximate');
+    await open({ type: 'pickup' });
+    await settle(() => device.waitingRequests.length === 2);
+    // Without the precise permission both requests go without the satellite fix.
+    expect(device.requestOptions()).toEqual([
+      { enableHighAccuracy: false, timeout: 5000, maximumAge: 30000 },
+      { enableHighAccuracy: false, timeout: 10000, maximumAge: 5000 },
+    ]);
+
+    device.answerNext(ROOD_WOKO);
+    await settle();
+    expect(maps.current().commands).toEqual([
+      { name: 'animateToRegion', region: regionAt(ROOD_WOKO, 0.005), duration: 500 },
+    ]);
   });
 
   it('follows a device position that arrives while it is open, without moving the map', async () => {
