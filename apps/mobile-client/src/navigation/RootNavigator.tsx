@@ -6,7 +6,7 @@ import { restoreSession } from '../store/authSlice';
 import type { Coordinates } from '../types/records';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { AuthNavigator } from './AuthNavigator';
-import { loadMainNavigator, loadUpdateModal } from './lazyScreens';
+import { loadMainNavigator, loadUpdateModal, preloadMainNavigator } from './lazyScreens';
 import { linking } from './linking';
 import { Splash } from './Splash';
 import type { NavigateFn, SelectLocationType } from './types';
@@ -44,12 +44,13 @@ export function RootNavigator({ onNavReady }: Props) {
   const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
   const [navReady, setNavReady] = useState(false);
 
-  // Start-up, in this order: the session restore, the update check, the link intake, then
-  // the real-time channel and the push token for the session on show.
+  // Start-up, in this order: the session restore (the signed-in stack's code is fetched as soon
+  // as a stored token is found), the update check once the first screen is drawn, the link
+  // intake, then the real-time channel and the push token for the session on show.
   useEffect(() => {
-    void dispatch(restoreSession());
+    void dispatch(restoreSession({ onSessionFound: preloadMainNavigator }));
   }, [dispatch]);
-  const update = useUpdatePrompt();
+  const update = useUpdatePrompt(isInitialized);
   useMapLinkIntake(isAuthenticated && navReady, openSelectLocation);
   useTrackingChannel(isAuthenticated);
   usePushTokenRegistration(isAuthenticated);

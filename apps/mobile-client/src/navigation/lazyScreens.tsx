@@ -66,6 +66,14 @@ export const lazyScreens = {
 export const loadMainNavigator = (): typeof MainNavigator =>
   require('./MainNavigator').MainNavigator;
 
+/**
+ * Runs the signed-in stack's code as soon as a stored session is found, while the rest of the
+ * session is still being read from the device.
+ */
+export const preloadMainNavigator = (): void => {
+  loadMainNavigator();
+};
+
 /** The update prompt, once an update is offered. */
 export const loadUpdateModal = (): typeof UpdateModal =>
   require('../components/update/UpdateModal').UpdateModal;

@@ -6,14 +6,19 @@ import { Suspense, lazy, type ComponentProps, type ComponentType } from 'react';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
 
-/** A stable component (one per loader) that renders the loaded one under its own boundary. */
+/**
+ * A stable component (one per loader) that renders the loaded one under its own boundary. The
+ * split bundle is fetched once, on first show or on `preload`, whichever comes first.
+ */
 function whenLoaded<C extends AnyComponent>(
   load: () => Promise<C>,
-): () => ComponentType<ComponentProps<C>> {
+): (() => ComponentType<ComponentProps<C>>) & { preload: () => void } {
   let shown: ComponentType<ComponentProps<C>> | undefined;
-  return () => {
+  let loading: Promise<C> | undefined;
+  const start = () => (loading ??= load());
+  const show = () => {
     if (!shown) {
-      const Loaded = lazy(() => load().then((component) => ({ default: component })));
+      const Loaded = lazy(() => start().then((component) => ({ default: component })));
       shown = function WhenLoaded(props: ComponentProps<C>) {
         return (
           <Suspense fallback={null}>
@@ -24,6 +29,13 @@ function whenLoaded<C extends AnyComponent>(
     }
     return shown;
   };
+  // A failed fetch is retried by the first show, whose boundary reports it.
+  const preload = () => {
+    start().catch(() => {
+      loading = undefined;
+    });
+  };
+  return Object.assign(show, { preload });
 }
 
 /** By route name, for `getComponent`. */
@@ -84,6 +96,9 @@ export const lazyScreens = {
 export const loadMainNavigator = whenLoaded(() =>
   import('./MainNavigator').then((m) => m.MainNavigator),
 );
+
+/** Starts fetching the signed-in stack, as soon as a stored session is found. */
+export const preloadMainNavigator = loadMainNavigator.preload;
 
 /** The update prompt, once an update is offered. */
 export const loadUpdateModal = whenLoaded(() =>
