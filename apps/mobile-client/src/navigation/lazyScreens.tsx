@@ -25,6 +25,7 @@ import type { ShopsHomeScreen } from '../screens/market/ShopsHomeScreen';
 import type { SavedAddressesScreen } from '../screens/places/SavedAddressesScreen';
 import type { SelectLocationScreen } from '../screens/places/SelectLocationScreen';
 import type { MainNavigator } from './MainNavigator';
+import type { Navigation } from './Navigation';
 
 /** By route name, for `getComponent`. */
 export const lazyScreens = {
@@ -62,15 +63,19 @@ export const lazyScreens = {
     require('../screens/market/MarketOrderDetailScreen').MarketOrderDetailScreen,
 };
 
+/** The navigation container with its stacks, required once the session is read. */
+export const loadNavigation = (): typeof Navigation => require('./Navigation').Navigation;
+
 /** The signed-in stack, for a session that is or becomes signed in. */
 export const loadMainNavigator = (): typeof MainNavigator =>
   require('./MainNavigator').MainNavigator;
 
 /**
- * Runs the signed-in stack's code as soon as a stored session is found, while the rest of the
- * session is still being read from the device.
+ * Runs the container's and the signed-in stack's code as soon as a stored session is found,
+ * while the rest of the session is still being read from the device.
  */
-export const preloadMainNavigator = (): void => {
+export const preloadSignedIn = (): void => {
+  loadNavigation();
   loadMainNavigator();
 };
 

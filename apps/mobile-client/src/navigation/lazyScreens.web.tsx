@@ -7,19 +7,29 @@ import { Suspense, lazy, type ComponentProps, type ComponentType } from 'react';
 type AnyComponent = ComponentType<any>;
 
 /**
- * A stable component (one per loader) that renders the loaded one under its own boundary. The
- * split bundle is fetched once, on first show or on `preload`, whichever comes first.
+ * A stable component (one per loader) that renders the loaded one, under a boundary of its own
+ * that shows nothing meanwhile, or, with `ownBoundary` false, under the caller's boundary. The
+ * split bundle is fetched once, on first show or on `preload`, whichever comes first; one that
+ * has arrived before its first show is drawn at once, with no boundary.
  */
 function whenLoaded<C extends AnyComponent>(
   load: () => Promise<C>,
-): (() => ComponentType<ComponentProps<C>>) & { preload: () => void } {
+  ownBoundary = true,
+): (() => ComponentType<ComponentProps<C>>) & { preload: () => Promise<void> } {
   let shown: ComponentType<ComponentProps<C>> | undefined;
+  let loaded: C | undefined;
   let loading: Promise<C> | undefined;
-  const start = () => (loading ??= load());
+  const start = () =>
+    (loading ??= load().then((component) => {
+      loaded = component;
+      return component;
+    }));
   const show = () => {
+    if (!shown && loaded) shown = loaded;
     if (!shown) {
       const Loaded = lazy(() => start().then((component) => ({ default: component })));
       shown = function WhenLoaded(props: ComponentProps<C>) {
+        if (!ownBoundary) return <Loaded {...props} />;
         return (
           <Suspense fallback={null}>
             <Loaded {...props} />
@@ -29,12 +39,14 @@ function whenLoaded<C extends AnyComponent>(
     }
     return shown;
   };
-  // A failed fetch is retried by the first show, whose boundary reports it.
-  const preload = () => {
-    start().catch(() => {
-      loading = undefined;
-    });
-  };
+  // Never fails: a fetch that did is tried again by the first show, whose boundary reports it.
+  const preload = () =>
+    start().then(
+      () => undefined,
+      () => {
+        loading = undefined;
+      },
+    );
   return Object.assign(show, { preload });
 }
 
@@ -92,13 +104,26 @@ export const lazyScreens = {
   ),
 };
 
+/**
+ * The navigation container with its stacks, required once the session is read: the root's
+ * boundary shows the first screen, or the splash, until it has arrived.
+ */
+export const loadNavigation = whenLoaded(
+  () => import('./Navigation').then((m) => m.Navigation),
+  false,
+);
+
 /** The signed-in stack, for a session that is or becomes signed in. */
 export const loadMainNavigator = whenLoaded(() =>
   import('./MainNavigator').then((m) => m.MainNavigator),
 );
 
-/** Starts fetching the signed-in stack, as soon as a stored session is found. */
-export const preloadMainNavigator = loadMainNavigator.preload;
+/**
+ * Fetches the container and the signed-in stack as soon as a stored session is found; resolves
+ * once both have arrived (or failed), so that the home is drawn with them at once.
+ */
+export const preloadSignedIn = (): Promise<void> =>
+  Promise.all([loadNavigation.preload(), loadMainNavigator.preload()]).then(() => undefined);
 
 /** The update prompt, once an update is offered. */
 export const loadUpdateModal = whenLoaded(() =>

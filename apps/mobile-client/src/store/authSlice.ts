@@ -37,8 +37,11 @@ interface RestoredSession {
 }
 
 export interface RestoreOptions {
-  /** Told as soon as a stored token is found, before the rest of the restore. */
-  onSessionFound?: () => void;
+  /**
+   * Told as soon as a stored token is found, before the rest of the restore, which waits for
+   * the work it starts (the signed-in stack's code) before it ends.
+   */
+  onSessionFound?: () => void | Promise<void>;
 }
 
 // Reads the stored session only: an expired token is renewed on the first refused request.
@@ -50,11 +53,11 @@ export const restoreSession = createAsyncThunk<RestoredSession | null, RestoreOp
     rest.catch(() => undefined);
     const accessToken = await sessionStorage.get('accessToken');
     if (!accessToken) return null;
-    options?.onSessionFound?.();
+    const sessionWork = options?.onSessionFound?.();
     const [refreshToken, userText] = await rest;
     const user = userText ? (JSON.parse(userText) as User) : null;
     // Before the splash lifts, so that the home opens on what the app last knew, not empty.
-    await restoreLastKnown(dispatch);
+    await Promise.all([restoreLastKnown(dispatch), sessionWork]);
     return { accessToken, refreshToken: refreshToken ?? null, user };
   },
 );
