@@ -1,70 +1,111 @@
-// How long the first screen takes on a slow phone, beside a blank Expo app built the same way:
-// run on demand (`npm run startup [runs]`), not in CI, since timings vary from one machine to
-// the next.
+// How long the first screen takes on a slow phone, beside a blank Expo app and a minimal app on
+// the same stack (Expo, a native stack and a one-slice Redux store), built the same way: run on
+// demand (`npm run startup [runs]`), not in CI, since timings vary from one machine to the next.
 //
-// Both apps are exported for the web in production and served on loopback. Each run opens a
+// The three apps are exported for the web in production and served on loopback. Each run opens a
 // fresh chromium context (no cache) with the CPU slowed six times, as on the low-end phones our
-// customers use, and notes when the first screen's element enters the page. One more run per app
-// records which of the bundle's JavaScript ran before that moment (V8's precise coverage).
-// The blank app is installed once from the registry, at the versions this app uses, and kept in
-// the user's cache folder.
-import { existsSync } from 'node:fs';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import os from 'node:os';
+// customers use, and notes when the first screen's element enters the page. This app is opened
+// twice per round: signed out (the Welcome screen), and as a returning customer, whose session
+// and home answers are already in the browser's storage and whose requests get no answer (the
+// first rows of the home, drawn from what was kept). One more run per case records which of the
+// bundle's JavaScript ran before that moment (V8's precise coverage).
+// The reference apps are installed once from the registry, at the versions this app has
+// installed, and kept in the user's cache folder (./referenceApps.mjs).
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium, serveStatic } from '../apps/mobile-client/e2e/support.mjs';
-import { APP_DIR, exportBundle, run } from './exportBundle.mjs';
+import { exportBundle } from './exportBundle.mjs';
+import { blankApp, minimalStackApp } from './referenceApps.mjs';
 
 const RUNS = Number(process.argv[2] ?? 7);
 if (!Number.isInteger(RUNS) || RUNS < 1) {
-  console.error('Usage : npm run startup [nombre de lancements par app, 7 par défaut]');
+  console.error('Usage : npm run startup [nombre de lancements par cas, 7 par défaut]');
   process.exit(1);
 }
 const CPU_SLOWDOWN = 6;
 const FIRST_SCREEN_TIMEOUT_MS = 60000;
-// What each app shows first: the Welcome screen's main button, the blank app's only text.
-const APP_FIRST_SCREEN = '[data-testid="welcome-continue"]';
-const BLANK_FIRST_SCREEN = '[data-testid="blank-screen"]';
-// The packages a blank Expo app for the web is made of, at this app's versions.
-const BLANK_PACKAGES = [
-  'expo',
-  'react',
-  'react-dom',
-  'react-native',
-  'react-native-web',
-  '@expo/metro-runtime',
-];
+// What this app shows first: the Welcome screen's main button; the home's first kept row.
+const WELCOME_SCREEN = '[data-testid="welcome-continue"]';
+const HOME_ROWS = '[data-testid="home-recent-order"]';
+// The goals, against the minimal-stack app.
+const WELCOME_GOAL = 1.25;
+const RETURNING_GOAL = 1.5;
 
-const appVersions = JSON.parse(await readFile(path.join(APP_DIR, 'package.json'), 'utf8'));
-const blankDir = await blankApp(appVersions.dependencies);
-const exported = await Promise.allSettled([exportBundle('web'), exportBundle('web', [], blankDir)]);
+// A returning customer's storage as the app leaves it (tokens under the web preview's prefix,
+// the rest under their own keys): a session and the home's kept answers, with one order.
+const RETURNING_STORAGE = {
+  'kolva.secure.accessToken': 'jeton-de-mesure',
+  'kolva.secure.refreshToken': 'jeton-de-renouvellement-de-mesure',
+  user: JSON.stringify({ id: 1, first_name: 'Awa', last_name: 'Ouédraogo' }),
+  kolva_last_orders: JSON.stringify({
+    savedAt: Date.UTC(2026, 0, 1),
+    value: {
+      orders: [
+        {
+          id: 1,
+          order_number: 'KLV-0001',
+          status: 'delivered',
+          delivery_address: 'Ouaga 2000',
+          total_price: 1500,
+        },
+      ],
+      pagination: { page: 1, pages: 1 },
+    },
+  }),
+  kolva_last_loyalty: JSON.stringify({
+    savedAt: Date.UTC(2026, 0, 1),
+    value: { available_points: 120 },
+  }),
+};
+
+const [blank, minimal] = await Promise.all([blankApp(), minimalStackApp()]);
+const exported = await Promise.allSettled([
+  exportBundle('web'),
+  exportBundle('web', [], blank.dir),
+  exportBundle('web', [], minimal.dir),
+]);
 const builds = exported.filter((done) => done.status === 'fulfilled').map((done) => done.value);
 const servers = [];
 let browser;
 try {
   const failed = exported.find((done) => done.status === 'rejected');
   if (failed) throw failed.reason;
+  const [appBuild, blankBuild, minimalBuild] = builds;
   browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-  const targets = await Promise.all(
-    [
-      ['Kolva Client', builds[0], APP_FIRST_SCREEN],
-      ['App Expo vide', builds[1], BLANK_FIRST_SCREEN],
-    ].map(async ([name, build, selector]) => {
-      const server = await serveStatic(build.outDir, 0);
-      servers.push(server);
-      return { name, build, selector, url: server.url, times: [], scripts: [] };
-    }),
+  const serve = async (build) => {
+    // Port 0: the system picks a free port, so runs beside other work never collide.
+    const server = await serveStatic(build.outDir, 0);
+    servers.push(server);
+    return server.url;
+  };
+  const [appUrl, blankUrl, minimalUrl] = await Promise.all(
+    [appBuild, blankBuild, minimalBuild].map(serve),
   );
-  // Taken in turns, so that a slow moment of the machine weighs on both apps alike.
+  const target = (name, build, url, selector, storage = null) => ({
+    name,
+    build,
+    url,
+    selector,
+    storage,
+    times: [],
+    scripts: [],
+  });
+  const targets = [
+    target('App Expo vide', blankBuild, blankUrl, blank.selector),
+    target('Pile minimale', minimalBuild, minimalUrl, minimal.selector),
+    target('Kolva : accueil', appBuild, appUrl, WELCOME_SCREEN),
+    target('Kolva : client de retour', appBuild, appUrl, HOME_ROWS, RETURNING_STORAGE),
+  ];
+  // Taken in turns, so that a slow moment of the machine weighs on every case alike.
   for (let round = 0; round < RUNS; round += 1) {
-    for (const target of targets) {
-      const { firstScreenMs, scriptMs } = await openOnce(target, false);
-      target.times.push(firstScreenMs);
-      target.scripts.push(scriptMs);
+    for (const one of targets) {
+      const { firstScreenMs, scriptMs } = await openOnce(one, false);
+      one.times.push(firstScreenMs);
+      one.scripts.push(scriptMs);
     }
   }
-  for (const target of targets) target.coverage = (await openOnce(target, true)).coverage;
+  for (const one of targets) one.coverage = (await openOnce(one, true)).coverage;
   printTable(targets);
 } finally {
   await browser?.close();
@@ -80,11 +121,17 @@ async function openOnce(target, withCoverage) {
   const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
   try {
     const page = await context.newPage();
-    // Nothing leaves the machine: a request to an outside server would only add noise.
+    // Nothing leaves the machine, and no server answers: a request for anything but the
+    // export's own files is held, as on a slow network where no answer has come back yet.
     await page.route(
       (url) => url.origin !== target.url,
-      (route) => route.abort(),
+      () => undefined,
     );
+    if (target.storage) {
+      await page.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, target.storage);
+    }
     await page.addInitScript((selector) => {
       const seen = () => {
         if (window.__firstScreenAt || !document.querySelector(selector)) return;
@@ -159,107 +206,57 @@ function executedLength(functions, length) {
   return marks.reduce((sum, mark) => sum + mark, 0);
 }
 
-/**
- * A blank Expo app at the versions this app uses, installed once into the user's cache folder
- * (a folder per set of versions, so that an upgrade of the app gets a new blank app).
- */
-async function blankApp(dependencies) {
-  const pinned = Object.fromEntries(BLANK_PACKAGES.map((name) => [name, dependencies[name]]));
-  const label = Object.values(pinned)
-    .join('-')
-    .replace(/[^\w.-]/g, '');
-  const cacheRoot = process.env.XDG_CACHE_HOME ?? path.join(os.homedir(), '.cache');
-  const dir = path.join(cacheRoot, 'kolva-startup', `blank-expo-${label}`);
-  const ready = path.join(dir, '.installed');
-  if (existsSync(ready)) return dir;
-  console.log(`Installation de l'app Expo vide de référence dans ${dir}…`);
-  await mkdir(dir, { recursive: true });
-  const files = {
-    'package.json': JSON.stringify(
-      { name: 'blank-expo-app', private: true, main: 'index.js', dependencies: pinned },
-      null,
-      2,
-    ),
-    'app.json': JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-    }),
-    'index.js': [
-      "import { registerRootComponent } from 'expo';",
-      "import App from './App';",
-      'registerRootComponent(App);',
-    ].join('\n'),
-    'App.js': [
-      "import { StyleSheet, Text, View } from 'react-native';",
-      'export default function App() {',
-      '  return (',
-      '    <View style={styles.container}>',
-      '      <Text testID="blank-screen">Open up App.js to start working on your app!</Text>',
-      '    </View>',
-      '  );',
-      '}',
-      'const styles = StyleSheet.create({',
-      "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
-      '});',
-    ].join('\n'),
-  };
-  await Promise.all(
-    Object.entries(files).map(([name, text]) => writeFile(path.join(dir, name), `${text}\n`)),
-  );
-  await run('npm', ['install', '--no-audit', '--no-fund', '--prefer-offline'], {
-    cwd: dir,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
-  await writeFile(ready, new Date().toISOString());
-  return dir;
-}
-
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function printTable([app, blank]) {
+function printTable(targets) {
+  const [blankCase, minimalCase, welcomeCase, returningCase] = targets;
   const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
   const kilobytes = (chars) => `${Math.round(chars / 1000).toLocaleString('en-US')} ko`;
   const share = ({ executed, total }) => `${((executed / total) * 100).toFixed(1)} %`;
-  const ratio = (a, b) => `${(a / b).toFixed(1)} ×`;
-  const appTime = median(app.times);
-  const blankTime = median(blank.times);
-  const appScript = median(app.scripts);
-  const blankScript = median(blank.scripts);
+  const ratio = (a, b) => `${(a / b).toFixed(2)} ×`;
+  const time = (one) => median(one.times);
+  const row = (label, cell) => [label, ...targets.map(cell)];
   const rows = [
-    ['', app.name, blank.name, 'rapport'],
-    [
-      `Premier écran (médiane de ${RUNS}, CPU ÷${CPU_SLOWDOWN})`,
-      seconds(appTime),
-      seconds(blankTime),
-      ratio(appTime, blankTime),
-    ],
-    [
-      'Temps de script avant lui (médiane)',
-      seconds(appScript),
-      seconds(blankScript),
-      ratio(appScript, blankScript),
-    ],
-    ['JavaScript de l’export', kilobytes(app.coverage.total), kilobytes(blank.coverage.total), ''],
-    ['… chargé au démarrage', kilobytes(app.coverage.loaded), kilobytes(blank.coverage.loaded), ''],
-    [
-      '… exécuté avant le premier écran',
-      kilobytes(app.coverage.executed),
-      kilobytes(blank.coverage.executed),
-      ratio(app.coverage.executed, blank.coverage.executed),
-    ],
-    ['Part du JavaScript exécutée', share(app.coverage), share(blank.coverage), ''],
+    ['', ...targets.map((one) => one.name)],
+    row(`Premier écran (médiane de ${RUNS}, CPU ÷${CPU_SLOWDOWN})`, (one) => seconds(time(one))),
+    row('… rapport à l’app vide', (one) => ratio(time(one), time(blankCase))),
+    row('… rapport à la pile minimale', (one) =>
+      one === blankCase ? '' : ratio(time(one), time(minimalCase)),
+    ),
+    row('Temps de script avant lui (médiane)', (one) => seconds(median(one.scripts))),
+    row('JavaScript de l’export', (one) => kilobytes(one.coverage.total)),
+    row('… chargé avant le premier écran', (one) => kilobytes(one.coverage.loaded)),
+    row('… exécuté avant le premier écran', (one) => kilobytes(one.coverage.executed)),
+    row('Part du JavaScript exécutée', (one) => share(one.coverage)),
   ];
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  for (const row of rows) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((line) => line[column].length)));
+  for (const line of rows) {
     console.log(
-      row
+      line
         .map((cell, column) =>
           column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column]),
         )
         .join('   '),
     );
   }
+  const verdict = (met) => (met ? 'atteint' : 'manqué');
+  const welcomeRatio = time(welcomeCase) / time(minimalCase);
+  const returningRatio = time(returningCase) / time(minimalCase);
+  console.log('');
+  console.log(
+    `Accueil déconnecté : ${ratio(time(welcomeCase), time(minimalCase))} la pile minimale ` +
+      `(objectif ≤ ${WELCOME_GOAL} × : ${verdict(welcomeRatio <= WELCOME_GOAL)})`,
+  );
+  console.log(
+    `Premières lignes du client de retour : ${ratio(time(returningCase), time(minimalCase))} ` +
+      `la pile minimale (objectif ≤ ${RETURNING_GOAL} × : ` +
+      `${verdict(returningRatio <= RETURNING_GOAL)}), ` +
+      `${ratio(time(returningCase), time(welcomeCase))} l’accueil déconnecté ` +
+      `(objectif ≤ 1 × : ${verdict(time(returningCase) <= time(welcomeCase))})`,
+  );
+  console.log('Chiffres d’un même lancement seulement : la charge de la machine les fait varier.');
 }

@@ -1,31 +1,15 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { OfflineBanner } from '../components/OfflineBanner';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { WelcomeContent } from '../screens/auth/WelcomeScreen';
 import { fcmService } from '../services/fcmService';
 import { restoreSession } from '../store/authSlice';
 import type { Coordinates } from '../types/records';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { AuthNavigator } from './AuthNavigator';
-import { loadMainNavigator, loadUpdateModal } from './lazyScreens';
-import { linking } from './linking';
+import { loadNavigation, loadUpdateModal, preloadSignedIn } from './lazyScreens';
 import { Splash } from './Splash';
 import type { NavigateFn, SelectLocationType } from './types';
 import { useMapLinkIntake } from './useMapLinkIntake';
 import { useTrackingChannel } from './useTrackingChannel';
 import { useUpdatePrompt } from './useUpdatePrompt';
-
-export const navigationRef = createNavigationContainerRef();
-
-// Only routes of the stack on show are opened: a notification tapped while signed out names
-// a signed-in screen, and the app stays where it is.
-const navigate: NavigateFn = (route, params) => {
-  if (!navigationRef.isReady()) return;
-  if (!navigationRef.getRootState()?.routeNames.includes(route)) return;
-  (navigationRef.navigate as (name: string, params?: object) => void)(route, params);
-};
-
-const openSelectLocation = (type: SelectLocationType, initialCoords: Coordinates) =>
-  navigate('SelectLocation', { type, initialCoords });
 
 // Every sign-in, a restored session included, tells the server where to push.
 function usePushTokenRegistration(isAuthenticated: boolean) {
@@ -42,46 +26,54 @@ export function RootNavigator({ onNavReady }: Props) {
   const dispatch = useAppDispatch();
   const isInitialized = useAppSelector((state) => state.auth.isInitialized);
   const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
-  const [navReady, setNavReady] = useState(false);
+  const [navigate, setNavigate] = useState<NavigateFn | null>(null);
+  // A press on the Welcome drawn before the navigator, acted on once the navigator is ready.
+  const loginAsked = useRef(false);
 
-  // Start-up, in this order: the session restore, the update check, the link intake, then
-  // the real-time channel and the push token for the session on show.
+  // Start-up, in this order: the session restore (the signed-in stack's code is fetched as soon
+  // as a stored token is found), the update check once the first screen is drawn, the link
+  // intake, then the real-time channel and the push token for the session on show.
   useEffect(() => {
-    void dispatch(restoreSession());
+    void dispatch(restoreSession({ onSessionFound: preloadSignedIn }));
   }, [dispatch]);
-  const update = useUpdatePrompt();
-  useMapLinkIntake(isAuthenticated && navReady, openSelectLocation);
+  const update = useUpdatePrompt(isInitialized);
+  const openSelectLocation = useCallback(
+    (type: SelectLocationType, initialCoords: Coordinates) =>
+      navigate?.('SelectLocation', { type, initialCoords }),
+    [navigate],
+  );
+  useMapLinkIntake(isAuthenticated && navigate !== null, openSelectLocation);
   useTrackingChannel(isAuthenticated);
   usePushTokenRegistration(isAuthenticated);
 
-  const handleReady = useCallback(() => {
-    setNavReady(true);
-    onNavReady?.(navigate);
-  }, [onNavReady]);
+  const handleReady = useCallback(
+    (navigateFn: NavigateFn) => {
+      setNavigate(() => navigateFn);
+      onNavReady?.(navigateFn);
+      if (loginAsked.current) {
+        loginAsked.current = false;
+        navigateFn('Login');
+      }
+    },
+    [onNavReady],
+  );
+  const askLogin = useCallback(() => {
+    loginAsked.current = true;
+  }, []);
 
   if (!isInitialized) return <Splash />;
 
-  // The signed-in stack and the update prompt are required once shown: a signed-out start
-  // runs neither.
-  const MainNavigator = isAuthenticated ? loadMainNavigator() : null;
+  const Navigation = loadNavigation();
+  // The update prompt is required once shown: a start without an offer never runs it.
   const UpdateModal = update.updateInfo ? loadUpdateModal() : null;
-  // The web preview's tab keeps the app's name rather than each screen's title.
+  // The web preview fetches the navigator's code once the session is read: a signed-out start
+  // draws the Welcome screen meanwhile, and the navigator's own Welcome takes over from it.
+  const waiting = isAuthenticated ? <Splash /> : <WelcomeContent onLogin={askLogin} handsOver />;
   return (
     <>
-      <NavigationContainer
-        ref={navigationRef}
-        linking={linking}
-        onReady={handleReady}
-        documentTitle={{ enabled: false }}
-      >
-        {MainNavigator ? (
-          <OfflineBanner>
-            <MainNavigator />
-          </OfflineBanner>
-        ) : (
-          <AuthNavigator />
-        )}
-      </NavigationContainer>
+      <Suspense fallback={waiting}>
+        <Navigation isAuthenticated={isAuthenticated} onReady={handleReady} />
+      </Suspense>
       {UpdateModal && update.updateInfo && (
         <UpdateModal
           visible={update.visible}

@@ -26,6 +26,7 @@ import type { SavedAddressesScreen } from '../screens/places/SavedAddressesScree
 import type { SelectLocationScreen } from '../screens/places/SelectLocationScreen';
 import type { ComponentProps, ComponentType } from 'react';
 import type { MainNavigator } from './MainNavigator';
+import type { Navigation } from './Navigation';
 import { withScreenBoundary } from './ScreenBoundary';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -101,9 +102,21 @@ export const lazyScreens = {
   ),
 };
 
+/** The navigation container with its stacks, required once the session is read. */
+export const loadNavigation = (): typeof Navigation => require('./Navigation').Navigation;
+
 /** The signed-in stack, for a session that is or becomes signed in. */
 export const loadMainNavigator = (): typeof MainNavigator =>
   require('./MainNavigator').MainNavigator;
+
+/**
+ * Runs the container's and the signed-in stack's code as soon as a stored session is found,
+ * while the rest of the session is still being read from the device.
+ */
+export const preloadSignedIn = (): void => {
+  loadNavigation();
+  loadMainNavigator();
+};
 
 /** The update prompt, once an update is offered. */
 export const loadUpdateModal = (): typeof UpdateModal =>

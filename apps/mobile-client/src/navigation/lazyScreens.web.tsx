@@ -51,10 +51,26 @@ export const lazyScreens = {
   ),
 };
 
+/**
+ * The navigation container with its stacks, required once the session is read: the root's
+ * boundary shows the first screen, or the splash, until it has arrived.
+ */
+export const loadNavigation = whenLoaded(
+  () => import('./Navigation').then((m) => m.Navigation),
+  false,
+);
+
 /** The signed-in stack, for a session that is or becomes signed in. */
 export const loadMainNavigator = whenLoaded(() =>
   import('./MainNavigator').then((m) => m.MainNavigator),
 );
+
+/**
+ * Fetches the container and the signed-in stack as soon as a stored session is found; resolves
+ * once both have arrived (or failed), so that the home is drawn with them at once.
+ */
+export const preloadSignedIn = (): Promise<void> =>
+  Promise.all([loadNavigation.preload(), loadMainNavigator.preload()]).then(() => undefined);
 
 /** The update prompt, once an update is offered. */
 export const loadUpdateModal = whenLoaded(() =>

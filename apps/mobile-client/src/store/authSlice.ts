@@ -38,20 +38,31 @@ interface RestoredSession {
   user: User | null;
 }
 
+export interface RestoreOptions {
+  /**
+   * Told as soon as a stored token is found, before the rest of the restore, which waits for
+   * the work it starts (the signed-in stack's code) before it ends.
+   */
+  onSessionFound?: () => void | Promise<void>;
+}
+
 // Reads the stored session only: an expired token is renewed on the first refused request.
-export const restoreSession = createAsyncThunk<RestoredSession | null>(
+export const restoreSession = createAsyncThunk<RestoredSession | null, RestoreOptions | void>(
   'auth/restoreSession',
-  async (_, { dispatch }) => {
+  async (options, { dispatch }) => {
+    // The three keys are read at once; the access token alone tells that a session is kept.
+    const rest = Promise.all([sessionStorage.get('refreshToken'), sessionStorage.get('user')]);
+    rest.catch(() => undefined);
     const accessToken = await sessionStorage.get('accessToken');
-    const refreshToken = await sessionStorage.get('refreshToken');
-    const userText = await sessionStorage.get('user');
     if (!accessToken) return null;
+    const sessionWork = options?.onSessionFound?.();
+    const [refreshToken, userText] = await rest;
     const user = userText ? (JSON.parse(userText) as User) : null;
     // Before the splash lifts, so that the home opens on what the app last knew, not empty.
-    await restoreLastKnown(
-      dispatch,
-      typeof user?.phone_number === 'string' ? user.phone_number : null,
-    );
+    await Promise.all([
+      restoreLastKnown(dispatch, typeof user?.phone_number === 'string' ? user.phone_number : null),
+      sessionWork,
+    ]);
     return { accessToken, refreshToken: refreshToken ?? null, user };
   },
 );

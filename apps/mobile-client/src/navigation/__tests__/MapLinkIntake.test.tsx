@@ -6,7 +6,8 @@ import { renderWithStore } from '../../../test/render';
 import { startTestServer, type TestServer } from '../../../test/server';
 import { startSocketServer, type SocketServer } from '../../../test/socketServer';
 import { logout, verifyOTP } from '../../store/authSlice';
-import { navigationRef, RootNavigator } from '../RootNavigator';
+import { navigationRef } from '../Navigation';
+import { RootNavigator } from '../RootNavigator';
 
 let server: TestServer;
 // Signed in, the app opens its real-time channel on the API's address.

@@ -128,20 +128,20 @@ describe('the update prompt', () => {
   const offer = (fields = {}) =>
     server.on('GET', CHECK, { json: { success: true, data: { ...OFFER, ...fields } } });
 
-  it('is asked for while the splash shows, and shown only once the splash has gone', async () => {
+  // Nothing on the first screen waits for it: the check leaves once the splash has gone.
+  it('is asked for only once the first screen is drawn, and shown over it', async () => {
     offer();
     const release = encryptedStore.hold();
     await renderWithStore(<RootNavigator />);
 
-    await waitFor(() => expect(server.calls('GET', CHECK)).toHaveLength(1));
-    // Let the answer arrive while the session is still being read.
     await act(async () => {});
     expect(screen.getByTestId('splash')).toBeTruthy();
-    expect(screen.queryByText('Mise a jour disponible')).toBeNull();
+    expect(server.calls('GET', CHECK)).toHaveLength(0);
 
     release();
     expect(await screen.findByText('Mise a jour disponible')).toBeTruthy();
     expect(screen.getByTestId('welcome-continue')).toBeTruthy();
+    expect(server.calls('GET', CHECK)).toHaveLength(1);
   });
 
   it('stays hidden for the rest of the run once dismissed', async () => {

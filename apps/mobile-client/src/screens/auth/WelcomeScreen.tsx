@@ -35,8 +35,18 @@ const BENEFITS: readonly Benefit[] = [
 ];
 
 export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
-  const { opacity, rise, grow } = useOpeningAnimation();
-  const openLogin = () => navigation.navigate('Login');
+  return <WelcomeContent onLogin={() => navigation.navigate('Login')} />;
+}
+
+interface ContentProps {
+  onLogin: () => void;
+  /** Drawn before the navigator: the Welcome drawn inside it goes on with this one's opening. */
+  handsOver?: boolean;
+}
+
+/** The Welcome screen's content, which the root can draw before the navigator has loaded. */
+export function WelcomeContent({ onLogin: openLogin, handsOver = false }: ContentProps) {
+  const { opacity, rise, grow } = useOpeningAnimation(handsOver);
 
   return (
     <View style={styles.screen}>

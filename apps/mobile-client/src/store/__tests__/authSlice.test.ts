@@ -1,9 +1,17 @@
+import { waitFor } from '@testing-library/react-native';
 import { encryptedStore } from '../../../test/fakes/secureStore';
 import { plainStore } from '../../../test/fakes/asyncStorage';
 import { startTestServer, type TestServer } from '../../../test/server';
 import { createStore } from '..';
 import { authService } from '../../services/authService';
-import { fetchProfile, logout, sendOTP, updateProfile, verifyOTP } from '../authSlice';
+import {
+  fetchProfile,
+  logout,
+  restoreSession,
+  sendOTP,
+  updateProfile,
+  verifyOTP,
+} from '../authSlice';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -14,6 +22,42 @@ afterAll(() => server.close());
 
 const PHONE = '+22670123456';
 const USER = { phone_number: PHONE, first_name: 'Awa' };
+
+describe('session restore', () => {
+  // The start fetches the signed-in stack's code on this word, while the rest is still read.
+  it('tells of a kept session as soon as its token is read, before the user and kept home', async () => {
+    encryptedStore.values.set('accessToken', 'access-1');
+    plainStore.values.set('user', JSON.stringify(USER));
+    const release = plainStore.hold();
+    const onSessionFound = jest.fn();
+    const store = createStore();
+
+    const restored = store.dispatch(restoreSession({ onSessionFound }));
+    await waitFor(() => expect(onSessionFound).toHaveBeenCalledTimes(1));
+    expect(store.getState().auth).toMatchObject({ isInitialized: false, user: null });
+
+    release();
+    await restored;
+    expect(store.getState().auth).toMatchObject({
+      isInitialized: true,
+      isAuthenticated: true,
+      accessToken: 'access-1',
+      user: USER,
+    });
+    expect(onSessionFound).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells nothing when no token is kept', async () => {
+    plainStore.values.set('user', JSON.stringify(USER));
+    const onSessionFound = jest.fn();
+    const store = createStore();
+
+    await store.dispatch(restoreSession({ onSessionFound }));
+
+    expect(onSessionFound).not.toHaveBeenCalled();
+    expect(store.getState().auth).toMatchObject({ isInitialized: true, isAuthenticated: false });
+  });
+});
 
 describe('code request and check', () => {
   it.each([

@@ -1,10 +1,14 @@
+// Made once: building a date format is costly on a slow phone, and the home shows one at start.
+let homeDateFormat: Intl.DateTimeFormat | undefined;
+
 // Today's date as people in Burkina Faso write it, each word capitalised ("Jeudi 17 Décembre").
 export function formatHomeDate(date: Date): string {
-  const text = date.toLocaleDateString('fr-BF', {
+  homeDateFormat ??= new Intl.DateTimeFormat('fr-BF', {
     weekday: 'long',
     day: 'numeric',
     month: 'long',
   });
+  const text = homeDateFormat.format(date);
   return text.replace(
     /(^|\s)(\p{L})/gu,
     (_, space: string, letter: string) => space + letter.toUpperCase(),
