@@ -19,6 +19,7 @@ import type { FavoriteDriversScreen } from '../screens/loyalty/FavoriteDriversSc
 import type { LoyaltyScreen } from '../screens/loyalty/LoyaltyScreen';
 import type { CartScreen } from '../screens/market/CartScreen';
 import type { MarketOrderDetailScreen } from '../screens/market/MarketOrderDetailScreen';
+import type { MarketOrdersScreen } from '../screens/market/MarketOrdersScreen';
 import type { ProductDetailScreen } from '../screens/market/ProductDetailScreen';
 import type { ShopDetailScreen } from '../screens/market/ShopDetailScreen';
 import type { ShopsHomeScreen } from '../screens/market/ShopsHomeScreen';
@@ -60,6 +61,8 @@ export const lazyScreens = {
   Cart: (): typeof CartScreen => require('../screens/market/CartScreen').CartScreen,
   MarketOrderDetail: (): typeof MarketOrderDetailScreen =>
     require('../screens/market/MarketOrderDetailScreen').MarketOrderDetailScreen,
+  MarketOrders: (): typeof MarketOrdersScreen =>
+    require('../screens/market/MarketOrdersScreen').MarketOrdersScreen,
 };
 
 /** The signed-in stack, for a session that is or becomes signed in. */

@@ -78,6 +78,9 @@ export const lazyScreens = {
   MarketOrderDetail: whenLoaded(() =>
     import('../screens/market/MarketOrderDetailScreen').then((m) => m.MarketOrderDetailScreen),
   ),
+  MarketOrders: whenLoaded(() =>
+    import('../screens/market/MarketOrdersScreen').then((m) => m.MarketOrdersScreen),
+  ),
 };
 
 /** The signed-in stack, for a session that is or becomes signed in. */

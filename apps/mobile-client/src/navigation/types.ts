@@ -41,6 +41,7 @@ export type MainStackParamList = {
   ProductDetail: { slug: string; productId: Id };
   Cart: undefined;
   MarketOrderDetail: { orderId: Id };
+  MarketOrders: undefined;
 };
 
 export type AuthScreenProps<T extends keyof AuthStackParamList> = NativeStackScreenProps<
