@@ -9,7 +9,8 @@ export const LOOKUP_DELAY_MS = 600;
 // the rounding of its pixels.
 const SAME_POINT = 1e-5;
 const samePoint = (a: Coordinates, b: Coordinates) =>
-  Math.abs(a.latitude - b.latitude) < SAME_POINT && Math.abs(a.longitude - b.longitude) < SAME_POINT;
+  Math.abs(a.latitude - b.latitude) < SAME_POINT &&
+  Math.abs(a.longitude - b.longitude) < SAME_POINT;
 
 /**
  * The address text of the chosen point, looked up 600 ms after the last request for it. Only
