@@ -333,6 +333,18 @@ describe('following a market order', () => {
     assert.deepEqual(theirs.body.data.orders, []);
   });
 
+  test('pages the market orders the list screen asks for', async () => {
+    const paged = await get<Envelope<{ orders: MarketOrder[]; pagination: object }>>(
+      '/kolva/v1/client/market-orders?page=2&limit=1',
+      true,
+    );
+    assert.deepEqual(
+      paged.body.data.orders.map((order) => order.id),
+      ['mko-0001'],
+    );
+    assert.deepEqual(paged.body.data.pagination, { page: 2, pages: 2, total: 2, limit: 1 });
+  });
+
   test('needs a session to read orders', async () => {
     assertRefusal(await get('/kolva/v1/client/market-orders/mko-0001'), 401, SESSION_EXPIRED);
   });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openApp, signIn } from '../browser.mjs';
+import { HOME_FOCUS, openApp, signIn } from '../browser.mjs';
 import { isUnderWay, SEEDED_ORDERS } from '../seed.mjs';
 
 let app;
@@ -23,4 +23,29 @@ test('the home tab greets the customer and shows the active order and the three 
   await app.byId('home-recent-order').nth(2).waitFor();
   assert.equal(await app.byId('home-recent-order').count(), 3);
   await app.screenshot('home');
+});
+
+test('"Colis" counts the orders under way and opens them in the history; "Livraisons" opens every order', async () => {
+  // Among the home's five latest, as the seed has them.
+  const underWay = SEEDED_ORDERS.slice(0, 5).filter(isUnderWay);
+  const parcels = app.byId('home-stat-parcels');
+  await parcels.getByText(String(underWay.length), { exact: true }).waitFor();
+
+  app.flow('historique en cours', ['GET /api/v1/orders']);
+  await parcels.click();
+  await app.page.getByRole('radio', { name: 'Filtre En cours', checked: true }).waitFor();
+  await app
+    .byId('history-order')
+    .nth(underWay.length - 1)
+    .waitFor();
+
+  await app.page.getByRole('tab', { name: /Accueil/ }).click();
+  app.flow('accueil', HOME_FOCUS);
+  app.flow('historique (tout)', ['GET /api/v1/orders']);
+  await app.byId('home-stat-delivered').click();
+  await app.page.getByRole('radio', { name: 'Filtre Tout', checked: true }).waitFor();
+  await app
+    .byId('history-order')
+    .nth(SEEDED_ORDERS.length - 1)
+    .waitFor();
 });

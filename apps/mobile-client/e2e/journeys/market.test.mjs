@@ -30,11 +30,14 @@ async function addProduct(cardId, taps) {
   await shown('market-back').click();
 }
 
-test('finds a shop by its slug, adds two products, pays cash and sees the order advance', async () => {
+let reference;
+
+test('finds a shop by its name, adds two products, pays cash and sees the order advance', async () => {
   await app.byId('home-shops-link').click();
   app.flow('boutiques (recherche)', [SHOP]);
   app.flow('boutique (catalogue)', [SHOP, `${SHOP}/categories`, `${SHOP}/products`]);
-  await shown('shops-search-input').fill('  Borimo-Market ');
+  // The name as the customer sees it; the app asks for its web address, borimo-market.
+  await shown('shops-search-input').fill('  Borimo Market ');
   await shown('shops-search-submit').click();
   await shownText('Borimo Market').waitFor();
   await shownText('Épicerie').waitFor();
@@ -46,7 +49,10 @@ test('finds a shop by its slug, adds two products, pays cash and sees the order 
   await addProduct('product-card-104', 1);
   await shown('market-cart-badge').getByText('3').waitFor();
 
+  // The cart offers the customer's saved addresses.
+  app.flow('panier', ['GET /api/v1/addresses']);
   await shown('market-cart-button').click();
+  await shown('cart-saved-address').first().waitFor();
   await shown('cart-line-101').waitFor();
   await shown('cart-line-104').waitFor();
   await shown('cart-address').fill('Rue 13.52, Zone du Bois');
@@ -65,7 +71,7 @@ test('finds a shop by its slug, adds two products, pays cash and sees the order 
   assert.equal(await shownText('cash').count(), 0);
   const first = await label.textContent();
   // The sandbox's ids ("mko-0042") are short enough for the reference to show them whole.
-  const reference = (await shown('market-order-reference').textContent()).replace('Réf : #', '');
+  reference = (await shown('market-order-reference').textContent()).replace('Réf : #', '');
 
   // The shop moves the order on one step: the refresh button finds the new status, which the
   // screen reads once more.
@@ -82,4 +88,22 @@ test('finds a shop by its slug, adds two products, pays cash and sees the order 
     first,
   );
   await app.screenshot('market-order');
+});
+
+test('the order is found again from the profile, and opens its detail', async () => {
+  // Back out of the order and the shop, to the tabs.
+  await shown('market-back').click();
+  await shown('market-back').click();
+  await app.page.getByRole('tab', { name: /Profil/ }).click();
+  app.flow('mes achats en boutique', ['GET /kolva/v1/client/market-orders']);
+  await app.page.getByRole('button', { name: 'Mes achats en boutique' }).click();
+  const row = shown('market-orders-row').filter({ hasText: `Réf : #${reference}` });
+  await row.waitFor();
+  await row.getByText('Borimo Market').waitFor();
+  await row.getByText(/^9\s750 FCFA$/).waitFor();
+  await app.screenshot('market-orders');
+
+  app.flow('commande market retrouvée', [MARKET_ORDER, MARKET_ORDER]);
+  await row.click();
+  await shown('market-order-reference').getByText(`Réf : #${reference}`).waitFor();
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { APP_START, APP_URL, openApp, signIn } from '../browser.mjs';
+import { APP_START, APP_URL, HOME_FOCUS, openApp, signIn } from '../browser.mjs';
 
 // The phone stands in the Zone du Bois; the sandbox's geocoding knows the city's places.
 const ZONE_DU_BOIS = { latitude: 12.3812, longitude: -1.4938 };
@@ -67,8 +67,14 @@ test('choosing a pickup point on the map shows its street address', async () => 
 });
 
 test('a named address saved from the map is in the list the customer comes back to', async () => {
-  app.flow('mes adresses', [...APP_START, 'GET /api/v1/addresses']);
-  await app.page.goto(`${APP_URL}/adresses`);
+  // Reached as a customer does, from the profile's menu: the map then knows no position yet, as
+  // no order form asked for one, and has to find the phone itself.
+  app.flow('accueil', [...APP_START, ...HOME_FOCUS]);
+  await app.page.goto(APP_URL);
+  await app.page.getByText('Bonjour,').waitFor();
+  app.flow('mes adresses', ['GET /api/v1/addresses']);
+  await app.page.getByRole('tab', { name: /Profil/ }).click();
+  await app.page.getByRole('button', { name: 'Adresses enregistrees' }).click();
   await app.page.getByText('Maison').waitFor();
   assert.equal(await app.byId('saved-address-card').count(), 2);
 

@@ -76,6 +76,11 @@ export function MainNavigator() {
       />
       <Stack.Screen name="Cart" getComponent={lazyScreens.Cart} options={hidden} />
       <Stack.Screen
+        name="MarketOrders"
+        getComponent={lazyScreens.MarketOrders}
+        options={{ title: 'Mes achats en boutique' }}
+      />
+      <Stack.Screen
         name="MarketOrderDetail"
         getComponent={lazyScreens.MarketOrderDetail}
         options={hidden}

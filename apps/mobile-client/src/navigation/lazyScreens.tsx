@@ -19,6 +19,7 @@ import type { FavoriteDriversScreen } from '../screens/loyalty/FavoriteDriversSc
 import type { LoyaltyScreen } from '../screens/loyalty/LoyaltyScreen';
 import type { CartScreen } from '../screens/market/CartScreen';
 import type { MarketOrderDetailScreen } from '../screens/market/MarketOrderDetailScreen';
+import type { MarketOrdersScreen } from '../screens/market/MarketOrdersScreen';
 import type { ProductDetailScreen } from '../screens/market/ProductDetailScreen';
 import type { ShopDetailScreen } from '../screens/market/ShopDetailScreen';
 import type { ShopsHomeScreen } from '../screens/market/ShopsHomeScreen';
@@ -99,6 +100,10 @@ export const lazyScreens = {
   MarketOrderDetail: guarded(
     (): typeof MarketOrderDetailScreen =>
       require('../screens/market/MarketOrderDetailScreen').MarketOrderDetailScreen,
+  ),
+  MarketOrders: guarded(
+    (): typeof MarketOrdersScreen =>
+      require('../screens/market/MarketOrdersScreen').MarketOrdersScreen,
   ),
 };
 

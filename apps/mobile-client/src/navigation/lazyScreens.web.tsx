@@ -49,6 +49,9 @@ export const lazyScreens = {
   MarketOrderDetail: screen(() =>
     import('../screens/market/MarketOrderDetailScreen').then((m) => m.MarketOrderDetailScreen),
   ),
+  MarketOrders: screen(() =>
+    import('../screens/market/MarketOrdersScreen').then((m) => m.MarketOrdersScreen),
+  ),
 };
 
 /**

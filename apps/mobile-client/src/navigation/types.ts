@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RepeatedOrder } from '../screens/deliveries/createOrder/repeatOrder';
+import type { FilterKey } from '../screens/deliveries/history/filters';
 import type { Address, Coordinates, Id } from '../types/records';
 
 export type AuthStackParamList = {
@@ -13,7 +14,8 @@ export type AuthStackParamList = {
 export type MainTabParamList = {
   HomeTab: undefined;
   BoutiquesTab: undefined;
-  HistoryTab: undefined;
+  /** `filter`: the chip to open on, for the home's figures; the customer's own stays otherwise. */
+  HistoryTab: { filter?: FilterKey } | undefined;
   ProfileTab: undefined;
 };
 
@@ -39,6 +41,7 @@ export type MainStackParamList = {
   ProductDetail: { slug: string; productId: Id };
   Cart: undefined;
   MarketOrderDetail: { orderId: Id };
+  MarketOrders: undefined;
 };
 
 export type AuthScreenProps<T extends keyof AuthStackParamList> = NativeStackScreenProps<

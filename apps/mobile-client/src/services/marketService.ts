@@ -162,9 +162,20 @@ function readPlacedOrder(body: unknown): { id: Id } {
   return expectRecordWithId(order, 'commande');
 }
 
-function readMyOrders(body: unknown): MarketOrder[] {
+export interface MarketOrderPage {
+  orders: MarketOrder[];
+  /** Whether a further page can be asked for; a list the server does not page has none. */
+  hasMore: boolean;
+}
+
+function readMyOrders(body: unknown): MarketOrderPage {
   const envelope = isRecord(body) && isRecord(body.data) ? body.data : {};
-  return expectOptionalList<JsonRecord>(envelope.orders, 'commandes', isMarketOrder).map(withItems);
+  const orders = expectOptionalList<JsonRecord>(envelope.orders, 'commandes', isMarketOrder).map(
+    withItems,
+  );
+  const pagination = isRecord(envelope.pagination) ? envelope.pagination : {};
+  const { page, pages } = pagination;
+  return { orders, hasMore: isNumber(page) && isNumber(pages) && page < pages };
 }
 
 /** The JSON body, keys in the order the market API documents; absent values are left out. */
@@ -205,8 +216,11 @@ export const createMarketOrder = (slug: string, input: MarketOrderInput): Promis
     readPlacedOrder(data),
   );
 
-export const getMyMarketOrders = (): Promise<MarketOrder[]> =>
-  marketClient.get('/client/market-orders').then(({ data }) => readMyOrders(data));
+/** One page of the customer's market orders, newest first. */
+export const getMyMarketOrders = (page: number, limit: number): Promise<MarketOrderPage> =>
+  marketClient
+    .get('/client/market-orders', { params: { page, limit } })
+    .then(({ data }) => readMyOrders(data));
 
 export const getMarketOrder = (orderId: Id): Promise<MarketOrder> =>
   sent(() => marketClient.get(`/client/market-orders/${pathSegment(orderId)}`)).then(({ data }) => {

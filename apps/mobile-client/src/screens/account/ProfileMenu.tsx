@@ -9,7 +9,7 @@ import { mScale, rf } from '../../utils/responsive';
 export type MenuRoute =
   | Extract<
       keyof MainStackParamList,
-      'Loyalty' | 'FavoriteDrivers' | 'Notifications' | 'SavedAddresses'
+      'Loyalty' | 'FavoriteDrivers' | 'Notifications' | 'SavedAddresses' | 'MarketOrders'
     >
   | Extract<keyof MainTabParamList, 'HistoryTab'>;
 
@@ -25,6 +25,12 @@ const ROWS: readonly MenuRow[] = [
   { icon: 'award', label: 'Points Kolva', color: '#FFD700', route: 'Loyalty' },
   { icon: 'heart', label: 'Livreurs favoris', color: '#EF4444', route: 'FavoriteDrivers' },
   { icon: 'clipboard', label: 'Mes commandes', color: COLORS.PRIMARY, route: 'HistoryTab' },
+  {
+    icon: 'shopping-bag',
+    label: 'Mes achats en boutique',
+    color: COLORS.SUCCESS,
+    route: 'MarketOrders',
+  },
   { icon: 'bell', label: 'Notifications', color: '#F59E0B', route: 'Notifications' },
   { icon: 'map-pin', label: 'Adresses enregistrees', color: '#10B981', route: 'SavedAddresses' },
   { icon: 'credit-card', label: 'Moyens de paiement', color: '#3B82F6' },

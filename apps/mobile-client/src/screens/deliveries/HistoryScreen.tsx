@@ -1,70 +1,62 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { EmptyState } from '../../components';
 import { COLORS, SPACING } from '../../constants';
 import type { TabScreenProps } from '../../navigation/types';
 import { useReloadOnReconnect } from '../../navigation/useReloadOnReconnect';
 import { connectivity } from '../../services/connectivity';
-import { useScreenScope } from '../../navigation/useScreenScope';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import { fetchOrders } from '../../store/orderSlice';
+import { fetchHistory } from '../../store/orderSlice';
 import type { Order } from '../../types/records';
 import { FilterChips } from './history/FilterChips';
 import { HISTORY_FILTERS, emptySubtitle, opensTracking, type FilterKey } from './history/filters';
 import { OrderCard } from './history/OrderCard';
 
-const PAGE_SIZE = 20;
 const keyOf = (order: Order) => String(order.id);
 
 /**
- * The customer's orders, filtered by a chip, a page of 20 at a time. The list is the order
- * state's, whichever screen loaded it last; the tab loads on opening, on a new chip and on a
- * pull, not each time it is shown again.
+ * The customer's orders, filtered by a chip, a page of 20 at a time. The list is the history's
+ * own: the home's reloads of its first five orders never replace it. The tab loads on opening,
+ * on a new chip and on a pull, not each time it is shown again; another screen may open it on a
+ * chip of its choice.
  */
-export function HistoryScreen({ navigation }: TabScreenProps<'HistoryTab'>) {
+export function HistoryScreen({ navigation, route }: TabScreenProps<'HistoryTab'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const orders = useAppSelector((state) => state.order.orders);
-  const isLoading = useAppSelector((state) => state.order.isLoading);
-  const [filterKey, setFilterKey] = useState<FilterKey>('all');
+  const history = useAppSelector((state) => state.order.history);
+  // Until its own first page has come (a start offline), the tab shows the orders the app has.
+  const known = useAppSelector((state) => state.order.orders);
+  const [filterKey, setFilterKey] = useState<FilterKey>(route.params?.filter ?? 'all');
   const filter = HISTORY_FILTERS.find((entry) => entry.key === filterKey) ?? HISTORY_FILTERS[0];
-  // Every change of the counter comes with a request, whose pending state redraws the screen.
-  const page = useRef(1);
-  const scope = useScreenScope();
-  // A page still on its way when the customer leaves the tab is dropped, since its answer would
-  // replace the list the next screen shows (a filtered page on the home), and asked for again
-  // on return.
-  const lost = useRef(false);
+  const status = filter.status ?? null;
 
   const load = useCallback(
-    (pageNumber: number) => {
-      page.current = pageNumber;
-      lost.current = false;
-      const status = filter.status ? { status: filter.status } : {};
-      const request = dispatch(fetchOrders({ page: pageNumber, limit: PAGE_SIZE, ...status }));
-      void scope.untilHidden(request).then((outcome) => {
-        if (fetchOrders.rejected.match(outcome) && outcome.meta.aborted) lost.current = true;
-      });
+    (page: number) => {
+      void dispatch(fetchHistory(status ? { page, status } : { page }));
     },
-    [dispatch, filter, scope],
+    [dispatch, status],
   );
 
   useEffect(() => load(1), [load]);
   useReloadOnReconnect(() => load(1));
-  useFocusEffect(
-    useCallback(() => {
-      if (lost.current) load(page.current);
-    }, [load]),
-  );
 
-  // Read from the store itself: the end of the list can be reached twice before a redraw.
-  // Offline a page would be refused, and counting it would skip it once the network is back.
+  // A chip asked for by another screen, taken once: pressing the same card again later must
+  // choose it again, whatever chip the customer chose meanwhile.
+  const asked = route.params?.filter;
+  useEffect(() => {
+    if (!asked) return;
+    setFilterKey(asked);
+    navigation.setParams({ filter: undefined });
+  }, [asked, navigation]);
+
+  // Read from the store itself: the end of the list can be reached twice before a redraw. The
+  // next page is the one after those the list holds, of the chip it holds them for; offline a
+  // page would be refused, so none is asked for.
   const loadMore = useCallback(() => {
-    const { isLoading: busy, hasMore } = store.getState().order;
-    if (busy || !hasMore || !connectivity.isOnline()) return;
-    load(page.current + 1);
-  }, [load, store]);
+    const held = store.getState().order.history;
+    if (held.loading || !held.hasMore || !connectivity.isOnline()) return;
+    load(held.page > 0 && held.status === status ? held.page + 1 : 1);
+  }, [load, status, store]);
 
   const open = useCallback(
     (order: Order) => {
@@ -75,8 +67,9 @@ export function HistoryScreen({ navigation }: TabScreenProps<'HistoryTab'>) {
     [navigation],
   );
 
-  const shown = useMemo(() => orders.filter(filter.keeps), [orders, filter]);
-  const firstPage = page.current === 1;
+  const listed = history.page > 0 ? history.orders : known;
+  const shown = useMemo(() => listed.filter(filter.keeps), [listed, filter]);
+  const loadingPage = history.loading?.page ?? 0;
 
   return (
     <View style={styles.screen}>
@@ -90,14 +83,14 @@ export function HistoryScreen({ navigation }: TabScreenProps<'HistoryTab'>) {
         onEndReachedThreshold={0.3}
         refreshControl={
           <RefreshControl
-            refreshing={isLoading && firstPage}
+            refreshing={loadingPage === 1}
             onRefresh={() => load(1)}
             colors={[COLORS.PRIMARY]}
             tintColor={COLORS.PRIMARY}
           />
         }
         ListFooterComponent={
-          isLoading && !firstPage ? (
+          loadingPage > 1 ? (
             <ActivityIndicator
               color={COLORS.PRIMARY}
               style={styles.more}
@@ -106,7 +99,7 @@ export function HistoryScreen({ navigation }: TabScreenProps<'HistoryTab'>) {
           ) : null
         }
         ListEmptyComponent={
-          isLoading ? null : (
+          history.loading ? null : (
             <EmptyState icon="inbox" title="Aucune commande" subtitle={emptySubtitle(filter)} />
           )
         }

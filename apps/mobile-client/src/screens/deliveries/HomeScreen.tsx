@@ -94,6 +94,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeTab'>) {
       quickOrder: (quickMode: QuickMode) => navigation.navigate('CreateOrder', { quickMode }),
       shops: () => navigation.navigate('BoutiquesTab'),
       history: () => navigation.navigate('HistoryTab'),
+      underWay: () => navigation.navigate('HistoryTab', { filter: 'pending' }),
+      allOrders: () => navigation.navigate('HistoryTab', { filter: 'all' }),
     }),
     [navigation],
   );
@@ -102,6 +104,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeTab'>) {
   }, [activeOrder, open]);
   const recentOrders = useMemo(() => orders.slice(0, RECENT_COUNT), [orders]);
   const deliveredCount = orders.filter((order) => order.status === 'delivered').length;
+  // Of the orders the home holds, as for the deliveries: each order under way is a parcel.
+  const underWayCount = orders.filter((order) => !isFinishedStatus(order.status)).length;
 
   return (
     <SafeAreaView style={styles.safe} edges={['top']}>
@@ -121,9 +125,11 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeTab'>) {
           <HomeHeader onBell={open.notifications} onAvatar={open.profile} />
           <Greeting name={name} date={today} />
           <StatsRow
-            activeCount={activeOrder ? 1 : 0}
+            activeCount={underWayCount}
             deliveredCount={deliveredCount}
             points={points}
+            onParcels={open.underWay}
+            onDelivered={open.allOrders}
             onPoints={open.loyalty}
           />
           {activeOrder ? (

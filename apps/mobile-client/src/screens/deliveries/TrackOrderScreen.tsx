@@ -27,9 +27,9 @@ import { TrackMap } from './track/TrackMap';
 type FetchOutcome = Awaited<ReturnType<ReturnType<typeof fetchOrder>>>;
 type CancelOutcome = Awaited<ReturnType<ReturnType<typeof cancelOrder>>>;
 
-// The list entry, else the active order, when either is this one.
-function trackedOrder({ orders, activeOrder }: OrderState, orderId: Id): Order | null {
-  const entry = orders.find((order) => order.id === orderId);
+// The entry of the home's list or the history's, else the active order, when one is this one.
+function trackedOrder({ orders, history, activeOrder }: OrderState, orderId: Id): Order | null {
+  const entry = [...orders, ...history.orders].find((order) => order.id === orderId);
   if (entry) return entry;
   return activeOrder?.id === orderId ? activeOrder : null;
 }

@@ -27,6 +27,7 @@ import { useExclusiveTask } from '../auth/useExclusiveTask';
 import { CartLine } from './cart/CartLine';
 import { checkoutCheck } from './cart/checkoutCheck';
 import { CartSummary, PaymentOptions } from './cart/CheckoutSections';
+import { SavedAddressChoices } from './cart/SavedAddressChoices';
 import { IconButton, MarketHeader, marketStyles, Section } from './marketUi';
 
 const ORDER_FAILED = 'Impossible de passer la commande.';
@@ -147,6 +148,7 @@ export function CartScreen({ navigation }: MainScreenProps<'Cart'>) {
           />
         ))}
         <Section title="Adresse de livraison">
+          <SavedAddressChoices chosen={address} onChoose={setAddress} />
           <TextInput
             accessibilityLabel="Adresse de livraison"
             multiline

@@ -6,7 +6,7 @@ import type { MainScreenProps } from '../../navigation/types';
 import { rf, wp } from '../../utils/responsive';
 import { IconButton, MarketHeader, marketStyles, ScreenState } from './marketUi';
 import { OrderContents } from './order/OrderContents';
-import { StatusCard, StatusTimeline } from './order/OrderStatus';
+import { orderReference, StatusCard, StatusTimeline } from './order/OrderStatus';
 import { useMarketOrder } from './order/useMarketOrder';
 
 export function MarketOrderDetailScreen({
@@ -73,7 +73,7 @@ export function MarketOrderDetailScreen({
         {order.status === 'cancelled' ? null : <StatusTimeline status={order.status} />}
         <OrderContents order={order} />
         <Text style={styles.reference} testID="market-order-reference">
-          {`Réf : #${String(order.id).slice(0, 8).toUpperCase()}`}
+          {orderReference(order.id)}
         </Text>
       </ScrollView>
     </SafeAreaView>

@@ -6,10 +6,10 @@ import type { TabScreenProps } from '../../navigation/types';
 import { useScreenScope } from '../../navigation/useScreenScope';
 import { describeFailure, noNetworkText } from '../../services/apiError';
 import { getShopBySlug } from '../../services/marketService';
-import { PathSegmentError } from '../../services/pathSegment';
 import { rf, wp } from '../../utils/responsive';
 import { RecentShopRow } from './shops/RecentShopRow';
 import { session } from '../../services/session';
+import { shopSlugOf } from './shops/shopSlug';
 import {
   readRecentShops,
   saveRecentShop,
@@ -20,11 +20,9 @@ import { ShopSearchBox } from './shops/ShopSearchBox';
 
 const NOT_FOUND = 'Boutique introuvable. Vérifiez le nom.';
 
-// Only the server's "no such shop", or a name that cannot be a shop's ("..", refused before any
-// request), is about the name: after a lost connection, a time-out or a server fault the name may
-// well be right, and retyping it would not help.
+// Only the server's "no such shop" is about the name: after a lost connection, a time-out or a
+// server fault the name may well be right, and retyping it would not help.
 function searchFailureText(error: unknown): string {
-  if (error instanceof PathSegmentError) return NOT_FOUND;
   const offline = noNetworkText(error);
   if (offline) return offline;
   const failure = describeFailure(error);
@@ -32,9 +30,6 @@ function searchFailureText(error: unknown): string {
     ? NOT_FOUND
     : ERROR_MESSAGES.NETWORK_ERROR;
 }
-
-// Unicode lower-casing only: inner spaces and other characters are the slug's own.
-const slugOf = (text: string) => text.trim().toLowerCase();
 
 const ignore = () => undefined;
 
@@ -62,8 +57,13 @@ export function ShopsHomeScreen({ navigation }: TabScreenProps<'BoutiquesTab'>) 
 
   // The keyboard's search key works during a search too; each search that succeeds opens its shop.
   const search = () => {
-    const slug = slugOf(text);
-    if (slug === '') return;
+    if (text.trim() === '') return;
+    const slug = shopSlugOf(text);
+    // A name of punctuation only can be no shop's: told at once, without a request.
+    if (slug === '') {
+      setError(NOT_FOUND);
+      return;
+    }
     setSearching(true);
     setError('');
     // A shop found after the customer went to another tab is kept in the recent list and opens
@@ -111,7 +111,7 @@ export function ShopsHomeScreen({ navigation }: TabScreenProps<'BoutiquesTab'>) 
         title="Accéder à la boutique"
         onPress={search}
         loading={searching}
-        disabled={slugOf(text) === ''}
+        disabled={text.trim() === ''}
         style={styles.submit}
         testID="shops-search-submit"
       />

@@ -51,6 +51,8 @@ export function SelectLocationScreen({ navigation, route }: MainScreenProps<'Sel
     () => initialCoords ?? currentLocation ?? OUAGADOUGOU,
   );
   const startRegion = useRef(regionAround(point, START_SPAN)).current;
+  const pointNow = useRef(point);
+  pointNow.current = point;
   const [moving, setMoving] = useState(false);
   const { address, setAddress, lookingUp, schedule } = useAddressLookup();
   const [dialogShown, setDialogShown] = useState(false);
@@ -68,10 +70,18 @@ export function SelectLocationScreen({ navigation, route }: MainScreenProps<'Sel
     // The given point is read once, when the screen opens.
   }, []);
 
-  useStartingPosition(!initialCoords, (position, durationMs) => {
-    setPoint(position);
-    map.current?.animateToRegion(regionAround(position, CLOSE_SPAN), durationMs);
-  });
+  // The address is looked up as soon as the device tells its position, not when the map has
+  // flown there: a map still loading (or, offline, never loaded) would leave the field empty.
+  // Without any position the starting point is looked up, as a point the customer can move from.
+  useStartingPosition(
+    !initialCoords,
+    (position, durationMs) => {
+      setPoint(position);
+      schedule(position);
+      map.current?.animateToRegion(regionAround(position, CLOSE_SPAN), durationMs);
+    },
+    () => schedule(pointNow.current),
+  );
 
   // A device position that arrives while the screen is open (the create-order screen asked for
   // it) becomes the point; the map stays where it is until the next movement.

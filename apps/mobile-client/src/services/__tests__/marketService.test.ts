@@ -307,12 +307,25 @@ describe('market orders', () => {
     expect(await failureOf(createMarketOrder('borimo', mobileMoney))).toBeInstanceOf(Error);
   });
 
-  it('lists my market orders from data.orders, else none', async () => {
+  it('lists a page of my market orders from data.orders, else none, and says whether more follow', async () => {
     const path = `${MARKET}/client/market-orders`;
-    server.on('GET', path, { json: { data: { orders: [{ id: 'a', status: 'pending' }] } } });
-    expect(await getMyMarketOrders()).toEqual([{ id: 'a', status: 'pending', items: [] }]);
-    server.on('GET', path, { json: { orders: [{ id: 'a', status: 'pending' }] } });
-    expect(await getMyMarketOrders()).toEqual([]);
+    const listed = [{ id: 'a', status: 'pending' }];
+    server.on('GET', path, {
+      json: { data: { orders: listed, pagination: { page: 1, pages: 2 } } },
+    });
+    expect(await getMyMarketOrders(1, 20)).toEqual({
+      orders: [{ id: 'a', status: 'pending', items: [] }],
+      hasMore: true,
+    });
+    expect(server.calls('GET', path)[0].query).toEqual({ page: '1', limit: '20' });
+    server.on('GET', path, {
+      json: { data: { orders: listed, pagination: { page: 2, pages: 2 } } },
+    });
+    expect((await getMyMarketOrders(2, 20)).hasMore).toBe(false);
+    server.on('GET', path, { json: { data: { orders: listed } } });
+    expect((await getMyMarketOrders(1, 20)).hasMore).toBe(false);
+    server.on('GET', path, { json: { orders: listed } });
+    expect(await getMyMarketOrders(1, 20)).toEqual({ orders: [], hasMore: false });
   });
 
   it('reads one market order from data, its id as one path segment', async () => {
@@ -336,7 +349,7 @@ describe('market orders', () => {
         },
       },
     });
-    const orders = await getMyMarketOrders();
+    const { orders } = await getMyMarketOrders(1, 20);
     expect(orders.map((order) => [order.id, order.items])).toEqual([
       ['a', [items[0]]],
       ['c', []],

@@ -8,7 +8,9 @@ import {
   createOrder,
   estimatePrice,
   fetchOrder,
+  fetchHistory,
   fetchOrders,
+  initialOrderHistory,
   initialOrderState,
   updateOrderStatus,
   type OrderState,
@@ -421,5 +423,93 @@ describe('live status', () => {
     const { orders, activeOrder } = store.getState().order;
     expect(activeOrder).toEqual(order(1, 'delivered'));
     expect(orders).toEqual([order(1, 'delivered'), order(2, 'driver_assigned')]);
+  });
+});
+
+describe('history list', () => {
+  const listOf = (orders: Order[], page = 1, pages = 1): Reply => ({
+    json: { data: { orders, pagination: { page, pages } } },
+  });
+
+  it("is left alone by the home's first page, and the home's list by its pages", async () => {
+    const store = storeWith();
+    server.on('GET', '/api/v1/orders', ({ query }) =>
+      query.limit === '5' ? listOf([order(9)]) : listOf([order(1), order(2)], 2, 3),
+    );
+    await store.dispatch(fetchHistory({ page: 1 }));
+    await store.dispatch(fetchOrders({ page: 1, limit: 5 }));
+    await store.dispatch(fetchHistory({ page: 2 }));
+
+    const { orders, history } = store.getState().order;
+    expect(ids(orders)).toEqual([9]);
+    expect(ids(history.orders)).toEqual([1, 2]);
+    expect(history).toMatchObject({ page: 2, hasMore: true, loading: null });
+    expect(server.calls('GET', '/api/v1/orders').map(({ query }) => query)).toEqual([
+      { page: '1', limit: '20' },
+      { page: '1', limit: '5' },
+      { page: '2', limit: '20' },
+    ]);
+  });
+
+  it('takes only the answer of the latest request: a pull drops the page under way', async () => {
+    const store = storeWith({
+      history: { ...initialOrderHistory, orders: [order(1)], page: 1 },
+    });
+    let answerPage2: (reply: Reply) => void = () => undefined;
+    server.on('GET', '/api/v1/orders', ({ query }) =>
+      query.page === '2'
+        ? new Promise<Reply>((resolve) => (answerPage2 = resolve))
+        : listOf([order(5), order(4)], 1, 2),
+    );
+    const second = store.dispatch(fetchHistory({ page: 2 }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await store.dispatch(fetchHistory({ page: 1, status: 'delivered' }));
+    answerPage2(listOf([order(2)], 2, 2));
+    await second;
+
+    expect(store.getState().order.history).toMatchObject({
+      page: 1,
+      status: 'delivered',
+      hasMore: true,
+      loading: null,
+    });
+    expect(ids(store.getState().order.history.orders)).toEqual([5, 4]);
+  });
+
+  it('a failed page leaves the list and its counter as they were', async () => {
+    const store = storeWith({
+      history: { ...initialOrderHistory, orders: [order(1)], page: 1 },
+    });
+    server.on('GET', '/api/v1/orders', { status: 500, json: {} });
+    await store.dispatch(fetchHistory({ page: 2 }));
+    expect(store.getState().order.history).toMatchObject({ page: 1, loading: null });
+    expect(ids(store.getState().order.history.orders)).toEqual([1]);
+  });
+
+  it('a new order heads a loaded history; a cancel and a fetched order reach its entries', async () => {
+    const store = storeWith({
+      history: { ...initialOrderHistory, orders: [order(1), order(2, 'in_transit')], page: 1 },
+    });
+    server.on('POST', '/api/v1/orders', { json: { data: { order: order(3) } } });
+    server.on('POST', '/api/v1/orders/1/cancel', { json: {} });
+    server.on('GET', '/api/v1/orders/2', { json: { data: { order: order(2, 'delivered') } } });
+    await store.dispatch(createOrder(NEW_ORDER));
+    await store.dispatch(cancelOrder({ orderId: 1 }));
+    await store.dispatch(fetchOrder(2));
+
+    const statuses = store.getState().order.history.orders.map((entry) => [entry.id, entry.status]);
+    expect(statuses).toEqual([
+      [3, 'pending'],
+      [1, 'cancelled'],
+      [2, 'delivered'],
+    ]);
+  });
+
+  it('an order fetched alone does not join a history that does not list it', async () => {
+    const store = storeWith({ history: { ...initialOrderHistory, orders: [order(1)], page: 1 } });
+    server.on('GET', '/api/v1/orders/7', { json: { data: { order: order(7) } } });
+    await store.dispatch(fetchOrder(7));
+    expect(ids(store.getState().order.history.orders)).toEqual([1]);
+    expect(ids(store.getState().order.orders)).toEqual([7]);
   });
 });

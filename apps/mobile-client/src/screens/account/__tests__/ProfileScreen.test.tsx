@@ -337,12 +337,18 @@ describe('menu', () => {
       'Aucune notification',
     ],
     SavedAddresses: ['/api/v1/addresses', { json: { data: [] } }, 'Aucune adresse sauvegardee'],
+    MarketOrders: [
+      '/kolva/v1/client/market-orders',
+      { json: { data: { orders: [], pagination: { page: 1, pages: 1 } } } },
+      'Aucun achat en boutique',
+    ],
   };
 
   it.each([
     ['Points Kolva', 'Loyalty'],
     ['Livreurs favoris', 'FavoriteDrivers'],
     ['Mes commandes', 'HistoryTab'],
+    ['Mes achats en boutique', 'MarketOrders'],
     ['Notifications', 'Notifications'],
     ['Adresses enregistrees', 'SavedAddresses'],
     ['Moyens de paiement', 'ProfileTab'],

@@ -5,6 +5,7 @@ import type { AppStore } from '../../../store';
 import type { Order } from '../../../types/records';
 import { orderRecord } from '../../../../test/orders';
 import { orderService } from '../../../services/orderService';
+import { updateOrderStatus } from '../../../store/orderSlice';
 import { countSettled, settle } from '../../../../test/settle';
 
 let server: TestServer;
@@ -14,9 +15,14 @@ beforeAll(async () => {
 });
 afterEach(async () => {
   const store = shown;
-  if (store) await waitFor(() => expect(store.getState().order.isLoading).toBe(false));
+  if (store) {
+    await waitFor(() => expect(store.getState().order.isLoading).toBe(false));
+    await waitFor(() => expect(store.getState().order.history.loading).toBeNull());
+  }
   shown = undefined;
   server.reset();
+  // A counting spy left in place would count, and call, itself in the next test.
+  jest.restoreAllMocks();
 });
 afterAll(() => server.close());
 
@@ -44,6 +50,10 @@ async function renderHistory() {
   shown = view.store;
   return view;
 }
+
+/** Every order the history's list holds, drawn or not yet. */
+const held = () =>
+  (shown?.getState().order.history.orders ?? []).map((entry) => entry.order_number);
 
 const listed = () =>
   screen
@@ -185,17 +195,82 @@ describe('empty list', () => {
   });
 });
 
-describe('leaving the tab', () => {
-  it('drops a page still on its way, leaves the home its own list, and asks again on return', async () => {
+describe('its own list', () => {
+  const numbered = (from: number, to: number) =>
+    Array.from({ length: from - to + 1 }, (_, index) => order(from - index, 'delivered'));
+  // 45 orders, newest first, 20 a page; the home asks for its 5 of the first page.
+  const ALL = numbered(45, 1);
+  const serveAll = () =>
+    server.on('GET', '/api/v1/orders', ({ query }) => {
+      const size = Number(query.limit);
+      const pageNumber = Number(query.page);
+      const pages = Math.ceil(ALL.length / size);
+      return page(ALL.slice((pageNumber - 1) * size, pageNumber * size), pageNumber, pages);
+    });
+
+  it('lists every page once and in order, whatever the home reloads in between', async () => {
     for (const path of ['/api/v1/auth/me', '/api/v1/loyalty/profile'])
       server.on('GET', path, 'hang');
-    // The first filtered page is slow; the next ones answer at once.
+    serveAll();
+    const lists = countSettled(orderService, 'getOrders');
+    const { navigation } = await renderHistory();
+    await waitFor(() => expect(held()).toHaveLength(20));
+    expect(listed()[0]).toBe('KLV-45');
+
+    // The home reloads its five between each page the history asks for.
+    for (const expected of [40, 45]) {
+      const before = held().length;
+      await act(async () => navigation.navigate('MainTabs', { screen: 'HomeTab' }));
+      await settle(() => lists() === listRequests().length);
+      await act(async () => navigation.navigate('MainTabs', { screen: 'HistoryTab' }));
+      expect(held()).toHaveLength(before);
+      expect(listed()[0]).toBe('KLV-45');
+      await endReached();
+      await waitFor(() => expect(held()).toHaveLength(expected));
+    }
+
+    expect(held()).toEqual(ALL.map((entry) => entry.order_number));
+    const historyPages = listRequests()
+      .filter((request) => request.query.limit === '20')
+      .map((request) => request.query.page);
+    expect(historyPages).toEqual(['1', '2', '3']);
+    await endReached();
+    expect(listRequests().filter((request) => request.query.limit === '20')).toHaveLength(3);
+  });
+
+  it('a pull or a new chip starts again from the first page', async () => {
+    serveAll();
+    await renderHistory();
+    await waitFor(() => expect(held()).toHaveLength(20));
+    await endReached();
+    await waitFor(() => expect(held()).toHaveLength(40));
+
+    const list = screen.getByTestId('history-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(held()).toHaveLength(20));
+    await endReached();
+    await waitFor(() => expect(held()).toHaveLength(40));
+    await fireEvent.press(screen.getByTestId('history-filter-delivered'));
+    await waitFor(() => expect(held()).toHaveLength(20));
+    await endReached();
+    await waitFor(() => expect(held()).toHaveLength(40));
+
+    expect(listRequests().map(({ query }) => [query.page, query.status])).toEqual([
+      ['1', undefined],
+      ['2', undefined],
+      ['1', undefined],
+      ['2', undefined],
+      ['1', 'delivered'],
+      ['2', 'delivered'],
+    ]);
+  });
+
+  it('keeps a page that lands while the home shows, and asks nothing on return', async () => {
+    for (const path of ['/api/v1/auth/me', '/api/v1/loyalty/profile'])
+      server.on('GET', path, 'hang');
     let answerCancelled: () => void = () => undefined;
-    let cancelledAsked = 0;
     server.on('GET', '/api/v1/orders', (request) => {
       if (request.query.status !== 'cancelled') return page(MIXED);
-      cancelledAsked += 1;
-      if (cancelledAsked > 1) return page([order(3, 'cancelled')]);
       return new Promise<Reply>((resolve) => {
         answerCancelled = () => resolve(page([order(3, 'cancelled')]));
       });
@@ -210,12 +285,30 @@ describe('leaving the tab', () => {
     await settle(() => lists() === 2);
     await act(async () => answerCancelled());
     await settle(() => lists() === 3);
+    // Each list took its own answer.
     expect(store.getState().order.orders.map((entry) => entry.id)).toEqual([6, 5, 4, 3, 2, 1]);
+    expect(store.getState().order.history.orders.map((entry) => entry.id)).toEqual([3]);
 
     await act(async () => navigation.navigate('MainTabs', { screen: 'HistoryTab' }));
-    await waitFor(() => expect(listed()).toEqual(['KLV-3']));
-    expect(listRequests().at(-1)?.query).toEqual({ page: '1', limit: '20', status: 'cancelled' });
-    // The page asked on return lands while the test still watches.
-    await settle(() => lists() === listRequests().length);
+    expect(listed()).toEqual(['KLV-3']);
+    expect(listRequests()).toHaveLength(3);
+  });
+
+  it('shows a status change of an order in both lists', async () => {
+    for (const path of ['/api/v1/auth/me', '/api/v1/loyalty/profile'])
+      server.on('GET', path, 'hang');
+    server.on('GET', '/api/v1/orders', page(MIXED));
+    const lists = countSettled(orderService, 'getOrders');
+    const { store, navigation } = await renderHistory();
+    await act(async () => navigation.navigate('MainTabs', { screen: 'HomeTab' }));
+    await settle(() => lists() === 2);
+    await act(async () => navigation.navigate('MainTabs', { screen: 'HistoryTab' }));
+
+    await act(async () => {
+      store.dispatch(updateOrderStatus({ orderId: 6, status: 'delivered' }));
+    });
+    expect(within(screen.getAllByTestId('history-order')[0]).getByText('Livré')).toBeTruthy();
+    const { orders, activeOrder } = store.getState().order;
+    expect([orders[0].status, activeOrder?.status]).toEqual(['delivered', 'delivered']);
   });
 });

@@ -122,6 +122,29 @@ describe('loading', () => {
 });
 
 describe('statistics and sections', () => {
+  it.each([
+    ['none under way', [order(4, 'delivered'), order(3, 'cancelled')], '0'],
+    ['one under way', [order(4, 'in_transit'), order(3, 'delivered')], '1'],
+    [
+      'three under way, one of a status the app does not know',
+      [
+        order(5, 'pending'),
+        order(4, 'driver_assigned'),
+        order(3, 'delivered'),
+        order(2, 'pending_acceptance'),
+        order(1, 'failed'),
+      ],
+      '3',
+    ],
+  ])('%s: "Colis" shows %s', async (_, orders, count) => {
+    serve(orders);
+    await renderHome();
+    await settle();
+    await waitFor(() =>
+      expect(within(screen.getByTestId('home-stat-parcels')).getByText(count)).toBeTruthy(),
+    );
+  });
+
   it('shows two cards without a loyalty profile, and no active order or history when empty', async () => {
     serve([]);
     await renderHome();
@@ -222,16 +245,42 @@ describe('opening orders', () => {
     expect(await screen.findByTestId('details-loading')).toBeTruthy();
   });
 
-  it('does nothing for the menu, the parcels card and the deliveries card', async () => {
+  it('does nothing for the menu', async () => {
     serve(FIVE);
     const { navigation } = await renderHome();
     await screen.findByTestId('home-active-order');
-
     await fireEvent.press(screen.getByLabelText('Menu'));
-    await fireEvent.press(screen.getByTestId('home-stat-parcels'));
-    await fireEvent.press(screen.getByTestId('home-stat-delivered'));
-
     expect(navigation.getCurrentRoute()?.name).toBe('HomeTab');
+  });
+
+  // The history's chip is asked for each time: a chip the customer chose there in between does
+  // not stay.
+  it.each([
+    ['home-stat-parcels', 'En cours', { status: 'pending' }],
+    ['home-stat-delivered', 'Tout', {}],
+  ])('%s opens the history on "%s"', async (card, chip, status) => {
+    serve(FIVE);
+    const { navigation } = await renderHome();
+    await screen.findByTestId('home-active-order');
+    await fireEvent.press(screen.getByTestId(card));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('HistoryTab'));
+    expect(
+      await screen.findByRole('radio', { name: `Filtre ${chip}`, checked: true }),
+    ).toBeTruthy();
+    await waitFor(() =>
+      expect(server.calls('GET', '/api/v1/orders').at(-1)?.query).toEqual({
+        page: '1',
+        limit: '20',
+        ...status,
+      }),
+    );
+
+    await fireEvent.press(screen.getByTestId('history-filter-cancelled'));
+    await act(async () => navigation.navigate('MainTabs', { screen: 'HomeTab' }));
+    await fireEvent.press(screen.getByTestId(card));
+    expect(
+      await screen.findByRole('radio', { name: `Filtre ${chip}`, checked: true }),
+    ).toBeTruthy();
   });
 
   it.each([

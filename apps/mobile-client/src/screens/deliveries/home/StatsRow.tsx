@@ -10,7 +10,7 @@ interface Stat {
   value: number | string;
   label: string;
   caption: string;
-  onPress?: () => void;
+  onPress: () => void;
 }
 
 interface Props {
@@ -18,6 +18,8 @@ interface Props {
   deliveredCount: number;
   /** The points card shows once a loyalty profile is loaded (null until then). */
   points: number | string | null;
+  onParcels: () => void;
+  onDelivered: () => void;
   onPoints: () => void;
 }
 
@@ -25,6 +27,8 @@ export const StatsRow = memo(function StatsRow({
   activeCount,
   deliveredCount,
   points,
+  onParcels,
+  onDelivered,
   onPoints,
 }: Props) {
   const stats: Stat[] = [
@@ -34,6 +38,7 @@ export const StatsRow = memo(function StatsRow({
       value: activeCount,
       label: 'Colis',
       caption: 'Suivi en cours',
+      onPress: onParcels,
     },
     {
       key: 'delivered',
@@ -41,6 +46,7 @@ export const StatsRow = memo(function StatsRow({
       value: deliveredCount,
       label: 'Livraisons',
       caption: 'Livré récemment',
+      onPress: onDelivered,
     },
   ];
   if (points !== null) {

@@ -14,6 +14,8 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  // A customer without saved addresses: the field alone.
+  server.on('GET', ADDRESSES, { json: { data: [] } });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -23,6 +25,9 @@ afterAll(() => server.close());
 
 const BORIMO: Shop = { slug: 'borimo', name: 'Borimo Market' };
 const ORDERS = `${MARKET}/storefront/borimo/orders`;
+const ADDRESSES = '/api/v1/addresses';
+// What the cart sends besides the saved addresses it offers.
+const sentBesidesAddresses = () => server.requests.filter((request) => request.path !== ADDRESSES);
 
 const product = (id: number | string, price: number): Product => ({
   id,
@@ -81,7 +86,7 @@ describe('the checks before ordering', () => {
     await type('cart-address', 'Secteur 15');
     await order();
     expect(alert).toHaveBeenLastCalledWith('Numéro requis', 'Entrez votre numéro Mobile Money.');
-    expect(server.requests).toHaveLength(0);
+    expect(sentBesidesAddresses()).toHaveLength(0);
   });
 
   it('does nothing at all without a current shop', async () => {
@@ -90,11 +95,51 @@ describe('the checks before ordering', () => {
     await type('cart-payment-phone', '70000000');
     await order();
     expect(alert).not.toHaveBeenCalled();
-    expect(server.requests).toHaveLength(0);
+    expect(sentBesidesAddresses()).toHaveLength(0);
   });
 });
 
 describe('placing the order', () => {
+  it('offers the saved addresses, default first, and sends the one chosen', async () => {
+    const saved = (id: number, label: string, address: string, is_default = false) => ({
+      id,
+      label,
+      address,
+      is_default,
+      latitude: 12.37,
+      longitude: -1.52,
+    });
+    server.on('GET', ADDRESSES, {
+      json: {
+        data: [
+          saved(1, 'Bureau', 'Avenue Kwame Nkrumah'),
+          saved(2, 'Maison', 'Secteur 15, rue 15.32', true),
+        ],
+      },
+    });
+    server.on('POST', ORDERS, { json: { data: { order: { id: 'mo-9', status: 'pending' } } } });
+    server.on('GET', `${MARKET}/client/market-orders/mo-9`, 'hang');
+    await openCart();
+
+    const choices = await screen.findAllByTestId('cart-saved-address');
+    expect(choices.map((choice) => choice.props.accessibilityLabel)).toEqual([
+      'Maison, Secteur 15, rue 15.32',
+      'Bureau, Avenue Kwame Nkrumah',
+    ]);
+    await fireEvent.press(choices[1]);
+    expect(screen.getByTestId('cart-address').props.value).toBe('Avenue Kwame Nkrumah');
+    expect(screen.getAllByTestId('cart-saved-address')[1].props.accessibilityState.checked).toBe(
+      true,
+    );
+
+    await fireEvent.press(screen.getByTestId('cart-payment-cash'));
+    await order();
+    await waitFor(() => expect(server.calls('POST', ORDERS)).toHaveLength(1));
+    expect(server.calls('POST', ORDERS)[0].body).toMatchObject({
+      deliveryAddress: 'Avenue Kwame Nkrumah',
+    });
+  });
+
   it('sends cash without the number typed for mobile money, and without empty notes', async () => {
     server.on('POST', ORDERS, { json: { data: { order: { id: 'mo-1', status: 'pending' } } } });
     server.on('GET', `${MARKET}/client/market-orders/mo-1`, 'hang');

@@ -51,7 +51,19 @@ async function shopDetailOpened() {
 }
 
 describe('search', () => {
-  it('searches the trimmed, lower-cased slug and saves the server slug and name', async () => {
+  it.each(['borimo market', 'Borimo Market', 'borimo-market', '  Bôrimo   Market ! '])(
+    'finds the shop typed as %j by its web address',
+    async (typed) => {
+      serveShop('borimo-market', { slug: 'borimo-market', name: 'Borimo Market' });
+      await openShopsHome();
+      await search(typed);
+      await shopDetailOpened();
+      // The search, then the shop's own load: nothing else was asked for.
+      expect(server.calls('GET', shopPath('borimo-market'))).toHaveLength(2);
+    },
+  );
+
+  it('searches the typed name as a slug and saves the server slug and name', async () => {
     serveShop('borimo-market', { slug: 'Borimo-Market', name: 'Borimo Market', logo_url: null });
     await openShopsHome();
 

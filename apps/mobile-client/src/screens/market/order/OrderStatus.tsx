@@ -10,7 +10,7 @@ import {
   RADIUS,
   SPACING,
 } from '../../../constants';
-import type { MarketOrder } from '../../../types/records';
+import type { Id, MarketOrder } from '../../../types/records';
 import { formatTime } from '../../../utils/format';
 import { mScale, rf } from '../../../utils/responsive';
 import { marketStyles } from '../marketUi';
@@ -44,11 +44,16 @@ export function formatOrderMoment(value: unknown): string {
   return `${dayMonth.format(date)} à ${formatTime(date)}`;
 }
 
+/** The status's own colour; grey for a status the app does not know. */
+export const marketStatusColor = (status: string): string =>
+  own(MARKET_ORDER_STATUS_COLORS, status) ? MARKET_ORDER_STATUS_COLORS[status] : COLORS.GRAY_400;
+
+/** The order's short reference, as the shop and the customer quote it. */
+export const orderReference = (id: Id): string => `Réf : #${String(id).slice(0, 8).toUpperCase()}`;
+
 export function StatusCard({ order }: { order: MarketOrder }) {
   const { status } = order;
-  const color = own(MARKET_ORDER_STATUS_COLORS, status)
-    ? MARKET_ORDER_STATUS_COLORS[status]
-    : COLORS.GRAY_400;
+  const color = marketStatusColor(status);
   const icon = own(ICONS, status) ? ICONS[status] : 'circle';
   return (
     <View style={[styles.card, { borderColor: color }]} testID="market-order-status">

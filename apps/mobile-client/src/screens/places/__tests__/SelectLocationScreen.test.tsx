@@ -304,6 +304,53 @@ describe('opened without a point', () => {
   });
 });
 
+describe("opened from the saved addresses' add button", () => {
+  // As the app opens it: no given point, and no device position known to the app yet.
+  async function openFromList() {
+    server.on('GET', '/api/v1/addresses', { json: { data: [] } });
+    await renderWithStore(
+      <NavigationContainer ref={navigation} initialState={{ routes: [{ name: 'SavedAddresses' }] }}>
+        <Stack.Navigator>
+          <Stack.Screen name="SavedAddresses" component={SavedAddressesScreen} />
+          <Stack.Screen name="SelectLocation" component={SelectLocationScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await settle(() => screen.queryByTestId('saved-addresses-add') !== null);
+    await fireEvent.press(screen.getByTestId('saved-addresses-add'));
+    await settle(() => screen.queryByText('Adresse a sauvegarder') !== null);
+  }
+
+  it.each([
+    [
+      'the phone is found, the map not yet laid out',
+      'granted',
+      ZONE_DU_BOIS,
+      'Rue du 12.3812,-1.4938',
+    ],
+    ['the permission is refused', 'denied', null, 'Rue du 12.3714,-1.5197'],
+  ] as const)('looks the address up when %s', async (_, prompt, position, shown) => {
+    maps.holdReady();
+    device.answerPromptWith(prompt);
+    if (position) device.positionAt(position.latitude, position.longitude);
+    await openFromList();
+    await settle();
+    await advance(600);
+    await settle(() => addressField().props.value === shown);
+    expect(geocodeCalls()).toHaveLength(1);
+  });
+
+  it('shows the coordinates when neither the phone nor the address service answers', async () => {
+    device.answerPromptWith('granted');
+    device.positionFails({ code: 2, message: 'No location provider available.' });
+    server.on('GET', GEOCODE, 'drop');
+    await openFromList();
+    await settle();
+    await advance(600);
+    await settle(() => addressField().props.value === '12.37140, -1.51970');
+  });
+});
+
 describe('saving a named address', () => {
   const lastAlertButtons = (): AlertButton[] => alert.mock.calls[alert.mock.calls.length - 1][2];
 

@@ -5,10 +5,18 @@ import type { Coordinates } from '../../../types/records';
 
 export const LOOKUP_DELAY_MS = 600;
 
+// About a metre: the map's resting centre after a flight to a point is that point, give or take
+// the rounding of its pixels.
+const SAME_POINT = 1e-5;
+const samePoint = (a: Coordinates, b: Coordinates) =>
+  Math.abs(a.latitude - b.latitude) < SAME_POINT &&
+  Math.abs(a.longitude - b.longitude) < SAME_POINT;
+
 /**
  * The address text of the chosen point, looked up 600 ms after the last request for it. Only
- * the newest lookup may write the text: an older one that answers late is dropped. Closing the
- * screen stops the timer and the request under way.
+ * the newest lookup may write the text: an older one that answers late is dropped. A request for
+ * the point already looked up, or waiting to be, asks nothing more. Closing the screen stops the
+ * timer and the request under way.
  */
 export function useAddressLookup() {
   const scope = useScreenScope();
@@ -17,9 +25,12 @@ export function useAddressLookup() {
   const cancelTimer = useRef<(() => void) | null>(null);
   const latest = useRef(0);
   const inFlight = useRef<AbortController | null>(null);
+  const lastPoint = useRef<Coordinates | null>(null);
 
   const schedule = useCallback(
     (point: Coordinates) => {
+      if (lastPoint.current && samePoint(lastPoint.current, point)) return;
+      lastPoint.current = point;
       cancelTimer.current?.();
       cancelTimer.current = scope.setTimeout(() => {
         cancelTimer.current = null;

@@ -10,24 +10,38 @@ const REQUESTS = [
   { request: { enableHighAccuracy: true, timeout: 10000, maximumAge: 5000 }, durationMs: 300 },
 ] as const;
 
-/** Without a given point: asks for the permission, then for the device's position twice. */
+/**
+ * Without a given point: asks for the permission, then for the device's position twice.
+ * `onNone` runs once it is clear that no position will come (permission refused, both requests
+ * failed), so that the screen can still work from its starting point.
+ */
 export function useStartingPosition(
   enabled: boolean,
   onPosition: (position: Coordinates, durationMs: number) => void,
+  onNone: () => void,
 ) {
   const scope = useScreenScope();
   useEffect(() => {
     if (!enabled) return;
+    const none = scope.whileMounted(onNone);
     void geolocation.requestPermission().then(
       scope.whileMounted((granted: boolean) => {
-        if (!granted) return;
+        if (!granted) {
+          none();
+          return;
+        }
+        let failed = 0;
         for (const { request, durationMs } of REQUESTS) {
           geolocation
             .getCurrentPosition(request)
             .then(scope.whileMounted((position: Coordinates) => onPosition(position, durationMs)))
-            .catch(() => undefined);
+            .catch(() => {
+              failed += 1;
+              if (failed === REQUESTS.length) none();
+            });
         }
       }),
+      none,
     );
     // Runs once, when the screen opens.
   }, []);
