@@ -116,7 +116,12 @@ export function OrderDetailsScreen({ navigation, route }: MainScreenProps<'Order
           />
         </DetailSection>
         {isPayable(order) ? (
-          <PaymentPanel order={order} refresh={refresh} navigation={navigation} />
+          <PaymentPanel
+            order={order}
+            refresh={refresh}
+            navigation={navigation}
+            style={styles.payment}
+          />
         ) : null}
         <RouteSection order={order} />
         <ParcelSection order={order} />
@@ -161,5 +166,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.BACKGROUND,
   },
+  payment: { marginBottom: SPACING.MD },
   content: { padding: wp(4), paddingBottom: SPACING.XL, backgroundColor: COLORS.BACKGROUND },
 });

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from '../../../components';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import type { MainStackParamList } from '../../../navigation/types';
@@ -13,14 +13,16 @@ interface Props {
   /** Reads the order from the server and shows it; its answer says whether to pay. */
   refresh: () => Promise<Order>;
   navigation: NativeStackNavigationProp<MainStackParamList>;
+  /** Its place among the host's cards. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** Where the order's payment stands and, while it can still be paid, "Payer maintenant". */
-export function PaymentPanel({ order, refresh, navigation }: Props) {
+export function PaymentPanel({ order, refresh, navigation, style }: Props) {
   const { pay, busy } = usePayNow(order.id, refresh, navigation);
   const state = paymentStateOf(order);
   return (
-    <View style={styles.card} testID="payment-panel">
+    <View style={[styles.card, style]} testID="payment-panel">
       <View style={styles.row}>
         <Text style={styles.label}>Paiement</Text>
         <Text style={[styles.state, { color: state.color }]} testID="payment-state">
@@ -45,7 +47,6 @@ const styles = StyleSheet.create({
   card: {
     gap: SPACING.SM,
     padding: SPACING.MD,
-    marginBottom: SPACING.MD,
     borderRadius: RADIUS.LG,
     backgroundColor: COLORS.SURFACE,
   },
