@@ -65,8 +65,13 @@ test('a new order is followed live, across a restart of the real-time server, to
 
   app.flow('historique', ['GET /api/v1/orders']);
   await app.page.getByRole('tab', { name: /Historique/ }).click();
-  // Delivered under the customer's eyes, the order is offered for rating: is it rated already?
-  app.flow('suivi en direct', ['GET /api/v1/orders/:id', 'GET /api/v1/ratings/order/:id']);
+  // Delivered under the customer's eyes, the order is read again for its courier, who is
+  // offered for rating unless already rated.
+  app.flow('suivi en direct', [
+    'GET /api/v1/orders/:id',
+    'GET /api/v1/orders/:id',
+    'GET /api/v1/ratings/order/:id',
+  ]);
   await app.byId('history-order').filter({ hasText: order.order_number }).click();
   await app.byId('track-panel').waitFor();
   await app.byId('track-marker-driver').waitFor({ state: 'attached' });

@@ -145,7 +145,7 @@ export function TrackOrderScreen({ route, navigation }: MainScreenProps<'TrackOr
             />
           </View>
         ) : null}
-        <TrackRating order={order} />
+        <TrackRating order={order} reload={load} />
         {canCancel(order.status) ? (
           <Button
             title="Annuler la commande"

@@ -267,31 +267,53 @@ describe('on the track screen', () => {
     expect(screen.queryByTestId('pay-now')).toBeNull();
   });
 
+  const driver = {
+    user: { first_name: 'Mariam', last_name: 'Kaboré' },
+    vehicle_type: 'moto',
+    vehicle_number: '11 HK 0937',
+    rating: 4.6,
+  };
+
   it('offers the rating once the order is delivered while the screen is open', async () => {
-    const driver = {
-      user: { first_name: 'Mariam', last_name: 'Kaboré' },
-      vehicle_type: 'moto',
-      vehicle_number: '11 HK 0937',
-      rating: 4.6,
-    };
-    serveOrder(
-      unpaid({ status: 'in_transit', payment_status: 'paid', driver_id: 'drv-2', driver }),
-    );
+    // Opened before a courier was assigned: the live channel brings the statuses, not the courier.
+    serveOrder(unpaid({ status: 'searching_driver', payment_status: 'paid' }));
     server.on('GET', '/api/v1/ratings/order/ord-9', { json: { data: [] } });
     server.on('POST', '/api/v1/ratings', { status: 201, json: { data: { id: 'rat-1' } } });
     const { store } = await renderSignedIn(TRACK);
     await screen.findByTestId('payment-panel');
-    expect(screen.queryByTestId('track-rate')).toBeNull();
+    expect(server.calls('GET', ORDER_PATH)).toHaveLength(1);
 
+    current = unpaid({ status: 'delivered', payment_status: 'paid', driver_id: 'drv-2', driver });
     await act(async () => {
       store.dispatch(updateOrderStatus({ orderId: 'ord-9', status: 'delivered' }));
     });
 
     expect(await screen.findByTestId('rating-modal')).toBeTruthy();
+    expect(server.calls('GET', ORDER_PATH)).toHaveLength(2);
+    expect(screen.getByText('Comment était le service de Mariam Kaboré ?')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('rating-star-5'));
     await fireEvent.press(screen.getByTestId('rating-submit'));
     await waitFor(() => expect(screen.queryByTestId('rating-modal')).toBeNull());
     expect(screen.queryByTestId('track-rate')).toBeNull();
     expect(server.calls('POST', '/api/v1/ratings')).toHaveLength(1);
+  });
+
+  it('offers nothing for a delivered order already rated', async () => {
+    serveOrder(
+      unpaid({ status: 'in_transit', payment_status: 'paid', driver_id: 'drv-2', driver }),
+    );
+    server.on('GET', '/api/v1/ratings/order/ord-9', { json: { data: [{ id: 'rat-1' }] } });
+    const { store } = await renderSignedIn(TRACK);
+    await screen.findByTestId('payment-panel');
+
+    current = { ...current, status: 'delivered' };
+    await act(async () => {
+      store.dispatch(updateOrderStatus({ orderId: 'ord-9', status: 'delivered' }));
+    });
+    await waitFor(() => expect(server.calls('GET', '/api/v1/ratings/order/ord-9')).toHaveLength(1));
+    await settle(() => true);
+
+    expect(screen.queryByTestId('rating-modal')).toBeNull();
+    expect(screen.queryByTestId('track-rate')).toBeNull();
   });
 });

@@ -8,25 +8,29 @@ import { courierName, courierOf } from '../orderFields';
 /**
  * The courier's rating on the track screen: offered as soon as the order is delivered while
  * the screen is open (the sheet opens by itself once), and never for an order already rated.
+ * The delivery is heard on the live channel, which does not carry the courier: the order is
+ * read again then.
  */
-export function TrackRating({ order }: { order: Order }) {
+export function TrackRating({ order, reload }: { order: Order; reload: () => void }) {
   const driver = courierOf(order);
   const delivered = order.status === 'delivered';
   const { canRate, markRated } = useOrderRated(order.id, delivered && driver !== null);
   const [visible, setVisible] = useState(false);
-  // The status last seen, to tell an order delivered under the customer's eyes.
+  // Delivered under the customer's eyes, and not yet offered.
+  const [arrived, setArrived] = useState(false);
   const seen = useRef(order.status);
-  const arrived = useRef(false);
-  if (seen.current !== order.status) {
-    if (delivered) arrived.current = true;
-    seen.current = order.status;
-  }
   useEffect(() => {
-    if (arrived.current && canRate) {
-      arrived.current = false;
-      setVisible(true);
-    }
-  }, [canRate, order.status]);
+    if (seen.current === order.status) return;
+    seen.current = order.status;
+    if (order.status !== 'delivered') return;
+    setArrived(true);
+    reload();
+  }, [order.status, reload]);
+  useEffect(() => {
+    if (!arrived || !canRate) return;
+    setArrived(false);
+    setVisible(true);
+  }, [arrived, canRate]);
 
   if (!driver || !canRate) return null;
   return (
