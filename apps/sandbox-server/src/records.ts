@@ -134,7 +134,7 @@ export interface FavoriteDriver {
   };
 }
 
-export const PAYMENT_STATUSES = ['pending', 'completed', 'failed'] as const;
+export const PAYMENT_STATUSES = ['pending', 'completed', 'failed', 'cancelled'] as const;
 export type PaymentStatus = (typeof PAYMENT_STATUSES)[number];
 
 export interface Payment {

@@ -102,7 +102,7 @@ describe('starting a payment', () => {
     await initiate(paid.id);
 
     assertRefusal(await initiate(cash.id), 400, 'Cette commande se paie en espèces au livreur');
-    assertRefusal(await initiate(paid.id), 400, 'Cette commande est déjà payée');
+    assertRefusal(await initiate(paid.id), 409, 'Cette commande est déjà payée');
     assertRefusal(await initiate('ord-9999'), 404, 'Commande introuvable');
     assertRefusal(await initiate(undefined), 400, 'La commande est obligatoire');
     assertRefusal(await initiate(42), 400, 'La commande doit être un texte');
@@ -117,6 +117,53 @@ describe('starting a payment', () => {
     assertRefusal(await initiate(order.id), 404, 'Commande introuvable');
     const status = await sandbox.call('GET', `/api/v1/payments/${payment.id}/status`, { token });
     assertRefusal(status, 404, 'Paiement introuvable');
+  });
+});
+
+describe('paying again', () => {
+  test('a refused payment leaves the order payable: a new payment pays it, and a third start is refused', async () => {
+    await open();
+    const order = await newOrder('orange_money');
+    const first = (await initiate(order.id)).body.data.payment;
+    await decide(first.id, 'refuse');
+    assert.equal((await orderOf(order.id)).payment_status, 'failed');
+
+    const again = await initiate(order.id);
+    assert.equal(again.status, 200);
+    const second = again.body.data.payment;
+    assert.notEqual(second.id, first.id);
+    await decide(second.id, 'pay');
+
+    assert.equal((await orderOf(order.id)).payment_status, 'paid');
+    assertRefusal(await initiate(order.id), 409, 'Cette commande est déjà payée');
+  });
+
+  test('a new payment cancels the one still waiting, whose page can no longer pay', async () => {
+    await open();
+    const order = await newOrder('moov_money');
+    const left = (await initiate(order.id)).body.data.payment;
+    const current = (await initiate(order.id)).body.data.payment;
+
+    await decide(left.id, 'pay');
+
+    assert.equal(await statusOf(left.id), 'cancelled');
+    assert.equal((await orderOf(order.id)).payment_status, 'pending');
+    assert.match((await page(`/checkout/${left.id}`)).body, /déjà terminé/);
+    await decide(current.id, 'pay');
+    assert.equal((await orderOf(order.id)).payment_status, 'paid');
+  });
+
+  test('refuses a finished order, even one whose payment failed', async () => {
+    await open();
+    const listed = await sandbox.call<Envelope<{ orders: Order[] }>>('GET', '/api/v1/orders', {
+      token,
+    });
+    const failed = listed.body.data.orders.find(
+      (order) => order.status === 'failed' && order.payment_status === 'failed',
+    );
+    assert.ok(failed, 'the seed has a failed order paid online');
+
+    assertRefusal(await initiate(failed.id), 400, 'Cette commande est terminée');
   });
 });
 

@@ -8,6 +8,7 @@ const KOULOUBA = { latitude: 12.3714, longitude: -1.5197 };
 const GEOCODE = 'GET /maps/api/geocode/json';
 const ESTIMATE = 'POST /api/v1/orders/estimate-price';
 const STATUS_POLL = 'GET /api/v1/payments/:id/status*';
+const ORDER = 'GET /api/v1/orders/:id';
 // The point picker offers the saved addresses: one request each time it opens.
 const SAVED_ADDRESSES = 'GET /api/v1/addresses';
 
@@ -68,7 +69,7 @@ function dialogShown(title) {
   return new Promise((resolve) => awaited.push({ title, resolve }));
 }
 
-test('a cash delivery from two map points is created and the form goes back home', async () => {
+test('a cash delivery from two map points is created and followed on its track screen', async () => {
   await app.byId('home-custom-order').click();
   await app.byId('create-order-submit').waitFor();
 
@@ -88,7 +89,7 @@ test('a cash delivery from two map points is created and the form goes back home
   await app.screenshot('create-order-cash');
 
   app.flow('commande en espèces', ['POST /api/v1/orders']);
-  app.flow('accueil (retour)', HOME_FOCUS);
+  app.flow('suivi de la commande', [ORDER]);
   const created = app.page.waitForResponse(
     (answer) => answer.url().endsWith('/api/v1/orders') && answer.request().method() === 'POST',
   );
@@ -106,12 +107,20 @@ test('a cash delivery from two map points is created and the form goes back home
   assert.equal(order.payment_method, 'cash');
   assert.match(order.pickup_address, /Koulouba/);
   assert.match(order.delivery_address, /Rood Woko/);
+  // Nothing more to do: the new order is followed at once, paid in cash at the door.
+  await app.byId('track-panel').getByText(order.order_number).waitFor();
+  await app.byId('payment-state').getByText('Espèces à la livraison').waitFor();
+  assert.equal(await app.byId('pay-now').count(), 0);
+  await app.screenshot('create-order-cash-track');
+
+  app.flow('accueil (retour)', HOME_FOCUS);
+  await app.page.getByLabel('Retour', { exact: true }).click();
   await app.byId('home-active-order').getByText(order.order_number).waitFor();
-  await app.screenshot('create-order-cash-home');
+  await app.byId('home-active-payment').getByText('Espèces à la livraison').waitFor();
 });
 
-test('an Orange Money delivery is paid on the checkout page and ends on its details', async () => {
-  dialogs.length = 0;
+/** From home, an order from the phone's position to Rood Woko, to be paid by Orange Money. */
+async function orangeMoneyFromHere() {
   // "Depuis ma position": the pickup is the phone's position, then the map asks for the other end.
   app.flow('collecte ici, point de livraison', [SAVED_ADDRESSES, GEOCODE, GEOCODE, GEOCODE]);
   await app.byId('home-quick-from_me').click();
@@ -137,6 +146,12 @@ test('an Orange Money delivery is paid on the checkout page and ends on its deta
   await app.page.getByText('Paiement Mobile Money').waitFor();
   const checkout = app.page.frameLocator('[data-testid="payment-web-view"]');
   await checkout.getByText('Payer').waitFor();
+  return checkout;
+}
+
+test('an Orange Money delivery is paid on the checkout page and followed on its track screen', async () => {
+  dialogs.length = 0;
+  const checkout = await orangeMoneyFromHere();
   await app.screenshot('payment-checkout');
 
   // Paying leaves the checkout page: the app verifies at once and tells the outcome.
@@ -146,21 +161,69 @@ test('an Orange Money delivery is paid on the checkout page and ends on its deta
     'POST /api/v1/payments/:id/verify',
     STATUS_POLL,
   ]);
-  app.flow('détails commande', ['GET /api/v1/orders/:id']);
+  app.flow('suivi de la commande', [ORDER]);
   await checkout.getByText('Payer').click();
 
   assert.equal(
     await dialogShown('Paiement reussi'),
     'Paiement reussi\n\nVotre paiement a ete confirme. Nous recherchons un livreur.',
   );
-  await app.page.getByText('Détails commande').first().waitFor();
-  await app.page.getByText('Paye', { exact: true }).waitFor();
-  await app.screenshot('payment-order-details');
+  await app.byId('track-panel').waitFor();
+  await app.byId('payment-state').getByText('Payé', { exact: true }).waitFor();
+  await app.screenshot('payment-track');
 
-  // The details took the payment page's place: going back returns home, not to the payment.
+  // The track screen took the payment page's place: going back returns home, not to the payment.
   app.flow('accueil (retour)', HOME_FOCUS);
   // The header's back arrow (the navigation library names it "<previous route>, back").
   await app.page.getByLabel('Retour', { exact: true }).click();
   await app.page.getByText('Bonjour,').waitFor();
   assert.equal(await app.byId('payment-web-view').count(), 0);
+});
+
+test('a refused Orange Money payment lands on the details, where "Payer maintenant" pays it', async () => {
+  dialogs.length = 0;
+  const refused = await orangeMoneyFromHere();
+
+  app.flow('paiement refusé', [
+    'POST /checkout/:id',
+    'GET /payment-return/:id',
+    'POST /api/v1/payments/:id/verify',
+    STATUS_POLL,
+  ]);
+  app.flow('détails à payer', [ORDER]);
+  await refused.getByText('Refuser').click();
+  assert.equal(
+    await dialogShown('Paiement echoue'),
+    "Paiement echoue\n\nLe paiement n'a pas abouti. Veuillez reessayer.",
+  );
+  await app.page.getByText('Détails commande').first().waitFor();
+  await app.byId('payment-state').getByText('Paiement échoué').waitFor();
+  await app.byId('pay-now').waitFor();
+  await app.screenshot('payment-refused-details');
+
+  // The order's state is read afresh, then a new payment starts on the same checkout page.
+  app.flow('payer maintenant', [
+    ORDER,
+    'POST /api/v1/payments/initiate',
+    'GET /checkout/:id',
+    STATUS_POLL,
+  ]);
+  await app.byId('pay-now').click();
+  const checkout = app.page.frameLocator('[data-testid="payment-web-view"]');
+  await checkout.getByText('Payer').waitFor();
+
+  app.flow('paiement', [
+    'POST /checkout/:id',
+    'GET /payment-return/:id',
+    'POST /api/v1/payments/:id/verify',
+    STATUS_POLL,
+  ]);
+  // Back on the details, which read the outcome by themselves.
+  app.flow('détails payés', [ORDER]);
+  await checkout.getByText('Payer').click();
+  await dialogShown('Paiement reussi');
+  await app.byId('details-pricing').getByText('Payé', { exact: true }).waitFor();
+  assert.equal(await app.byId('pay-now').count(), 0);
+  assert.equal(await app.byId('payment-web-view').count(), 0);
+  await app.screenshot('payment-paid-again');
 });

@@ -18,7 +18,9 @@ test('the home tab greets the customer and shows the active order and the three 
   const active = app.byId('home-active-order');
   const newestUnderWay = SEEDED_ORDERS.find(isUnderWay);
   await active.getByText(newestUnderWay.order_number).waitFor();
-  await active.getByText('En transit').waitFor();
+  // The order's own status and payment, as every screen writes them.
+  await active.getByText('En cours de livraison').waitFor();
+  await active.getByText('Payé', { exact: true }).waitFor();
   await app.page.getByText('Historique récent').scrollIntoViewIfNeeded();
   await app.byId('home-recent-order').nth(2).waitFor();
   assert.equal(await app.byId('home-recent-order').count(), 3);

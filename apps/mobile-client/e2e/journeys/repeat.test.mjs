@@ -8,6 +8,8 @@ import { numbersWhere, SEEDED_ORDERS } from '../seed.mjs';
 const KOULOUBA = { latitude: 12.3714, longitude: -1.5197 };
 const GEOCODE = 'GET /maps/api/geocode/json';
 const ESTIMATE = 'POST /api/v1/orders/estimate-price';
+// A delivered order's details ask whether its courier was rated.
+const RATINGS = 'GET /api/v1/ratings/order/:id';
 
 const [lastDelivered] = numbersWhere((order) => order.status === 'delivered');
 const repeated = SEEDED_ORDERS.find((order) => order.order_number === lastDelivered);
@@ -59,7 +61,7 @@ const createdOrder = () =>
 async function repeatLastDelivered({ listLoads }) {
   if (listLoads) app.flow('historique', ['GET /api/v1/orders']);
   await press(app.page.getByRole('tab', { name: /Historique/ }));
-  app.flow('détails commande', ['GET /api/v1/orders/:id']);
+  app.flow('détails commande', ['GET /api/v1/orders/:id', RATINGS]);
   await press(app.byId('history-order').filter({ hasText: lastDelivered }));
   app.flow('commande répétée', [ESTIMATE]);
   await press(app.page.getByRole('button', { name: 'Commander à nouveau' }));
@@ -76,13 +78,15 @@ async function repeatLastDelivered({ listLoads }) {
   await app.page.getByRole('radio', { name: 'Especes', checked: true }).waitFor();
 }
 
-/** "Commander", confirmed: the order the sandbox created. */
+/** "Commander", confirmed: the order the sandbox created, followed on its track screen. */
 async function orderInCash() {
   app.flow('commande en espèces', ['POST /api/v1/orders']);
+  app.flow('suivi de la commande', ['GET /api/v1/orders/:id']);
   const created = createdOrder();
   await press(app.byId('create-order-submit'));
   const order = (await (await created).json()).data.order;
   await dialogShown('Commande creee');
+  await app.byId('track-panel').getByText(order.order_number).waitFor();
   return order;
 }
 
@@ -126,7 +130,10 @@ test('a delivered order is repeated to a saved address, paid in cash', async () 
   // A plain repeat takes five presses; choosing a saved address adds two.
   assert.equal(presses, 7);
 
-  // "OK" goes back to the order that was repeated.
+  // "OK" opens the new order's track screen, over the order that was repeated.
+  await app.screenshot('repeat-track');
+  // Each screen of the stack keeps its own back arrow: the track screen's is the last.
+  await app.page.getByLabel('Retour', { exact: true }).last().click();
   await app.byId('details-repeat').scrollIntoViewIfNeeded();
   await app.screenshot('repeat-details');
 });

@@ -17,6 +17,8 @@ async function breakNext(path, kind) {
 
 let app;
 const pageErrors = [];
+// A delivered order's details ask whether its courier was rated.
+const RATINGS = 'GET /api/v1/ratings/order/:id';
 before(async () => {
   app = await openApp();
   app.page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -44,7 +46,7 @@ test('the order details after a failed load: the error, "Réessayer", then the o
   assert.equal(await app.byId('details-loading').count(), 0);
   await app.screenshot('details-failed');
 
-  app.flow('détails, nouvel essai', ['GET /api/v1/orders/:id']);
+  app.flow('détails, nouvel essai', ['GET /api/v1/orders/:id', RATINGS]);
   await app.byId('details-retry').click();
   await app.byId('details-scroll').getByText(numberOf('ord-0005')).waitFor();
   await app.byId('details-timeline').waitFor();
@@ -61,7 +63,7 @@ test('a server message is shown as it came, and the retry works', async () => {
     .filter({ hasText: numberOf('ord-0003') })
     .click();
   await app.page.getByText('Le serveur a rencontré une erreur').waitFor();
-  app.flow('détails, second essai', ['GET /api/v1/orders/:id']);
+  app.flow('détails, second essai', ['GET /api/v1/orders/:id', RATINGS]);
   await app.byId('details-retry').click();
   await app.byId('details-scroll').getByText(numberOf('ord-0003')).waitFor();
   await app.page.getByLabel('Retour', { exact: true }).click();

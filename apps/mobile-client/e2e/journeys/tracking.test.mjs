@@ -65,7 +65,13 @@ test('a new order is followed live, across a restart of the real-time server, to
 
   app.flow('historique', ['GET /api/v1/orders']);
   await app.page.getByRole('tab', { name: /Historique/ }).click();
-  app.flow('suivi en direct', ['GET /api/v1/orders/:id']);
+  // Delivered under the customer's eyes, the order is read again for its courier, who is
+  // offered for rating unless already rated.
+  app.flow('suivi en direct', [
+    'GET /api/v1/orders/:id',
+    'GET /api/v1/orders/:id',
+    'GET /api/v1/ratings/order/:id',
+  ]);
   await app.byId('history-order').filter({ hasText: order.order_number }).click();
   await app.byId('track-panel').waitFor();
   await app.byId('track-marker-driver').waitFor({ state: 'attached' });
@@ -92,24 +98,12 @@ test('a new order is followed live, across a restart of the real-time server, to
   );
   await app.screenshot('tracking-live');
 
-  // The steps reach the door, the courier with them.
+  // The steps reach the door, the courier with them, and the rating is offered there and then.
   await app.byId('track-step-delivered').getByLabel('Étape en cours').waitFor();
   assert.notEqual(await courierMarker(), firstPosition);
+  await app.byId('rating-modal').waitFor();
   await app.screenshot('tracking-delivered');
-});
 
-test('the delivered order is rated from its details', async () => {
-  // The header's back arrow: a link on the web, named after the previous route.
-  await app.page.getByLabel('Retour', { exact: true }).click();
-  app.flow('détails', ['GET /api/v1/orders/:id']);
-  // The list heard the delivery on the channel: the order now opens its details.
-  const card = app.byId('history-order').first();
-  await card.getByText('Livré').waitFor();
-  await card.click();
-  await app.byId('details-rate').waitFor();
-  await app.page.getByText(/^\+\d+ Points Kolva$/).waitFor();
-
-  await app.byId('details-rate').click();
   await app.page.getByText('Comment était le service de ', { exact: false }).waitFor();
   await app.byId('rating-star-5').click();
   await app.page.getByText('Excellent').waitFor();
@@ -119,7 +113,27 @@ test('the delivered order is rated from its details', async () => {
   await app.byId('rating-submit').click();
   assert.equal((await thanks).message(), 'Merci !\n\nVotre avis a été enregistré.');
   await app.byId('rating-modal').waitFor({ state: 'detached' });
+  assert.equal(await app.byId('track-rate').count(), 0);
   await app.screenshot('tracking-rated');
+});
+
+test('the rated order offers no second rating on its details', async () => {
+  // The header's back arrow: a link on the web, named after the previous route.
+  await app.page.getByLabel('Retour', { exact: true }).click();
+  app.flow('détails', ['GET /api/v1/orders/:id', 'GET /api/v1/ratings/order/:id']);
+  // The list heard the delivery on the channel: the order now opens its details.
+  const card = app.byId('history-order').first();
+  await card.getByText('Livré').waitFor();
+  const ratingsRead = app.page.waitForResponse((answer) =>
+    answer.url().includes('/ratings/order/'),
+  );
+  await card.click();
+  await app.byId('details-favorite').waitFor();
+  await app.page.getByText(/^\+\d+ Points Kolva$/).waitFor();
+  // The server's rating of this order has been read: the courier is not offered again.
+  await ratingsRead;
+  await app.page.waitForTimeout(300);
+  assert.equal(await app.byId('details-rate').count(), 0);
 
   // The courier is one of the customer's favourites already: the server says so.
   app.flow('favori', ['POST /api/v1/favorites/:id']);

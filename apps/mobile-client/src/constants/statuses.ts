@@ -92,6 +92,17 @@ export const PAYMENT_METHOD_LABELS: Readonly<Record<string, string>> = {
   cash: 'Espèces',
 };
 
+export const PAYMENT_STATUS_LABELS: Readonly<Record<string, string>> = {
+  paid: 'Payé',
+  pending: 'En attente de paiement',
+  failed: 'Paiement échoué',
+  cancelled: 'Paiement annulé',
+  expired: 'Paiement expiré',
+};
+
+/** What a cash order's payment reads until the courier has been paid at the door. */
+export const CASH_PAYMENT_LABEL = 'Espèces à la livraison';
+
 /** The table's label for a code, or the code itself when the table does not know it. */
 export function labelFor(table: Readonly<Record<string, string>>, code: string): string {
   return entryFor(table, code) ?? code;

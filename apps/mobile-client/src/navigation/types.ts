@@ -34,7 +34,11 @@ export type MainStackParamList = {
    * server confirmed the save without its record, and the list loads again.
    */
   SavedAddresses: { added?: Address | null } | undefined;
-  PaymentWebView: { orderId: Id; paymentId: Id; checkoutUrl: string };
+  /**
+   * `returnBack`: opened from the order's own screen ("Payer maintenant"), to which every way
+   * out returns; otherwise it took the order form's place.
+   */
+  PaymentWebView: { orderId: Id; paymentId: Id; checkoutUrl: string; returnBack?: boolean };
   Loyalty: undefined;
   FavoriteDrivers: undefined;
   ShopDetail: { slug: string; shopName: string };

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../bearer.ts';
-import { badRequest, notFound } from '../errors.ts';
+import { badRequest, conflict, notFound } from '../errors.ts';
 import { body, filledText, query, queryCount } from '../schemas.ts';
 import type { SandboxState } from '../state/index.ts';
 import { checkoutPath } from './checkout.ts';
@@ -30,8 +30,12 @@ export const paymentRoutes: FastifyPluginAsync<{ state: SandboxState }> = async 
       if (order.payment_method === 'cash') {
         throw badRequest('Cette commande se paie en espèces au livreur');
       }
-      if (order.payment_status === 'paid') throw badRequest('Cette commande est déjà payée');
+      // A paid order is never paid twice, whichever of its payments went through.
+      if (order.payment_status === 'paid') throw conflict('Cette commande est déjà payée');
       if (order.status === 'cancelled') throw badRequest('Cette commande est annulée');
+      if (order.status === 'delivered' || order.status === 'failed') {
+        throw badRequest('Cette commande est terminée');
+      }
       const payment = state.payments.start(customer.id, order);
       if (state.payments.mode === 'instant') {
         return { success: true, data: { payment: state.payments.settle(payment.id, 'completed') } };

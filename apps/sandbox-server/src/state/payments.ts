@@ -24,7 +24,16 @@ export class PaymentState {
     this.payments = [];
   }
 
+  /**
+   * A new payment of an unpaid order. The order's earlier payments still waiting are cancelled:
+   * a checkout page left open must not let the order be paid twice.
+   */
   start(customerId: string, order: Order): Payment {
+    for (const entry of this.payments) {
+      if (entry.order.id === order.id && entry.payment.status === 'pending') {
+        entry.payment.status = 'cancelled';
+      }
+    }
     const payment: Payment = {
       id: this.ids.next('pay'),
       order_id: order.id,

@@ -244,7 +244,7 @@ describe('an order paid online', () => {
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(
         'Erreur paiement',
-        "La commande a ete creee mais le paiement a echoue. Vous pouvez reessayer depuis l'historique." +
+        "La commande a été créée, mais son paiement n'a pas pu démarrer. Vous pouvez la payer depuis ses détails avec «\u00a0Payer maintenant\u00a0»." +
           `\n\n${NO_NETWORK_MESSAGE}`,
       ),
     );

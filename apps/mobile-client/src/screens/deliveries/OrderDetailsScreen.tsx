@@ -10,6 +10,7 @@ import { alertText, serverMessage } from '../../services/apiError';
 import { loadOrderDetails } from '../../services/lastKnown';
 import { logFailure } from '../../services/logFailure';
 import { loyaltyService } from '../../services/loyaltyService';
+import { orderService } from '../../services/orderService';
 import type { Order } from '../../types/records';
 import { formatRelativeTime } from '../../utils/format';
 import { wp } from '../../utils/responsive';
@@ -20,7 +21,10 @@ import { ParcelSection, PricingSection, RouteSection } from './details/OrderFact
 import { RatingModal } from './details/RatingModal';
 import { RepeatOrderButton } from './details/RepeatOrderButton';
 import { TimelineSection } from './details/TimelineSection';
+import { useOrderRated } from './details/useOrderRated';
 import { OrderHeading } from './OrderHeading';
+import { PaymentPanel } from './payment/PaymentPanel';
+import { isPayable } from './payment/paymentState';
 import { LOAD_FAILED, LoadFailure } from './LoadFailure';
 import { courierName, courierOf } from './orderFields';
 
@@ -62,6 +66,19 @@ export function OrderDetailsScreen({ navigation, route }: MainScreenProps<'Order
   useEffect(load, [load]);
   useReloadOnReconnect(load);
 
+  // The server's word on the order, asked afresh (never the kept copy) before a payment starts.
+  const refresh = useCallback(
+    () =>
+      orderService.getOrder(orderId).then((fresh) => {
+        if (scope.isMounted() && fresh.id === orderId) setOrder(fresh);
+        return fresh;
+      }),
+    [orderId, scope],
+  );
+  const rateable =
+    order?.status === 'delivered' && order.id === orderId && courierOf(order) !== null;
+  const rated = useOrderRated(orderId, rateable);
+
   // The previous order stays on screen while another one loads, and if that load fails: only
   // a screen with nothing to show spins, and only while a load runs.
   if (!order) {
@@ -98,6 +115,14 @@ export function OrderDetailsScreen({ navigation, route }: MainScreenProps<'Order
             status={order.status}
           />
         </DetailSection>
+        {isPayable(order) ? (
+          <PaymentPanel
+            order={order}
+            refresh={refresh}
+            navigation={navigation}
+            style={styles.payment}
+          />
+        ) : null}
         <RouteSection order={order} />
         <ParcelSection order={order} />
         <PricingSection order={order} />
@@ -113,7 +138,7 @@ export function OrderDetailsScreen({ navigation, route }: MainScreenProps<'Order
             points={order.loyalty_points_earned}
             hasCourier={driver !== null}
             onFavorite={addFavorite}
-            onRate={() => setRating(true)}
+            onRate={rated.canRate ? () => setRating(true) : undefined}
           />
         ) : null}
         <RepeatOrderButton order={order} navigation={navigation} />
@@ -124,7 +149,10 @@ export function OrderDetailsScreen({ navigation, route }: MainScreenProps<'Order
           orderId={order.id}
           driverName={courierName(driver)}
           onClose={() => setRating(false)}
-          onRated={() => setRating(false)}
+          onRated={() => {
+            setRating(false);
+            rated.markRated();
+          }}
         />
       ) : null}
     </>
@@ -138,5 +166,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.BACKGROUND,
   },
+  payment: { marginBottom: SPACING.MD },
   content: { padding: wp(4), paddingBottom: SPACING.XL, backgroundColor: COLORS.BACKGROUND },
 });

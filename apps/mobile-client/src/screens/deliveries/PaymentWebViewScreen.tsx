@@ -12,14 +12,23 @@ import { usePaymentWatch, type PaymentOutcome } from './payment/usePaymentWatch'
 
 /** The gateway's checkout page; the payment's outcome is read from the server, never the page. */
 export function PaymentWebViewScreen({ navigation, route }: MainScreenProps<'PaymentWebView'>) {
-  const { orderId, paymentId, checkoutUrl } = route.params;
+  const { orderId, paymentId, checkoutUrl, returnBack = false } = route.params;
   const [pageLoaded, setPageLoaded] = useState(false);
   const scope = useScreenScope();
 
-  // Pressed in an alert of this page: the page must still be the one shown.
-  const openDetails = useCallback(() => {
-    if (scope.isShown()) navigation.replace('OrderDetails', { orderId });
-  }, [navigation, orderId, scope]);
+  // Pressed in an alert of this page: the page must still be the one shown. Opened from the
+  // order's screen, every way out goes back to it, which reads the outcome; after ordering, a
+  // paid order is followed on its track screen and an unpaid one waits on its details, where
+  // it can be paid again.
+  const leave = useCallback(
+    (paid: boolean) => {
+      if (!scope.isShown()) return;
+      if (returnBack) navigation.goBack();
+      else navigation.replace(paid ? 'TrackOrder' : 'OrderDetails', { orderId });
+    },
+    [navigation, orderId, returnBack, scope],
+  );
+  const openDetails = useCallback(() => leave(false), [leave]);
 
   const onSettled = useCallback(
     (outcome: PaymentOutcome) => {
@@ -27,15 +36,15 @@ export function PaymentWebViewScreen({ navigation, route }: MainScreenProps<'Pay
         showAlert(
           'Paiement reussi',
           'Votre paiement a ete confirme. Nous recherchons un livreur.',
-          [{ text: 'Suivre la commande', onPress: openDetails }],
+          [{ text: 'Suivre la commande', onPress: () => leave(true) }],
         );
       } else {
         showAlert('Paiement echoue', "Le paiement n'a pas abouti. Veuillez reessayer.", [
-          { text: 'Retour', onPress: scope.whenShown(() => navigation.goBack()) },
+          { text: 'Retour', onPress: openDetails },
         ]);
       }
     },
-    [navigation, openDetails, scope],
+    [leave, openDetails],
   );
 
   const onTimedOut = useCallback(() => {

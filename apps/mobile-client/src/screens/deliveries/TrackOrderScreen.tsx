@@ -19,10 +19,12 @@ import { LOAD_FAILED, LoadFailure } from './LoadFailure';
 import { OrderHeading } from './OrderHeading';
 import { courierOf } from './orderFields';
 import { RoutePoint } from './RoutePoint';
+import { PaymentPanel } from './payment/PaymentPanel';
 import { useCourierFeed } from './track/courierFeed';
 import { StepList } from './track/StepList';
 import { canCancel, vehicleLabel } from './track/steps';
 import { TrackMap } from './track/TrackMap';
+import { TrackRating } from './track/TrackRating';
 
 type FetchOutcome = Awaited<ReturnType<ReturnType<typeof fetchOrder>>>;
 type CancelOutcome = Awaited<ReturnType<ReturnType<typeof cancelOrder>>>;
@@ -76,6 +78,9 @@ export function TrackOrderScreen({ route, navigation }: MainScreenProps<'TrackOr
 
   useReloadOnReconnect(load);
 
+  // The order as the server has it now, into the order state, before a payment starts.
+  const refresh = useCallback(() => dispatch(fetchOrder(orderId)).unwrap(), [dispatch, orderId]);
+
   const driver = order ? courierOf(order) : null;
   const phone = driver?.user.phone_number;
   const call = useCallback(() => {
@@ -126,6 +131,7 @@ export function TrackOrderScreen({ route, navigation }: MainScreenProps<'TrackOr
           status={order.status}
         />
         <StepList status={order.status} />
+        <PaymentPanel order={order} refresh={refresh} navigation={navigation} />
         <View style={styles.addresses}>
           <RoutePoint kind="pickup" address={order.pickup_address} />
           <RoutePoint kind="delivery" address={order.delivery_address} />
@@ -139,6 +145,7 @@ export function TrackOrderScreen({ route, navigation }: MainScreenProps<'TrackOr
             />
           </View>
         ) : null}
+        <TrackRating order={order} reload={load} />
         {canCancel(order.status) ? (
           <Button
             title="Annuler la commande"

@@ -187,7 +187,7 @@ describe('confirmation and creation', () => {
     ]);
   });
 
-  it('sends the form with empty texts left out and blanks as typed, then goes back for cash', async () => {
+  it('sends the form with empty texts left out and blanks as typed, then follows the cash order', async () => {
     server.on('POST', ESTIMATE_PATH, { json: { data: estimate() } });
     server.on('POST', ORDERS_PATH, { status: 201, json: { data: { order: NEW_ORDER } } });
     const { stack, store } = await openForm(BOTH_POINTS);
@@ -223,8 +223,10 @@ describe('confirmation and creation', () => {
     expect(server.calls('POST', INITIATE_PATH)).toHaveLength(0);
     expect(store.getState().order.activeOrder?.id).toBe('ord-77');
 
+    server.on('GET', '/api/v1/orders/ord-77', { json: { data: { order: NEW_ORDER } } });
     await pressInAlert('Commande creee', 'OK');
-    expect(stack()).toEqual(['MainTabs']);
+    // Nothing more to do for a cash order: the form gives way to its track screen.
+    expect(stack()).toEqual(['MainTabs', 'TrackOrder']);
     expect(store.getState().location).toMatchObject({
       pickupLocation: null,
       deliveryLocation: null,
@@ -379,9 +381,10 @@ describe('online payment', () => {
     expect(store.getState().order.currentEstimate).toBeNull();
   });
 
-  it('shows the development notice, then the details, when the server settled the payment', async () => {
+  it('shows the development notice, then the track screen, when the server settled the payment', async () => {
+    server.on('GET', '/api/v1/orders/ord-77', { json: { data: { order: ONLINE } } });
     const { navigation, stack } = await orderOnline('paypal', {
-      json: { data: { payment: { id: 'pay-6' } } },
+      json: { data: { payment: { id: 'pay-6', status: 'completed' } } },
     });
     await pressInAlert('Confirmer la commande', 'Confirmer');
 
@@ -389,11 +392,29 @@ describe('online payment', () => {
     expect(alertCall('Commande creee')?.[1]).toBe('[Dev] Paiement simule automatiquement.');
     await pressInAlert('Commande creee', 'OK');
 
-    expect(stack()).toEqual(['MainTabs', 'OrderDetails']);
+    expect(stack()).toEqual(['MainTabs', 'TrackOrder']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ orderId: 'ord-77' });
   });
 
-  it('goes back at once with the new order active when the payment cannot start', async () => {
+  it('says so and lands on the details when a start gives neither a page nor a payment made', async () => {
+    server.on('GET', '/api/v1/orders/ord-77', { json: { data: { order: ONLINE } } });
+    const { navigation, stack } = await orderOnline('orange_money', {
+      json: { data: { payment: { id: 'pay-6', status: 'pending' } } },
+    });
+    await pressInAlert('Confirmer la commande', 'Confirmer');
+
+    await waitFor(() => expect(alertCall('Erreur paiement')).toBeDefined());
+    expect(alertCall('Erreur paiement')?.[1]).toBe(
+      "Le paiement n'a pas pu démarrer. Réessayez avec «\u00a0Payer maintenant\u00a0».",
+    );
+    expect(alertCall('Commande creee')).toBeUndefined();
+    expect(stack()).toEqual(['MainTabs', 'OrderDetails']);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ orderId: 'ord-77' });
+    expect(await screen.findByTestId('pay-now')).toBeTruthy();
+  });
+
+  it('lands at once on the details, with the new order active, when the payment cannot start', async () => {
+    server.on('GET', '/api/v1/orders/ord-77', { json: { data: { order: ONLINE } } });
     const homeLists = countSettled(orderService, 'getOrders');
     const { stack, store } = await orderOnline('orange_money', {
       status: 502,
@@ -403,13 +424,13 @@ describe('online payment', () => {
 
     await waitFor(() => expect(alertCall('Erreur paiement')).toBeDefined());
     expect(alertCall('Erreur paiement')?.[1]).toBe(
-      "La commande a ete creee mais le paiement a echoue. Vous pouvez reessayer depuis l'historique.",
+      "La commande a été créée, mais son paiement n'a pas pu démarrer. Vous pouvez la payer depuis ses détails avec «\u00a0Payer maintenant\u00a0».",
     );
-    expect(stack()).toEqual(['MainTabs']);
+    expect(stack()).toEqual(['MainTabs', 'OrderDetails']);
     expect(store.getState().order.activeOrder?.id).toBe('ord-77');
     expect(store.getState().order.orders[0].id).toBe('ord-77');
-    // The home shown again asks for its list: let the answer land.
-    await settle(() => homeLists() === jest.mocked(orderService.getOrders).mock.calls.length);
+    expect(await screen.findByTestId('pay-now')).toBeTruthy();
+    expect(homeLists()).toBe(0);
   });
 
   it('keeps the window covered while the payment starts, so that nothing is ordered twice', async () => {

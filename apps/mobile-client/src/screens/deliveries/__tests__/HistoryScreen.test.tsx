@@ -111,9 +111,29 @@ describe('filters', () => {
       'Livraison 6',
       '1 500 FCFA',
       'Il y a 2h',
+      'Espèces à la livraison',
     ]) {
       expect(card.getByText(text)).toBeTruthy();
     }
+  });
+
+  it('says where a mobile-money payment stands on its card', async () => {
+    server.on(
+      'GET',
+      '/api/v1/orders',
+      page([
+        {
+          ...order(7, 'searching_driver'),
+          payment_method: 'orange_money',
+          payment_status: 'failed',
+        },
+        { ...order(6, 'in_transit'), payment_method: 'moov_money', payment_status: 'paid' },
+      ]),
+    );
+    await renderHistory();
+    await screen.findAllByTestId('history-order');
+    const states = screen.getAllByTestId('history-payment').map((state) => state.props.children);
+    expect(states).toEqual(['Paiement échoué', 'Payé']);
   });
 });
 

@@ -169,7 +169,8 @@ describe('statistics and sections', () => {
     expect(screen.getAllByTestId('home-recent-order')).toHaveLength(3);
     const card = screen.getByTestId('home-active-order');
     expect(within(card).getByText('KLV-5')).toBeTruthy();
-    expect(within(card).getByText('En transit')).toBeTruthy();
+    expect(within(card).getByText('En cours de livraison')).toBeTruthy();
+    expect(within(card).getByText('Espèces à la livraison')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('home-stat-points'));
     expect(await screen.findByTestId('loyalty-scroll')).toBeTruthy();
@@ -229,7 +230,31 @@ describe('opening orders', () => {
     expect(await screen.findByTestId('track-panel')).toBeTruthy();
   });
 
-  it('keeps an active order turned "delivered" by an event labelled "En transit", opening its details', async () => {
+  it.each([
+    [
+      'searching_driver',
+      'orange_money',
+      'pending',
+      'Recherche de livreur...',
+      'En attente de paiement',
+    ],
+    ['pending', 'moov_money', 'failed', 'En attente', 'Paiement échoué'],
+    ['driver_assigned', 'orange_money', 'paid', 'Livreur assigné', 'Payé'],
+    ['pending_acceptance', 'cash', 'pending', 'pending_acceptance', 'Espèces à la livraison'],
+  ])(
+    'labels an active order "%s" paid by %s (%s) with its real status and payment',
+    async (status, method, payment, statusLabel, paymentLabel) => {
+      serve([orderRecord(8, status, { payment_method: method, payment_status: payment })]);
+      await renderHome();
+      const card = await screen.findByTestId('home-active-order');
+
+      expect(within(card).getByTestId('home-active-status')).toHaveTextContent(statusLabel);
+      expect(within(card).getByTestId('home-active-payment')).toHaveTextContent(paymentLabel);
+      expect(within(card).queryByText('En transit')).toBeNull();
+    },
+  );
+
+  it('keeps an active order turned "delivered" by an event, labelled so, opening its details', async () => {
     serve(FIVE);
     server.on('GET', '/api/v1/orders/5', 'hang');
     const { store } = await renderHome();
@@ -240,7 +265,7 @@ describe('opening orders', () => {
     });
 
     const card = screen.getByTestId('home-active-order');
-    expect(within(card).getByText('En transit')).toBeTruthy();
+    expect(within(card).getByText('Livré')).toBeTruthy();
     await fireEvent.press(card);
     expect(await screen.findByTestId('details-loading')).toBeTruthy();
   });

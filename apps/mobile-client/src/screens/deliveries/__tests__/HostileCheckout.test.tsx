@@ -75,6 +75,7 @@ describe('a payment start naming a page off the checkout host', () => {
       },
     });
     server.on('POST', '/api/v1/orders', { status: 201, json: { data: { order: ORDER } } });
+    server.on('GET', `/api/v1/orders/${ORDER.id}`, { json: { data: { order: ORDER } } });
     server.on('POST', '/api/v1/payments/initiate', {
       json: { data: { payment: { id: 'pay-5' }, redirectUrl } },
     });
@@ -89,7 +90,9 @@ describe('a payment start naming a page off the checkout host', () => {
 
     await waitFor(() => expect(alertCall('Erreur paiement')).toBeDefined());
     await waitFor(() => expect(store.getState().order.isLoading).toBe(false));
-    expect(stack()).toEqual(['MainTabs']);
+    // The order stays payable from its details.
+    expect(stack()).toEqual(['MainTabs', 'OrderDetails']);
+    expect(await screen.findByTestId('pay-now')).toBeTruthy();
     expect(webViewFake.loads).toEqual([]);
   });
 });

@@ -4,11 +4,9 @@ import { Alert } from 'react-native';
 import { orderRecord } from '../../../../test/orders';
 import { renderWithStore } from '../../../../test/render';
 import { startTestServer, type TestServer } from '../../../../test/server';
-import { COLORS } from '../../../constants';
 import type { MainScreenProps } from '../../../navigation/types';
 import type { Id, Order } from '../../../types/records';
 import { OrderDetailsScreen } from '../OrderDetailsScreen';
-import { paymentStatusOf } from '../details/orderDetails';
 import { LOAD_FAILED } from '../LoadFailure';
 import { countSettled, settle } from '../../../../test/settle';
 import { InStack } from '../../../../test/inStack';
@@ -101,7 +99,7 @@ describe('what the page shows', () => {
     const pricing = within(screen.getByTestId('details-pricing'));
     expect(pricing.getByText('2 500 FCFA')).toBeTruthy();
     expect(pricing.getByText('Moov Money')).toBeTruthy();
-    expect(pricing.getByText('Paye')).toBeTruthy();
+    expect(pricing.getByText('Payé')).toBeTruthy();
     expect(pricing.getByText('Oui')).toBeTruthy();
     // Unlike the track screen, the vehicle type reads as the server wrote it.
     const courier = within(screen.getByTestId('details-courier'));
@@ -174,17 +172,6 @@ describe('what the page shows', () => {
     expect(screen.queryByTestId('details-favorite') !== null).toBe(actions);
     expect(screen.queryByTestId('details-rate') !== null).toBe(actions);
     expect(screen.queryByTestId('details-courier') !== null).toBe(actions);
-  });
-});
-
-describe('formatting', () => {
-  it.each([
-    ['paid', 'Paye', COLORS.SUCCESS],
-    ['pending', 'En attente', COLORS.WARNING],
-    ['failed', 'Echoue', COLORS.WARNING],
-    ['refunded', 'refunded', COLORS.WARNING],
-  ])('payment status %s reads %s', (code, label, color) => {
-    expect(paymentStatusOf(code)).toEqual({ label, color });
   });
 });
 

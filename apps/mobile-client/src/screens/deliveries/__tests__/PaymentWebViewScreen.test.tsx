@@ -189,7 +189,8 @@ describe('polling', () => {
     expect(statusTexts()).toEqual(['Paiement confirme !', 'Paiement confirme !']);
 
     await pressInAlert('Paiement reussi', 'Suivre la commande');
-    expect(stack()).toEqual(['MainTabs', 'OrderDetails']);
+    // Paid: the order is followed on its track screen, in the payment's place.
+    expect(stack()).toEqual(['MainTabs', 'TrackOrder']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ orderId: 31 });
   });
 
@@ -235,7 +236,7 @@ describe('polling', () => {
     expect(server.calls('GET', STATUS)).toHaveLength(3);
   });
 
-  it('acts on "failed" alone when a late "completed" follows, and "Retour" goes back', async () => {
+  it('acts on "failed" alone when a late "completed" follows, and "Retour" opens the details', async () => {
     const replies: ((reply: Reply) => void)[] = [];
     server.on('GET', STATUS, () => new Promise<Reply>((resolve) => replies.push(resolve)));
     const { stack } = await openPayment();
@@ -253,8 +254,9 @@ describe('polling', () => {
     expect(alert.mock.calls[0][1]).toBe("Le paiement n'a pas abouti. Veuillez reessayer.");
     expect(statusTexts()[0]).toBe('Paiement echoue');
 
+    // Unpaid: the details, where the order can be paid again, take the payment's place.
     await pressInAlert('Paiement echoue', 'Retour');
-    expect(stack()).toEqual(['MainTabs']);
+    expect(stack()).toEqual(['MainTabs', 'OrderDetails']);
   });
 
   it('stops polling when the screen is left by the back gesture, and ignores answers under way', async () => {

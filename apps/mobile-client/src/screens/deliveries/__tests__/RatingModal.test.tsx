@@ -37,6 +37,7 @@ beforeEach(() => {
     },
   });
 });
+beforeEach(() => server.on('GET', '/api/v1/ratings/order/ord-5', { json: { data: [] } }));
 afterEach(() => {
   server.reset();
   jest.restoreAllMocks();
@@ -99,7 +100,7 @@ it.each([
     { order_id: 'ord-5', rating: 4 },
     { status: 201, json: { success: true, message: 'Note enregistrée' } },
   ],
-])('%s, then thanks and starts afresh', async (_, comment, body, answer) => {
+])('%s, then thanks, and the courier is not offered again', async (_, comment, body, answer) => {
   server.on('POST', '/api/v1/ratings', answer);
   await openDialog();
   await fireEvent.press(screen.getByTestId('rating-star-4'));
@@ -109,10 +110,26 @@ it.each([
   await waitFor(() => expect(screen.queryByTestId('rating-modal')).toBeNull());
   expect(sent().map((request) => request.body)).toEqual([body]);
   expect(alert).toHaveBeenCalledWith('Merci !', 'Votre avis a été enregistré.', [{ text: 'OK' }]);
+  // A courier is rated once: the button goes with the recorded rating.
+  expect(screen.queryByTestId('details-rate')).toBeNull();
+  expect(screen.getByTestId('details-favorite')).toBeTruthy();
+});
 
-  await fireEvent.press(screen.getByTestId('details-rate'));
-  expect(glyphs()).toBe('☆☆☆☆☆');
-  expect(screen.getByTestId('rating-comment').props.value).toBe('');
+it.each([
+  ['a rating the server already has', { json: { data: [{ id: 'rat-1', rating: 5 }] } }, false],
+  ['no rating yet', { json: { data: [] } }, true],
+  ['a failed read, leaving the last word to the server', { status: 500, json: {} }, true],
+] as const)('offers the rating after %s', async (_, ratings, offered) => {
+  server.on('GET', '/api/v1/ratings/order/ord-5', ratings);
+  await renderWithStore(
+    <InStack>
+      <OrderDetailsScreen {...props} />
+    </InStack>,
+  );
+  await screen.findByTestId('details-favorite');
+  await waitFor(() => expect(server.calls('GET', '/api/v1/ratings/order/ord-5')).toHaveLength(1));
+  await settle(() => true);
+  expect(screen.queryByTestId('details-rate') !== null).toBe(offered);
 });
 
 it.each([

@@ -5,10 +5,10 @@ import { useScreenScope } from '../../../navigation/useScreenScope';
 import { showAlert } from '../../../platform/alert';
 import { alertText, noNetworkText } from '../../../services/apiError';
 import type { NewOrder } from '../../../services/orderService';
-import { paymentService } from '../../../services/paymentService';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { createOrder } from '../../../store/orderSlice';
 import type { Order } from '../../../types/records';
+import { launchPayment, NO_CHECKOUT_PAGE, type PaymentLaunch } from '../payment/launchPayment';
 import { isPaidOnline } from './ChoiceLists';
 import type { Contact } from './FormParts';
 
@@ -24,7 +24,7 @@ export interface OrderForm {
 type Navigation = MainScreenProps<'CreateOrder'>['navigation'];
 
 const PAYMENT_NOT_STARTED =
-  "La commande a ete creee mais le paiement a echoue. Vous pouvez reessayer depuis l'historique.";
+  "La commande a été créée, mais son paiement n'a pas pu démarrer. Vous pouvez la payer depuis ses détails avec «\u00a0Payer maintenant\u00a0».";
 
 // An empty field is no value, left out of the request; anything else goes as typed.
 const given = (text: string): string | undefined => (text === '' ? undefined : text);
@@ -48,41 +48,46 @@ export function useOrderSubmission(form: OrderForm, navigation: Navigation) {
   const startPayment = useCallback(
     async (order: Order) => {
       setStartingPayment(true);
-      let start;
+      let launch: PaymentLaunch;
       try {
-        start = await paymentService.initiatePayment(order.id);
+        launch = await launchPayment(order.id);
       } catch (error) {
         setStartingPayment(false);
         if (scope.isShown()) {
-          // The order exists whatever stopped its payment: the customer must not order it again.
+          // The order exists whatever stopped its payment: the customer must not order it
+          // again, but pay it from its details.
           showAlert(
             'Erreur paiement',
             [PAYMENT_NOT_STARTED, noNetworkText(error)].filter(Boolean).join('\n\n'),
           );
-          navigation.goBack();
+          navigation.replace('OrderDetails', { orderId: order.id });
         }
         return;
       }
-      const checkoutUrl = start.redirectUrl;
-      if (checkoutUrl) {
+      if (launch.kind === 'checkout') {
         if (scope.isShown()) {
           navigation.replace('PaymentWebView', {
             orderId: order.id,
-            paymentId: start.payment.id,
-            checkoutUrl,
+            paymentId: launch.paymentId,
+            checkoutUrl: launch.checkoutUrl,
           });
         } else {
           setStartingPayment(false);
         }
         return;
       }
-      // A server that settles payments by itself (a development server) gives no page.
       setStartingPayment(false);
       if (!scope.isShown()) return;
+      if (launch.kind === 'no-page') {
+        showAlert('Erreur paiement', NO_CHECKOUT_PAGE);
+        navigation.replace('OrderDetails', { orderId: order.id });
+        return;
+      }
+      // A server that settles payments by itself (a development server) gives no page.
       showAlert('Commande creee', '[Dev] Paiement simule automatiquement.', [
         {
           text: 'OK',
-          onPress: scope.whenShown(() => navigation.replace('OrderDetails', { orderId: order.id })),
+          onPress: scope.whenShown(() => navigation.replace('TrackOrder', { orderId: order.id })),
         },
       ]);
     },
@@ -109,7 +114,10 @@ export function useOrderSubmission(form: OrderForm, navigation: Navigation) {
         }
         if (!scope.isShown()) return;
         showAlert('Commande creee', 'Votre commande a ete envoyee. Nous recherchons un livreur.', [
-          { text: 'OK', onPress: scope.whenShown(() => navigation.goBack()) },
+          {
+            text: 'OK',
+            onPress: scope.whenShown(() => navigation.replace('TrackOrder', { orderId: order.id })),
+          },
         ]);
       } finally {
         running.current = false;

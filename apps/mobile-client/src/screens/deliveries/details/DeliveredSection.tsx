@@ -10,7 +10,8 @@ interface Props {
   /** Whether the order names its courier: the two actions need one. */
   hasCourier: boolean;
   onFavorite: () => void;
-  onRate: () => void;
+  /** Absent once the order has a rating: a courier is rated once. */
+  onRate?: () => void;
 }
 
 export function DeliveredSection({ points, hasCourier, onFavorite, onRate }: Props) {
@@ -33,13 +34,15 @@ export function DeliveredSection({ points, hasCourier, onFavorite, onRate }: Pro
             onPress={onFavorite}
             testID="details-favorite"
           />
-          <Button
-            title="Noter le livreur"
-            icon="star"
-            size="lg"
-            onPress={onRate}
-            testID="details-rate"
-          />
+          {onRate ? (
+            <Button
+              title="Noter le livreur"
+              icon="star"
+              size="lg"
+              onPress={onRate}
+              testID="details-rate"
+            />
+          ) : null}
         </>
       ) : null}
     </DetailSection>

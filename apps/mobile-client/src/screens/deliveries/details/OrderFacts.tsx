@@ -5,7 +5,7 @@ import { formatDistance, formatPrice } from '../../../utils/format';
 import { contactLine } from '../orderFields';
 import { RoutePoint } from '../RoutePoint';
 import { DetailSection, InfoRow, detailStyles } from './DetailSection';
-import { paymentStatusOf } from './orderDetails';
+import { paymentStateOf } from '../payment/paymentState';
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -44,7 +44,7 @@ export function ParcelSection({ order }: { order: Order }) {
 }
 
 export function PricingSection({ order }: { order: Order }) {
-  const payment = paymentStatusOf(order.payment_status);
+  const payment = paymentStateOf(order);
   return (
     <DetailSection title="Tarification" testID="details-pricing">
       <InfoRow label="Total" value={formatPrice(order.total_price)} large />

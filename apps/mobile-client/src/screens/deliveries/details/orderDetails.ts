@@ -1,23 +1,6 @@
-import { COLORS } from '../../../constants';
 import type { DateTime, Order } from '../../../types/records';
 
 // What the details screen writes about an order, apart from its layout.
-
-interface PaymentStatusStyle {
-  label: string;
-  color: string;
-}
-
-const PAYMENT_STATUSES: ReadonlyMap<string, PaymentStatusStyle> = new Map([
-  ['paid', { label: 'Paye', color: COLORS.SUCCESS }],
-  ['pending', { label: 'En attente', color: COLORS.WARNING }],
-  ['failed', { label: 'Echoue', color: COLORS.WARNING }],
-]);
-
-/** An unknown payment status shows as it came, in the warning colour. */
-export function paymentStatusOf(code: string): PaymentStatusStyle {
-  return PAYMENT_STATUSES.get(code) ?? { label: String(code), color: COLORS.WARNING };
-}
 
 export interface TimelineLine {
   label: string;

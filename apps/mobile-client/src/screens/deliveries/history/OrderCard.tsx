@@ -6,6 +6,7 @@ import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants
 import type { Order } from '../../../types/records';
 import { formatPrice, formatRelativeTime } from '../../../utils/format';
 import { mScale, rf } from '../../../utils/responsive';
+import { paymentStateOf } from '../payment/paymentState';
 import { ROUTE_DOT, RoutePoint } from '../RoutePoint';
 import { StepConnector } from '../StepDot';
 
@@ -20,6 +21,7 @@ const spring = (value: Animated.Value, toValue: number) =>
 /** One order of the history list; it gives a little under the finger. */
 export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardProps) {
   const scale = useRef(new Animated.Value(1)).current;
+  const payment = paymentStateOf(order);
   return (
     <Pressable
       accessibilityRole="button"
@@ -41,7 +43,12 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
         </View>
         <View style={styles.divider} />
         <View style={styles.footer}>
-          <Text style={styles.price}>{formatPrice(order.total_price)}</Text>
+          <View>
+            <Text style={styles.price}>{formatPrice(order.total_price)}</Text>
+            <Text style={[styles.payment, { color: payment.color }]} testID="history-payment">
+              {payment.label}
+            </Text>
+          </View>
           <View style={styles.when}>
             <Feather name="clock" size={mScale(12)} color={COLORS.TEXT_MUTED} />
             <Text style={styles.whenText}>{formatRelativeTime(order.created_at)}</Text>
@@ -72,6 +79,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: COLORS.GRAY_100, marginBottom: SPACING.SM },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { fontSize: rf(FONT_SIZES.LARGE), fontWeight: '800', color: COLORS.PRIMARY },
+  payment: { fontSize: rf(FONT_SIZES.XS), fontWeight: '600' },
   when: { flexDirection: 'row', alignItems: 'center', gap: SPACING.XS },
   whenText: { fontSize: rf(FONT_SIZES.XS), color: COLORS.TEXT_MUTED },
 });

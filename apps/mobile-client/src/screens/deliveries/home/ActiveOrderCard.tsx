@@ -2,10 +2,18 @@ import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
+import {
+  COLORS,
+  FONT_SIZES,
+  ORDER_STATUS_LABELS,
+  RADIUS,
+  SPACING,
+  labelFor,
+} from '../../../constants';
 import type { Order } from '../../../types/records';
 import { formatPrice } from '../../../utils/format';
 import { mScale, rf } from '../../../utils/responsive';
+import { paymentStateOf } from '../payment/paymentState';
 
 interface Props {
   order: Order;
@@ -29,7 +37,9 @@ export const ActiveOrderCard = memo(function ActiveOrderCard({ order, onPress }:
         <View style={styles.topRow}>
           <View style={styles.status}>
             <View style={styles.dot} />
-            <Text style={styles.statusText}>En transit</Text>
+            <Text style={styles.statusText} testID="home-active-status">
+              {labelFor(ORDER_STATUS_LABELS, order.status)}
+            </Text>
           </View>
           <Text style={styles.number}>{order.order_number}</Text>
         </View>
@@ -44,7 +54,12 @@ export const ActiveOrderCard = memo(function ActiveOrderCard({ order, onPress }:
           <Place icon="#EF4444" text={order.delivery_address} />
         </View>
         <View style={styles.bottomRow}>
-          <Text style={styles.price}>{formatPrice(order.total_price)}</Text>
+          <View>
+            <Text style={styles.price}>{formatPrice(order.total_price)}</Text>
+            <Text style={styles.payment} testID="home-active-payment">
+              {paymentStateOf(order).label}
+            </Text>
+          </View>
           <View style={styles.pill}>
             <Feather name="navigation" size={mScale(14)} color={COLORS.WHITE} />
             <Text style={styles.pillText}>Suivre</Text>
@@ -79,6 +94,7 @@ const styles = StyleSheet.create({
   arrow: { marginLeft: 0, marginVertical: 2 },
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   price: { color: COLORS.WHITE, fontWeight: '800', fontSize: rf(FONT_SIZES.XLARGE) },
+  payment: { color: COLORS.GRAY_200, fontSize: rf(FONT_SIZES.SMALL) },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
