@@ -22,6 +22,8 @@ import { RepeatOrderButton } from './details/RepeatOrderButton';
 import { TimelineSection } from './details/TimelineSection';
 import { OrderHeading } from './OrderHeading';
 import { LOAD_FAILED, LoadFailure } from './LoadFailure';
+import { ScheduledPickupLine } from './schedule/ScheduledPickupLine';
+import { ShareTrackingButton } from './share/ShareTrackingButton';
 import { courierName, courierOf } from './orderFields';
 
 /**
@@ -97,6 +99,7 @@ export function OrderDetailsScreen({ navigation, route }: MainScreenProps<'Order
             detail={formatRelativeTime(order.created_at)}
             status={order.status}
           />
+          <ScheduledPickupLine order={order} />
         </DetailSection>
         <RouteSection order={order} />
         <ParcelSection order={order} />
@@ -116,6 +119,7 @@ export function OrderDetailsScreen({ navigation, route }: MainScreenProps<'Order
             onRate={() => setRating(true)}
           />
         ) : null}
+        <ShareTrackingButton order={order} testID="details-share" />
         <RepeatOrderButton order={order} navigation={navigation} />
       </ScrollView>
       {driver ? (

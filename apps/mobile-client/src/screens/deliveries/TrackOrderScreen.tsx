@@ -19,6 +19,9 @@ import { LOAD_FAILED, LoadFailure } from './LoadFailure';
 import { OrderHeading } from './OrderHeading';
 import { courierOf } from './orderFields';
 import { RoutePoint } from './RoutePoint';
+import { ScheduledPickupLine } from './schedule/ScheduledPickupLine';
+import { ShareTrackingButton } from './share/ShareTrackingButton';
+import { ArrivalEstimate } from './track/ArrivalEstimate';
 import { useCourierFeed } from './track/courierFeed';
 import { StepList } from './track/StepList';
 import { canCancel, vehicleLabel } from './track/steps';
@@ -125,6 +128,8 @@ export function TrackOrderScreen({ route, navigation }: MainScreenProps<'TrackOr
           price
           status={order.status}
         />
+        <ScheduledPickupLine order={order} />
+        <ArrivalEstimate order={order} courier={courier} />
         <StepList status={order.status} />
         <View style={styles.addresses}>
           <RoutePoint kind="pickup" address={order.pickup_address} />
@@ -139,6 +144,7 @@ export function TrackOrderScreen({ route, navigation }: MainScreenProps<'TrackOr
             />
           </View>
         ) : null}
+        <ShareTrackingButton order={order} courier={courier} testID="track-share" />
         {canCancel(order.status) ? (
           <Button
             title="Annuler la commande"
