@@ -222,3 +222,29 @@ describe('the arrival on the track screen', () => {
     expect(arrival()).toBeNull();
   });
 });
+
+describe('the planned pickup', () => {
+  const booked = (status: string) =>
+    order(status, { driver: null, scheduled_pickup_time: new Date(2027, 0, 1, 10).toISOString() });
+
+  it('shows on the track screen while the parcel waits for it', async () => {
+    await openTrack(booked('pending'));
+    expect(screen.getByText('Collecte prévue\u00a0: demain à 10 h')).toBeTruthy();
+  });
+
+  it('shows on the history card, and no longer once the parcel is collected', async () => {
+    server.on('GET', '/api/v1/orders', {
+      json: {
+        data: {
+          orders: [booked('pending'), { ...booked('in_transit'), id: '8', order_number: 'KLV-8' }],
+          pagination: { page: 1, pages: 1 },
+        },
+      },
+    });
+    await renderSignedIn([{ name: 'MainTabs', state: { routes: [{ name: 'HistoryTab' }] } }]);
+    const cards = await screen.findAllByTestId('history-order');
+    expect(cards).toHaveLength(2);
+    expect(within(cards[0]).getByText('Collecte prévue\u00a0: demain à 10 h')).toBeTruthy();
+    expect(within(cards[1]).queryByTestId('scheduled-pickup')).toBeNull();
+  });
+});
