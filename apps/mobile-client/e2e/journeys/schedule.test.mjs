@@ -77,8 +77,8 @@ test('a pickup booked for tomorrow 10 h is sent with its time and shown on the d
   const slot = app.page.getByRole('radio', { name: 'Demain 10 h', exact: true });
   await slot.click();
   assert.equal(await slot.getAttribute('aria-checked'), 'true');
-  await app.byId('payment-method-orange_money').click();
   await app.screenshot('schedule-slot');
+  await app.byId('payment-method-orange_money').click();
 
   app.flow('commande programmée', [
     'POST /api/v1/orders',
@@ -132,7 +132,8 @@ test('the tracking is shared from the track screen, the order still waiting for 
     await dialogShown('Message copié'),
     'Message copié\n\nCollez-le dans la conversation de votre choix.',
   );
-  const copied = await app.page.evaluate(() => navigator.clipboard.readText());
+  // Read back in the page, where the clipboard is.
+  const copied = await app.page.evaluate('navigator.clipboard.readText()');
   assert.equal(
     copied,
     [
