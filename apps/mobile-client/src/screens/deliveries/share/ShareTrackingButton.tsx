@@ -1,12 +1,11 @@
 import { useCallback } from 'react';
 import { Button } from '../../../components';
 import { shareText } from '../../../platform/share';
+import { isFinishedStatus } from '../../../store/orderSlice';
 import type { Order } from '../../../types/records';
 import { arrivalAt, courierPosition } from '../track/arrival';
 import type { CourierFeed } from '../track/courierFeed';
 import { trackingMessage } from './trackingMessage';
-
-const FINISHED = new Set(['delivered', 'cancelled', 'failed']);
 
 interface Props {
   order: Order;
@@ -25,7 +24,7 @@ export function ShareTrackingButton({ order, courier, testID }: Props) {
     const arrival = arrivalAt(order, courierPosition(order, courier?.latest() ?? null), now);
     void shareText(trackingMessage(order, arrival, new Date(now)));
   }, [courier, order]);
-  if (FINISHED.has(order.status)) return null;
+  if (isFinishedStatus(order.status)) return null;
   return (
     <Button
       title="Partager le suivi"
