@@ -12,6 +12,7 @@ import { deviceFiles, NativeFormData } from './fakes/deviceFiles';
 import { imagePickerFake, photoLibrary } from './fakes/imagePicker';
 import { phoneNetwork } from './fakes/netinfo';
 import { maps } from './fakes/reactNativeMaps';
+import { shareSheet } from './fakes/share';
 
 // Answers come from real servers on this machine: on a loaded machine (CI, several runs at once)
 // one can take longer than the library's default of one second to reach the screen.
@@ -86,6 +87,12 @@ jest.mock('react-native/Libraries/Linking/Linking', () => ({
   default: jest.requireActual('./fakes/linking').linkingFake,
 }));
 
+// The share sheet's native side, under React Native's own Share and its checks.
+jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
+  __esModule: true,
+  default: jest.requireActual('./fakes/share').nativeShareModuleFake,
+}));
+
 // Uploads read picked files the way the phone's networking does.
 globalThis.FormData = NativeFormData as typeof FormData;
 
@@ -107,6 +114,7 @@ beforeEach(() => {
   phoneDownloads.reset();
   phoneNetwork.reset();
   maps.reset();
+  shareSheet.reset();
 });
 
 // React Native's WebSocket is native code; under test the channel speaks real WebSocket through

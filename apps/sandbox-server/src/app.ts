@@ -7,6 +7,7 @@ import {
   marketStepMsFromEnv,
   mediaOriginFromEnv,
   paymentModeFromEnv,
+  scheduledWaitMsFromEnv,
   type PaymentMode,
 } from './config.ts';
 import { requireSessionFirst } from './bearer.ts';
@@ -57,6 +58,9 @@ export interface SandboxOptions {
   marketStepMs?: number;
   // Scheme and host of the market's pictures; the API's own when unset.
   mediaOrigin?: string;
+  // Longest wait of a scheduled order for its courier; unset, it waits until shortly before the
+  // pickup time.
+  scheduledWaitMs?: number;
   // Whether payments wait on the checkout page or are settled at once, without one.
   paymentMode?: PaymentMode;
   // Origins of the pages that may call the sandbox from a browser.
@@ -79,6 +83,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? accessTokenTtlFromEnv(),
     marketStepMs: options.marketStepMs ?? marketStepMsFromEnv(),
     paymentMode: options.paymentMode ?? paymentModeFromEnv(),
+    scheduledWaitMs: options.scheduledWaitMs ?? scheduledWaitMsFromEnv(),
   });
   const app = Fastify({
     logger: options.logger ?? false,

@@ -30,6 +30,14 @@ export function courierStepMsFromEnv(env: Env = process.env): number {
   return positiveInteger(env, 'SANDBOX_COURIER_STEP_MS', DEFAULT_COURIER_STEP_MS, true);
 }
 
+// A scheduled order waits for its courier until shortly before its pickup time; journeys cap
+// that wait (milliseconds of the sandbox's clock) so the courier does not wait for tomorrow.
+export function scheduledWaitMsFromEnv(env: Env = process.env): number | undefined {
+  const raw = env.SANDBOX_SCHEDULED_WAIT_MS;
+  if (raw === undefined || raw === '') return undefined;
+  return positiveInteger(env, 'SANDBOX_SCHEDULED_WAIT_MS', 0, true);
+}
+
 /** "checkout": payments wait on the sandbox's checkout page; "instant": settled at once. */
 export type PaymentMode = 'checkout' | 'instant';
 

@@ -13,8 +13,8 @@ import type {
 } from './records.ts';
 
 // The demo account that the web preview and the journeys sign in with. Its data tells a small
-// story: one delivery on its way right now (the home screen's active order), one waiting for a
-// courier, and a history with every finished outcome.
+// story: one delivery on its way right now (the home screen's active order), one booked for
+// tomorrow morning's pickup, and a history with every finished outcome.
 //
 // What the seed promises, so that a test or a journey may count on it (and reads the figures
 // from here rather than repeating them):
@@ -202,6 +202,14 @@ function buildOrder(now: number, sketch: OrderSketch): Order {
   return order;
 }
 
+// The hour of the next day, in Ouagadougou's time (UTC all year), as the app sends it.
+function tomorrowAt(now: number, hour: number): string {
+  const day = new Date(now);
+  day.setUTCDate(day.getUTCDate() + 1);
+  day.setUTCHours(hour, 0, 0, 0);
+  return day.toISOString().replace('.000Z', '+00:00');
+}
+
 // Newest first. The first one is the order on its way, the home's active order, which the seeded
 // notifications speak of; numbers follow the order in which they were placed.
 function demoOrders(now: number): Order[] {
@@ -241,6 +249,7 @@ function demoOrders(now: number): Order[] {
       paymentStatus: 'pending',
       extra: {
         package_description: 'Deux sacs de provisions',
+        scheduled_pickup_time: tomorrowAt(now, 10),
         delivery_contact_name: 'Fatimata Zongo',
         delivery_contact_phone: '+22670558213',
       },

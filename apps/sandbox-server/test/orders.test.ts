@@ -6,6 +6,7 @@ import {
   assertRefusal,
   SEED,
   SEEDED_ORDERS,
+  START,
   seededWithStatus,
   startSandbox,
   type Envelope,
@@ -259,4 +260,111 @@ describe('estimate and creation', () => {
       assertRefusal(await sandbox.call('POST', '/api/v1/orders', { token, body }), 400, message);
     });
   }
+});
+
+describe('scheduled pickup', () => {
+  const HOUR = 3600;
+  const at = (secondsFromStart: number) =>
+    new Date(START + secondsFromStart * 1000).toISOString().replace('.000Z', '+00:00');
+  const place = (scheduledPickupTime: unknown) =>
+    sandbox.call<Envelope<{ order: Order }>>('POST', '/api/v1/orders', {
+      token,
+      body: {
+        pickupLocation: KOULOUBA,
+        pickupAddress: 'Koulouba',
+        deliveryLocation: ZONE_DU_BOIS,
+        deliveryAddress: 'Zone du Bois',
+        scheduledPickupTime,
+      },
+    });
+  const statusOf = async (id: string) => (await getOrder(id)).body.data.order.status;
+  const tick = () => sandbox.app.sandbox.couriers.tick();
+
+  test('is kept as sent, and the order waits for its courier until 30 minutes before', async () => {
+    const pickup = at(3 * HOUR);
+    const created = await place(pickup);
+    assert.equal(created.status, 201);
+    const { order } = created.body.data;
+    assert.equal(order.scheduled_pickup_time, pickup);
+    assert.equal((await getOrder(order.id)).body.data.order.scheduled_pickup_time, pickup);
+
+    tick();
+    sandbox.advance(2.5 * HOUR - 1);
+    tick();
+    // The session's access token has long expired meanwhile.
+    token = (await sandbox.signIn()).accessToken;
+    assert.equal(await statusOf(order.id), 'pending');
+    sandbox.advance(1);
+    tick();
+    assert.equal(await statusOf(order.id), 'searching_driver');
+  });
+
+  test('an order without a pickup time gets its courier at once', async () => {
+    const { order } = (await place(undefined)).body.data;
+    assert.ok(!('scheduled_pickup_time' in order));
+    tick();
+    assert.equal(await statusOf(order.id), 'searching_driver');
+  });
+
+  for (const [label, time, message] of [
+    ['a time already passed', at(-60), "L'heure de collecte est déjà passée"],
+    ['the present moment', at(0), "L'heure de collecte est déjà passée"],
+    [
+      'more than 7 days ahead',
+      at(7 * 24 * HOUR + 60),
+      "L'heure de collecte ne peut pas dépasser 7 jours",
+    ],
+    ['an impossible date', '2024-02-31T25:00:00Z', "L'heure de collecte n'est pas une date valide"],
+  ] as const) {
+    test(`${label} is refused with 422`, async () => {
+      assertRefusal(await place(time), 422, message);
+    });
+  }
+
+  test('exactly 7 days ahead is still taken', async () => {
+    assert.equal((await place(at(7 * 24 * HOUR))).status, 201);
+  });
+
+  for (const time of ['2024-12-19T10:00:00', 'demain 10 h', 1734602400000]) {
+    test(`a time without its offset or not ISO 8601 is refused: ${String(time)}`, async () => {
+      const answer = await place(time);
+      assert.equal(answer.status, 400);
+      assert.match(String(answer.body.message), /^L'heure de collecte doit être/);
+    });
+  }
+});
+
+describe('scheduled pickup with a shortened wait', () => {
+  let short: Sandbox;
+  let shortToken: string;
+  beforeEach(async () => {
+    short = await startSandbox(undefined, { scheduledWaitMs: 60_000 });
+    shortToken = (await short.signIn()).accessToken;
+  });
+  afterEach(() => short.app.close());
+
+  test('the courier comes once the wait is over, however far the pickup time', async () => {
+    const created = await short.call<Envelope<{ order: Order }>>('POST', '/api/v1/orders', {
+      token: shortToken,
+      body: {
+        pickupLocation: KOULOUBA,
+        pickupAddress: 'Koulouba',
+        deliveryLocation: ZONE_DU_BOIS,
+        deliveryAddress: 'Zone du Bois',
+        scheduledPickupTime: new Date(START + 24 * 3600_000).toISOString(),
+      },
+    });
+    const { id } = created.body.data.order;
+    const status = async () =>
+      (
+        await short.call<Envelope<{ order: Order }>>('GET', `/api/v1/orders/${id}`, {
+          token: shortToken,
+        })
+      ).body.data.order.status;
+    short.app.sandbox.couriers.tick();
+    assert.equal(await status(), 'pending');
+    short.advance(60);
+    short.app.sandbox.couriers.tick();
+    assert.equal(await status(), 'searching_driver');
+  });
 });

@@ -65,6 +65,8 @@ export interface Order extends Extensible {
   payment_method: string;
   payment_status: string;
   is_urgent: boolean;
+  /** When the parcel is to be collected, for an order booked ahead; absent for "now". */
+  scheduled_pickup_time?: DateTime | null;
   loyalty_points_earned?: number | null;
   driver_id?: Id | null;
   driver?: Driver | null;

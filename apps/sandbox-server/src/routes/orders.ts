@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../bearer.ts';
-import { badRequest, notFound } from '../errors.ts';
+import { badRequest, notFound, unprocessable } from '../errors.ts';
 import { formatFcfa, formatKm, quote } from '../pricing.ts';
 import {
   CANCELLABLE_STATUSES,
@@ -15,6 +15,7 @@ import {
   code,
   filledText,
   flag,
+  matching,
   point,
   positiveNumber,
   query,
@@ -40,6 +41,11 @@ const estimateBody = body(
   ['pickupLocation', 'deliveryLocation'],
 );
 
+// A date and time with its offset ("2027-01-01T10:00:00+00:00" or "...Z"): without one, the
+// same text names a different moment in each time zone.
+const ISO_DATE_TIME =
+  '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}(:\\d{2}(\\.\\d{1,3})?)?(Z|[+-]\\d{2}:\\d{2})$';
+// How far ahead a pickup may be booked.
 const orderBody = body(
   {
     pickupLocation: point('Le point de collecte'),
@@ -57,10 +63,31 @@ const orderBody = body(
     packageWeight: positiveNumber('Le poids du colis'),
     paymentMethod: code('Le mode de paiement', PAYMENT_METHODS),
     isUrgent: flag("L'urgence"),
-    scheduledPickupTime: text("L'heure de collecte"),
+    scheduledPickupTime: matching(
+      "L'heure de collecte",
+      ISO_DATE_TIME,
+      "L'heure de collecte doit être une date ISO 8601 avec son fuseau",
+      { maxLength: 40 },
+    ),
   },
   ['pickupLocation', 'pickupAddress', 'deliveryLocation', 'deliveryAddress'],
 );
+
+const SCHEDULE_HORIZON_MS = 7 * 24 * 60 * 60 * 1000;
+
+/** The pickup time, kept as sent, or the refusal of one the service cannot take. */
+function scheduledPickup(value: string | undefined, now: number): string | undefined {
+  if (value === undefined) return undefined;
+  const time = Date.parse(value);
+  if (!Number.isFinite(time)) {
+    throw unprocessable("L'heure de collecte n'est pas une date valide");
+  }
+  if (time <= now) throw unprocessable("L'heure de collecte est déjà passée");
+  if (time > now + SCHEDULE_HORIZON_MS) {
+    throw unprocessable("L'heure de collecte ne peut pas dépasser 7 jours");
+  }
+  return value;
+}
 
 const cancelBody = body({ reason: text('Le motif', { maxLength: 300 }) });
 
@@ -82,7 +109,6 @@ const TEXT_FIELDS = [
   'deliveryContactPhone',
   'deliveryInstructions',
   'packageDescription',
-  'scheduledPickupTime',
 ] as const;
 
 // Texts are kept trimmed, and one that is only blanks counts as not given.
@@ -133,8 +159,10 @@ export const orderRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (a
       const { customer } = requireCustomer(state, request);
       const fields = request.body;
       const texts = Object.fromEntries(TEXT_FIELDS.map((key) => [key, cleanText(fields[key])]));
+      const scheduledPickupTime = scheduledPickup(fields.scheduledPickupTime, state.clock.now());
       const order = state.orders.create(customer.id, {
         ...texts,
+        scheduledPickupTime,
         pickupLocation: fields.pickupLocation,
         pickupAddress: fields.pickupAddress.trim(),
         deliveryLocation: fields.deliveryLocation,

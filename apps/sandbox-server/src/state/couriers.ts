@@ -21,6 +21,8 @@ interface Run {
   order: Order;
   courier: Courier;
   steps: Step[];
+  // Sandbox time (ms) before which the run does not start: a scheduled order stays pending.
+  startsAt: number;
 }
 
 const MOVES_TO_PICKUP = 4;
@@ -28,6 +30,9 @@ const MOVES_TO_DELIVERY = 6;
 // Where the courier is when the order reaches them: a short ride north-east of the pickup.
 const START_OFFSET = { latitude: 0.012, longitude: 0.01 };
 const FINISHED: readonly OrderStatus[] = ['delivered', 'cancelled', 'failed'];
+
+// A scheduled order is handed to a courier this long before its pickup time.
+export const SCHEDULED_LEAD_MS = 30 * 60 * 1000;
 
 const round = (value: number) => Math.round(value * 1e6) / 1e6;
 
@@ -76,6 +81,7 @@ export class CourierState {
     private readonly orders: OrderState,
     private readonly customers: CustomerState,
     private readonly events: OrderEvents,
+    private readonly scheduledWaitMs?: number,
   ) {}
 
   reset(seed: SeedData): void {
@@ -93,16 +99,34 @@ export class CourierState {
     const courier = this.couriers[this.nextCourier % this.couriers.length];
     if (!courier) return;
     this.nextCourier += 1;
-    this.runs.push({ customerId, order, courier, steps: scriptFor(order) });
+    this.runs.push({
+      customerId,
+      order,
+      courier,
+      steps: scriptFor(order),
+      startsAt: this.startOf(order),
+    });
   }
 
-  /** Plays the next step of every run; a cancelled order's run simply stops. */
+  private startOf(order: Order): number {
+    const now = this.clock.now();
+    const pickup = order.scheduled_pickup_time ? Date.parse(order.scheduled_pickup_time) : NaN;
+    if (!Number.isFinite(pickup)) return now;
+    const start = pickup - SCHEDULED_LEAD_MS;
+    return this.scheduledWaitMs === undefined ? start : Math.min(start, now + this.scheduledWaitMs);
+  }
+
+  /**
+   * Plays the next step of every run whose time has come; a cancelled order's run simply stops.
+   */
   tick(): void {
+    const now = this.clock.now();
     for (const run of this.runs) {
       if (FINISHED.includes(run.order.status)) {
         run.steps = [];
         continue;
       }
+      if (now < run.startsAt) continue;
       const step = run.steps.shift();
       if (step) this.play(run, step);
     }

@@ -25,6 +25,7 @@ export interface SandboxStateOptions {
   accessTokenTtlSeconds: number;
   marketStepMs: number;
   paymentMode: PaymentMode;
+  scheduledWaitMs?: number | undefined;
 }
 
 export interface Authenticated {
@@ -60,7 +61,13 @@ export class SandboxState {
     this.orders.onStatusChange((customerId, order) =>
       this.notifications.orderReached(customerId, order),
     );
-    this.couriers = new CourierState(this.clock, this.orders, this.customers, this.events);
+    this.couriers = new CourierState(
+      this.clock,
+      this.orders,
+      this.customers,
+      this.events,
+      options.scheduledWaitMs,
+    );
     this.ratings = new RatingState(this.clock, this.ids);
     this.market = new MarketState(this.clock, this.ids, options.marketStepMs);
     this.addresses = new AddressState(this.clock, this.ids);

@@ -19,6 +19,8 @@ import { EstimateCard, OrderBottomBar } from './createOrder/PriceParts';
 import { useRepeatedTrip } from './createOrder/repeatOrder';
 import { useQuickMode, useTripEstimate } from './createOrder/tripHooks';
 import { useOrderSubmission } from './createOrder/useOrderSubmission';
+import { PICKUP_NOW } from './schedule/pickupSlots';
+import { PickupTimeChoice } from './schedule/PickupTimeChoice';
 
 /** Composes a delivery: both ends, the parcel, contacts, urgency and payment, then orders it. */
 export function CreateOrderScreen({ navigation, route }: MainScreenProps<'CreateOrder'>) {
@@ -34,6 +36,7 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
   const [pickupContact, setPickupContact] = useState(repeat?.pickupContact ?? NO_CONTACT);
   const [deliveryContact, setDeliveryContact] = useState(repeat?.deliveryContact ?? NO_CONTACT);
   const [isUrgent, setUrgent] = useState(false);
+  const [pickup, setPickup] = useState(PICKUP_NOW);
 
   useEffect(() => {
     void dispatch(getCurrentLocation());
@@ -48,7 +51,7 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
   const estimating = useTripEstimate(pickupLocation, deliveryLocation, isUrgent);
 
   const { submit, busy } = useOrderSubmission(
-    { packageType, description, paymentMethod, pickupContact, deliveryContact, isUrgent },
+    { packageType, description, paymentMethod, pickupContact, deliveryContact, isUrgent, pickup },
     navigation,
   );
 
@@ -74,6 +77,9 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
             onPress={() => chooseEnd('delivery')}
             testID="create-order-delivery"
           />
+        </FormSection>
+        <FormSection title="Heure de collecte">
+          <PickupTimeChoice choice={pickup} onChange={setPickup} />
         </FormSection>
         <FormSection title="Type de colis">
           <ChoiceGrid

@@ -26,6 +26,8 @@ import { OrderHeading } from './OrderHeading';
 import { PaymentPanel } from './payment/PaymentPanel';
 import { isPayable } from './payment/paymentState';
 import { LOAD_FAILED, LoadFailure } from './LoadFailure';
+import { ScheduledPickupLine } from './schedule/ScheduledPickupLine';
+import { ShareTrackingButton } from './share/ShareTrackingButton';
 import { courierName, courierOf } from './orderFields';
 
 /**
@@ -114,6 +116,7 @@ export function OrderDetailsScreen({ navigation, route }: MainScreenProps<'Order
             detail={formatRelativeTime(order.created_at)}
             status={order.status}
           />
+          <ScheduledPickupLine order={order} />
         </DetailSection>
         {isPayable(order) ? (
           <PaymentPanel
@@ -141,6 +144,7 @@ export function OrderDetailsScreen({ navigation, route }: MainScreenProps<'Order
             onRate={rated.canRate ? () => setRating(true) : undefined}
           />
         ) : null}
+        <ShareTrackingButton order={order} testID="details-share" />
         <RepeatOrderButton order={order} navigation={navigation} />
       </ScrollView>
       {driver ? (

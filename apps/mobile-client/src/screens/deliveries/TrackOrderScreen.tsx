@@ -20,6 +20,9 @@ import { OrderHeading } from './OrderHeading';
 import { courierOf } from './orderFields';
 import { RoutePoint } from './RoutePoint';
 import { PaymentPanel } from './payment/PaymentPanel';
+import { ScheduledPickupLine } from './schedule/ScheduledPickupLine';
+import { ShareTrackingButton } from './share/ShareTrackingButton';
+import { ArrivalEstimate } from './track/ArrivalEstimate';
 import { useCourierFeed } from './track/courierFeed';
 import { StepList } from './track/StepList';
 import { canCancel, vehicleLabel } from './track/steps';
@@ -130,6 +133,8 @@ export function TrackOrderScreen({ route, navigation }: MainScreenProps<'TrackOr
           price
           status={order.status}
         />
+        <ScheduledPickupLine order={order} />
+        <ArrivalEstimate order={order} courier={courier} />
         <StepList status={order.status} />
         <PaymentPanel order={order} refresh={refresh} navigation={navigation} />
         <View style={styles.addresses}>
@@ -146,6 +151,7 @@ export function TrackOrderScreen({ route, navigation }: MainScreenProps<'TrackOr
           </View>
         ) : null}
         <TrackRating order={order} reload={load} />
+        <ShareTrackingButton order={order} courier={courier} testID="track-share" />
         {canCancel(order.status) ? (
           <Button
             title="Annuler la commande"

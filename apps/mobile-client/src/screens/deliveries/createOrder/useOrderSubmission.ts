@@ -9,6 +9,9 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { createOrder } from '../../../store/orderSlice';
 import type { Order } from '../../../types/records';
 import { launchPayment, NO_CHECKOUT_PAGE, type PaymentLaunch } from '../payment/launchPayment';
+import { isoWithOffset } from '../../../utils/frenchTime';
+import { pickupChoiceProblem, type PickupChoice } from '../schedule/pickupSlots';
+import { pickupWhen } from '../schedule/scheduledPickup';
 import { isPaidOnline } from './ChoiceLists';
 import type { Contact } from './FormParts';
 
@@ -19,6 +22,7 @@ export interface OrderForm {
   pickupContact: Contact;
   deliveryContact: Contact;
   isUrgent: boolean;
+  pickup: PickupChoice;
 }
 
 type Navigation = MainScreenProps<'CreateOrder'>['navigation'];
@@ -137,6 +141,14 @@ export function useOrderSubmission(form: OrderForm, navigation: Navigation) {
       showAlert('Erreur', 'Veuillez selectionner une adresse de livraison');
       return;
     }
+    // A slot that went by while the form stayed open is refused here, before anything is sent.
+    const pickupProblem = () => pickupChoiceProblem(form.pickup, Date.now());
+    const problem = pickupProblem();
+    if (problem) {
+      showAlert('Erreur', problem);
+      return;
+    }
+    const pickupTime = form.pickup.later && form.pickup.time !== null ? form.pickup.time : null;
     const fields: NewOrder = {
       pickupLocation,
       pickupAddress,
@@ -152,12 +164,23 @@ export function useOrderSubmission(form: OrderForm, navigation: Navigation) {
       packageDescription: given(form.description),
       paymentMethod: form.paymentMethod,
       isUrgent: form.isUrgent,
+      scheduledPickupTime: pickupTime === null ? undefined : isoWithOffset(new Date(pickupTime)),
     };
     const total = estimate ? estimate.pricing.total : '...';
     const method = labelFor(PAYMENT_METHOD_LABELS, form.paymentMethod);
-    showAlert('Confirmer la commande', `Total : ${total}\nPaiement : ${method}`, [
+    const lines = [`Total : ${total}`, `Paiement : ${method}`];
+    if (pickupTime !== null) {
+      lines.push(`Collecte\u00a0: ${pickupWhen(new Date(pickupTime), new Date())}`);
+    }
+    const confirm = () => {
+      // The confirmation may stay open long enough for the slot to go by.
+      const late = pickupProblem();
+      if (late) showAlert('Erreur', late);
+      else void create(fields);
+    };
+    showAlert('Confirmer la commande', lines.join('\n'), [
       { text: 'Annuler', style: 'cancel' },
-      { text: 'Confirmer', onPress: () => void create(fields) },
+      { text: 'Confirmer', onPress: confirm },
     ]);
   }, [create, estimate, form, location]);
 

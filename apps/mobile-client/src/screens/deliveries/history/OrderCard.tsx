@@ -8,6 +8,7 @@ import { formatPrice, formatRelativeTime } from '../../../utils/format';
 import { mScale, rf } from '../../../utils/responsive';
 import { paymentStateOf } from '../payment/paymentState';
 import { ROUTE_DOT, RoutePoint } from '../RoutePoint';
+import { ScheduledPickupLine } from '../schedule/ScheduledPickupLine';
 import { StepConnector } from '../StepDot';
 
 export interface OrderCardProps {
@@ -41,6 +42,7 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
           <StepConnector color={COLORS.GRAY_200} width={ROUTE_DOT} />
           <RoutePoint kind="delivery" address={order.delivery_address} compact />
         </View>
+        <ScheduledPickupLine order={order} />
         <View style={styles.divider} />
         <View style={styles.footer}>
           <View>
