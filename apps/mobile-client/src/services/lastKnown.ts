@@ -1,5 +1,6 @@
 import { storage } from '../platform/storage';
 import type { Id, LoyaltyProfile, Order } from '../types/records';
+import { withoutSpentCode } from '../utils/deliveryCode';
 import { isRecord } from './answerShape';
 import { isNetworkFailure } from './apiError';
 import { isOrder, orderService, type OrderPage } from './orderService';
@@ -7,7 +8,8 @@ import { isOrder, orderService, type OrderPage } from './orderService';
 // What the app last knew, kept on the device so that a start or a screen without a network
 // shows it rather than nothing: the home's order page and loyalty profile (the signed-in user is
 // already kept with the session) and the last order whose details were opened. Each entry is a
-// checked answer with the time it arrived; no token is ever part of one.
+// checked answer with the time it arrived; no token is ever part of one, nor the door code of a
+// finished order.
 
 const KEYS = {
   orders: 'kolva_last_orders',
@@ -63,7 +65,8 @@ const isOrderPage = (value: unknown): value is OrderPage =>
 const isLoyaltyProfile = (value: unknown): value is LoyaltyProfile => isRecord(value);
 
 export const lastKnown = {
-  keepOrders: (page: OrderPage) => keep(KEYS.orders, page),
+  keepOrders: (page: OrderPage) =>
+    keep(KEYS.orders, { ...page, orders: page.orders.map(withoutSpentCode) }),
   keepLoyalty: (profile: LoyaltyProfile) => keep(KEYS.loyalty, profile),
 
   /** The kept home answers, read at start; what cannot be read is simply absent. */
@@ -95,7 +98,7 @@ export const lastKnown = {
 export async function loadOrderDetails(orderId: Id): Promise<Order> {
   try {
     const order = await orderService.getOrder(orderId);
-    keep(KEYS.order, order);
+    keep(KEYS.order, withoutSpentCode(order));
     return order;
   } catch (error) {
     if (!isNetworkFailure(error)) throw error;

@@ -18,6 +18,13 @@ export interface OrderState {
   isLoading: boolean;
   error: unknown;
   currentEstimate: PriceEstimate | null;
+  /**
+   * Why the latest estimate failed, or null: the form then shows no price at all rather than
+   * the price of another trip.
+   */
+  estimateFailure: unknown;
+  /** The latest estimate asked for: only its answer prices the trip. */
+  estimateRequestId: string | null;
 }
 
 export const initialOrderState: OrderState = {
@@ -27,6 +34,8 @@ export const initialOrderState: OrderState = {
   isLoading: false,
   error: null,
   currentEstimate: null,
+  estimateFailure: null,
+  estimateRequestId: null,
 };
 
 const FINISHED_STATUSES: readonly string[] = [
@@ -125,6 +134,8 @@ const orderSlice = createSlice({
     },
     clearEstimate(state) {
       state.currentEstimate = null;
+      state.estimateFailure = null;
+      state.estimateRequestId = null;
     },
     setActiveOrder(state, action: PayloadAction<Order | null>) {
       state.activeOrder = action.payload;
@@ -139,12 +150,24 @@ const orderSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder
-      .addCase(estimatePrice.pending, startLoading)
+      .addCase(estimatePrice.pending, (state, action) => {
+        startLoading(state);
+        state.estimateRequestId = action.meta.requestId;
+      })
+      // An answer to an older question (the points or the urgency changed since) prices another
+      // trip: it is dropped.
       .addCase(estimatePrice.fulfilled, (state, action) => {
         state.isLoading = false;
+        if (action.meta.requestId !== state.estimateRequestId) return;
         state.currentEstimate = action.payload;
+        state.estimateFailure = null;
       })
-      .addCase(estimatePrice.rejected, failLoading)
+      .addCase(estimatePrice.rejected, (state, action) => {
+        failLoading(state, action);
+        if (action.meta.aborted || action.meta.requestId !== state.estimateRequestId) return;
+        state.currentEstimate = null;
+        state.estimateFailure = action.payload ?? null;
+      })
       .addCase(createOrder.pending, startLoading)
       .addCase(createOrder.fulfilled, (state, action) => {
         const order = action.payload;
@@ -153,6 +176,7 @@ const orderSlice = createSlice({
         // A list answer may have brought the new order in already; it must not show twice.
         state.orders = [order, ...state.orders.filter((entry) => entry.id !== order.id)];
         state.currentEstimate = null;
+        state.estimateFailure = null;
       })
       .addCase(createOrder.rejected, failLoading)
       .addCase(fetchOrders.pending, startLoading)
