@@ -14,6 +14,7 @@ import type { CreateOrderScreen } from '../screens/deliveries/CreateOrderScreen'
 import type { HistoryScreen } from '../screens/deliveries/HistoryScreen';
 import type { OrderDetailsScreen } from '../screens/deliveries/OrderDetailsScreen';
 import type { PaymentWebViewScreen } from '../screens/deliveries/PaymentWebViewScreen';
+import type { ReceiptScreen } from '../screens/deliveries/receipt/ReceiptScreen';
 import type { TrackOrderScreen } from '../screens/deliveries/TrackOrderScreen';
 import type { FavoriteDriversScreen } from '../screens/loyalty/FavoriteDriversScreen';
 import type { LoyaltyScreen } from '../screens/loyalty/LoyaltyScreen';
@@ -42,6 +43,8 @@ export const lazyScreens = {
     require('../screens/deliveries/OrderDetailsScreen').OrderDetailsScreen,
   TrackOrder: (): typeof TrackOrderScreen =>
     require('../screens/deliveries/TrackOrderScreen').TrackOrderScreen,
+  Receipt: (): typeof ReceiptScreen =>
+    require('../screens/deliveries/receipt/ReceiptScreen').ReceiptScreen,
   SelectLocation: (): typeof SelectLocationScreen =>
     require('../screens/places/SelectLocationScreen').SelectLocationScreen,
   Notifications: (): typeof NotificationsScreen =>

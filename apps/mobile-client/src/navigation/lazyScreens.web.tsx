@@ -50,6 +50,9 @@ export const lazyScreens = {
   TrackOrder: whenLoaded(() =>
     import('../screens/deliveries/TrackOrderScreen').then((m) => m.TrackOrderScreen),
   ),
+  Receipt: whenLoaded(() =>
+    import('../screens/deliveries/receipt/ReceiptScreen').then((m) => m.ReceiptScreen),
+  ),
   SelectLocation: whenLoaded(() =>
     import('../screens/places/SelectLocationScreen').then((m) => m.SelectLocationScreen),
   ),

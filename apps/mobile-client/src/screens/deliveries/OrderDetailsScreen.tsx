@@ -14,10 +14,12 @@ import type { Order } from '../../types/records';
 import { formatRelativeTime } from '../../utils/format';
 import { wp } from '../../utils/responsive';
 import { CourierCard } from './CourierCard';
+import { DeliveryCodeRow } from './DeliveryCodeRow';
 import { DeliveredSection } from './details/DeliveredSection';
 import { DetailSection } from './details/DetailSection';
 import { ParcelSection, PricingSection, RouteSection } from './details/OrderFacts';
 import { RatingModal } from './details/RatingModal';
+import { ReceiptButton } from './details/ReceiptButton';
 import { RepeatOrderButton } from './details/RepeatOrderButton';
 import { TimelineSection } from './details/TimelineSection';
 import { OrderHeading } from './OrderHeading';
@@ -98,6 +100,7 @@ export function OrderDetailsScreen({ navigation, route }: MainScreenProps<'Order
             status={order.status}
           />
         </DetailSection>
+        <DeliveryCodeRow order={order} style={styles.code} />
         <RouteSection order={order} />
         <ParcelSection order={order} />
         <PricingSection order={order} />
@@ -116,6 +119,7 @@ export function OrderDetailsScreen({ navigation, route }: MainScreenProps<'Order
             onRate={() => setRating(true)}
           />
         ) : null}
+        <ReceiptButton order={order} navigation={navigation} />
         <RepeatOrderButton order={order} navigation={navigation} />
       </ScrollView>
       {driver ? (
@@ -138,5 +142,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.BACKGROUND,
   },
+  code: { marginBottom: SPACING.MD },
   content: { padding: wp(4), paddingBottom: SPACING.XL, backgroundColor: COLORS.BACKGROUND },
 });

@@ -15,6 +15,7 @@ import type { Id, Order } from '../../types/records';
 import { formatPrice } from '../../utils/format';
 import { wp } from '../../utils/responsive';
 import { CourierCard } from './CourierCard';
+import { DeliveryCodeRow } from './DeliveryCodeRow';
 import { LOAD_FAILED, LoadFailure } from './LoadFailure';
 import { OrderHeading } from './OrderHeading';
 import { courierOf } from './orderFields';
@@ -125,6 +126,7 @@ export function TrackOrderScreen({ route, navigation }: MainScreenProps<'TrackOr
           price
           status={order.status}
         />
+        <DeliveryCodeRow order={order} />
         <StepList status={order.status} />
         <View style={styles.addresses}>
           <RoutePoint kind="pickup" address={order.pickup_address} />
