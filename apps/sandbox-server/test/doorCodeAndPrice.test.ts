@@ -93,10 +93,21 @@ describe('the door code', () => {
     assert.ok(!('delivery_code' in moved.body.order));
   });
 
-  test('the simulated courier knows the code and delivers', async () => {
+  test('the simulated courier knows the code and delivers, telling it to nobody', async () => {
+    const events: unknown[] = [];
+    sandbox.app.sandbox.events.subscribe((event) => events.push(event));
     const { order } = (await create()).body.data;
+    // A code that no date, id or number of this run can contain by chance.
+    const kept = sandbox.app.sandbox.orders.findAny(order.id);
+    if (kept) kept.delivery_code = order.delivery_code = '7391';
     for (let step = 0; step < 40; step += 1) sandbox.app.sandbox.couriers.tick();
     assert.equal((await getOrder(order.id)).body.data.order.status, 'delivered');
+
+    const notifications = await sandbox.call('GET', '/api/v1/notifications', { token });
+    assert.ok(events.length > 0);
+    for (const told of [events, notifications.body]) {
+      assert.ok(!JSON.stringify(told).includes(order.delivery_code));
+    }
   });
 });
 
