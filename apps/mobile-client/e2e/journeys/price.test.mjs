@@ -194,6 +194,7 @@ test('the door code shows while the parcel travels, and the receipt follows its 
   await app.page.getByRole('tab', { name: /Historique/ }).click();
   app.flow('détails', ['GET /api/v1/orders/:id']);
   await app.byId('history-order').filter({ hasText: order.order_number }).click();
+  app.flow('reçu', ['GET /api/v1/orders/:id']);
   await app.byId('details-receipt').click();
 
   const receipt = app.byId('receipt');

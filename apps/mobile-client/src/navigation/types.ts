@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RepeatedOrder } from '../screens/deliveries/createOrder/repeatOrder';
-import type { Address, Coordinates, Id, Order } from '../types/records';
+import type { Address, Coordinates, Id } from '../types/records';
 
 export type AuthStackParamList = {
   Welcome: undefined;
@@ -25,8 +25,7 @@ export type MainStackParamList = {
   CreateOrder: { quickMode?: 'from_me' | 'to_me'; repeat?: RepeatedOrder } | undefined;
   OrderDetails: { orderId: Id };
   TrackOrder: { orderId: Id };
-  /** `order`: the delivered order as its details screen holds it, so nothing is fetched again. */
-  Receipt: { order: Order };
+  Receipt: { orderId: Id };
   SelectLocation: { type: SelectLocationType; initialCoords?: Coordinates };
   Notifications: undefined;
   /**

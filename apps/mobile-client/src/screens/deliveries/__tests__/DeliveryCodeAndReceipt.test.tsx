@@ -142,6 +142,21 @@ describe('the receipt', () => {
     );
   });
 
+  it('says why it could not load, and loads again on "Réessayer"', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openDetails(DELIVERED);
+    server.on('GET', `/api/v1/orders/${DELIVERED.id}`, {
+      status: 500,
+      json: { message: 'Service indisponible' },
+    });
+    await fireEvent.press(screen.getByTestId('details-receipt'));
+    expect(await screen.findByText('Service indisponible')).toBeTruthy();
+
+    server.on('GET', `/api/v1/orders/${DELIVERED.id}`, { json: { data: { order: DELIVERED } } });
+    await fireEvent.press(screen.getByTestId('receipt-retry'));
+    expect(within(await screen.findByTestId('receipt')).getByText('KLV-2612-0005')).toBeTruthy();
+  });
+
   it.each([
     ['no breakdown', { price_breakdown: undefined }, 0],
     [

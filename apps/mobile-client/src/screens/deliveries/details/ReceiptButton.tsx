@@ -17,7 +17,7 @@ export function ReceiptButton({ order, navigation }: Props) {
       title="Reçu"
       icon="file-text"
       variant="outline"
-      onPress={() => navigation.navigate('Receipt', { order })}
+      onPress={() => navigation.navigate('Receipt', { orderId: order.id })}
       style={styles.button}
       testID="details-receipt"
     />
