@@ -15,7 +15,7 @@ export class SandboxError extends Error {
 export const badRequest = (message: string) => new SandboxError(400, message);
 export const notFound = (message: string) => new SandboxError(404, message);
 export const conflict = (message: string) => new SandboxError(409, message);
-// Well formed but not acceptable as it stands (a pickup time in the past).
+// Well formed but not acceptable as it stands (a pickup time in the past, a wrong door code).
 export const unprocessable = (message: string) => new SandboxError(422, message);
 export const SESSION_EXPIRED = 'Session expirée, veuillez vous reconnecter';
 export const unauthorized = () => new SandboxError(401, SESSION_EXPIRED);

@@ -1,7 +1,9 @@
-import type { Coordinates } from './records.ts';
+import type { Coordinates, PriceBreakdown } from './records.ts';
 
 // A simple tariff in the spirit of the real one: a fixed pickup fee plus a price per kilometre,
-// rounded up to the next 100 FCFA so that cash payments need no small change.
+// rounded up to the next 100 FCFA so that cash payments need no small change. The breakdown's
+// parts add up to the total: the distance charge takes the rounding and the minimum fare, and
+// the discount is the customer's credit from points, never more than the fare itself.
 const PICKUP_FEE = 500;
 const PRICE_PER_KM = 250;
 const MINIMUM_PRICE = 1000;
@@ -17,6 +19,7 @@ export interface Quote {
   basePrice: number;
   surcharges: number;
   totalPrice: number;
+  breakdown: PriceBreakdown;
 }
 
 export function haversineKm(from: Coordinates, to: Coordinates): number {
@@ -29,17 +32,30 @@ export function haversineKm(from: Coordinates, to: Coordinates): number {
   return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
-export function quote(pickup: Coordinates, delivery: Coordinates, isUrgent: boolean): Quote {
+/** The price of a trip; `credit` is the FCFA the customer may take off it (0 when none). */
+export function quote(
+  pickup: Coordinates,
+  delivery: Coordinates,
+  isUrgent: boolean,
+  credit = 0,
+): Quote {
   const distanceKm = Math.round(haversineKm(pickup, delivery) * ROAD_FACTOR * 10) / 10;
   const raw = PICKUP_FEE + distanceKm * PRICE_PER_KM;
   const basePrice = Math.max(MINIMUM_PRICE, Math.ceil(raw / 100) * 100);
   const surcharges = isUrgent ? URGENT_SURCHARGE : 0;
+  const discount = Math.min(Math.max(0, credit), basePrice + surcharges);
   return {
     distanceKm,
     durationMinutes: Math.round(HANDLING_MINUTES + distanceKm * MINUTES_PER_KM),
     basePrice,
     surcharges,
-    totalPrice: basePrice + surcharges,
+    totalPrice: basePrice + surcharges - discount,
+    breakdown: {
+      base_fare: PICKUP_FEE,
+      distance_charge: basePrice - PICKUP_FEE,
+      urgency: surcharges,
+      discount,
+    },
   };
 }
 

@@ -61,6 +61,17 @@ export const PAYMENT_METHODS = [
   'cash',
 ];
 
+/**
+ * What an order's price is made of, in whole FCFA: base fare + distance charge + urgency
+ * - discount = the order's `total_price`.
+ */
+export interface PriceBreakdown {
+  base_fare: number;
+  distance_charge: number;
+  urgency: number;
+  discount: number;
+}
+
 export interface Order {
   id: string;
   order_number: string;
@@ -82,6 +93,12 @@ export interface Order {
   distance_km: number;
   estimated_duration_minutes: number;
   total_price: number;
+  price_breakdown: PriceBreakdown;
+  /**
+   * Four digits the recipient gives the courier at the door. Sent to the order's owner only,
+   * never in lists or to the sandbox's controls (`withoutDeliveryCode`).
+   */
+  delivery_code: string;
   payment_method: string;
   payment_status: string;
   is_urgent: boolean;
@@ -94,6 +111,13 @@ export interface Order {
   delivered_at?: string;
   cancelled_at?: string;
   cancellation_reason?: string;
+}
+
+/** The order as anyone but its owner may see it: without the code of its door. */
+export function withoutDeliveryCode(order: Order): Omit<Order, 'delivery_code'> {
+  const copy: Omit<Order, 'delivery_code'> & { delivery_code?: string } = { ...order };
+  delete copy.delivery_code;
+  return copy;
 }
 
 export interface Rating {
@@ -112,6 +136,8 @@ export interface LoyaltyProfile {
   referral_code: string;
   total_referrals: number;
   referred_by: string | null;
+  /** FCFA bought with points and not used yet: taken off the next orders' prices. */
+  discount_credit: number;
 }
 
 export interface LoyaltyHistoryEntry {

@@ -24,7 +24,10 @@ import type {
 //   orders alike (`orderNumber`);
 // - the demo customer's points follow from the history: available points are its sum, cumulated
 //   points the sum of its gains, and the tier is the one those cumulated points reach
-//   (`tierFor`), so adding an order or a movement keeps the account coherent.
+//   (`tierFor`), so adding an order or a movement keeps the account coherent;
+// - every order has a door code of four digits, fixed per order (`delivery_code` of its sketch),
+//   and a price breakdown whose parts add up to its total; the customer holds no credit from
+//   points at first.
 
 export const DEMO_PHONE = '+22670123456';
 export const DEMO_CUSTOMER_ID = 'cus-0001';
@@ -152,6 +155,7 @@ export function tierFor(totalPoints: number): LoyaltyProfile['tier'] {
 
 interface OrderSketch {
   number: number;
+  deliveryCode: string;
   status: Order['status'];
   when: When;
   from: Place;
@@ -186,6 +190,8 @@ function buildOrder(now: number, sketch: OrderSketch): Order {
     distance_km: price.distanceKm,
     estimated_duration_minutes: price.durationMinutes,
     total_price: price.totalPrice,
+    price_breakdown: price.breakdown,
+    delivery_code: sketch.deliveryCode,
     payment_method: sketch.paymentMethod,
     payment_status: sketch.paymentStatus,
     is_urgent: sketch.isUrgent ?? false,
@@ -216,6 +222,7 @@ function demoOrders(now: number): Order[] {
   const sketches: OrderSketch[] = [
     {
       number: 7,
+      deliveryCode: '4821',
       status: 'in_transit',
       when: { minutesAgo: 25 },
       from: PLACES.koulouba,
@@ -240,6 +247,7 @@ function demoOrders(now: number): Order[] {
     },
     {
       number: 6,
+      deliveryCode: '0537',
       status: 'pending',
       when: { minutesAgo: 50 },
       from: PLACES.roodWoko,
@@ -256,6 +264,7 @@ function demoOrders(now: number): Order[] {
     },
     {
       number: 5,
+      deliveryCode: '9164',
       status: 'delivered',
       when: { daysAgo: 1, at: '09:10' },
       from: PLACES.university,
@@ -272,6 +281,7 @@ function demoOrders(now: number): Order[] {
     },
     {
       number: 4,
+      deliveryCode: '2208',
       status: 'cancelled',
       when: { daysAgo: 3, at: '12:35' },
       from: PLACES.dapoya,
@@ -284,6 +294,7 @@ function demoOrders(now: number): Order[] {
     },
     {
       number: 3,
+      deliveryCode: '7719',
       status: 'delivered',
       when: { daysAgo: 6, at: '17:05' },
       from: PLACES.koulouba,
@@ -299,6 +310,7 @@ function demoOrders(now: number): Order[] {
     },
     {
       number: 2,
+      deliveryCode: '3042',
       status: 'failed',
       when: { daysAgo: 10, at: '15:40' },
       from: PLACES.tampouy,
@@ -310,6 +322,7 @@ function demoOrders(now: number): Order[] {
     },
     {
       number: 1,
+      deliveryCode: '5586',
       status: 'delivered',
       when: { daysAgo: 14, at: '08:25' },
       from: PLACES.zoneDuBois,
@@ -430,6 +443,7 @@ export function createSeed(now: number): SeedData {
           referral_code: 'AWA-7K2Q',
           total_referrals: 2,
           referred_by: null,
+          discount_credit: 0,
         },
         history,
         favorites: demoFavorites(now, couriers),

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Notification } from '../src/records.ts';
-import { assertRefusal, startSandbox, type Envelope, type Sandbox } from './helpers.ts';
+import {
+  assertRefusal,
+  SEEDED_ORDERS,
+  startSandbox,
+  type Envelope,
+  type Sandbox,
+} from './helpers.ts';
 
 type Page = { notifications: Notification[]; unreadCount: number; pagination: { pages: number } };
 
@@ -49,8 +55,9 @@ describe('notification list', () => {
   });
 
   test('a delivery and a new order each add an unread notification naming the order', async () => {
+    const code = SEEDED_ORDERS.find((order) => order.id === 'ord-0007')?.delivery_code;
     const moved = await sandbox.call('POST', '/__sandbox/orders/ord-0007/status', {
-      body: { status: 'delivered' },
+      body: { status: 'delivered', code },
     });
     assert.equal(moved.status, 200);
     const [newest] = (await page()).body.data.notifications;

@@ -15,7 +15,7 @@ after(async () => {
 
 const LOYALTY_FOCUS = ['GET /api/v1/loyalty/profile', 'GET /api/v1/loyalty/history'];
 
-test('redeeming 100 points tells the discount and puts the exchange first in the history', async () => {
+test('redeeming 100 points asks first, tells the discount and the credit, and puts the exchange first in the history', async () => {
   app.flow('points kolva', LOYALTY_FOCUS);
   await app.byId('home-stat-points').click();
   await app.byId('loyalty-referral-code').getByText('AWA-7K2Q').waitFor();
@@ -23,17 +23,29 @@ test('redeeming 100 points tells the discount and puts the exchange first in the
   assert.ok(available >= 100);
   await app.byId('loyalty-available').getByText(String(available)).waitFor();
 
-  const dialog = new Promise((resolve) => {
-    app.page.once('dialog', async (shown) => {
-      resolve(shown.message());
+  // The question first, then the outcome: both accepted.
+  const messages = [];
+  const answered = new Promise((resolve) => {
+    const listener = async (shown) => {
+      messages.push(shown.message());
       await shown.accept();
-    });
+      if (messages.length === 2) {
+        app.page.off('dialog', listener);
+        resolve();
+      }
+    };
+    app.page.on('dialog', listener);
   });
   // An exchange reloads the standing and the history it changed.
   app.flow('échange de points', ['POST /api/v1/loyalty/redeem', ...LOYALTY_FOCUS]);
   await app.byId('loyalty-redeem-input').fill('100');
   await app.byId('loyalty-redeem-submit').click();
-  assert.equal(await dialog, 'Echange reussi!\n\nVous obtenez 500 FCFA de reduction');
+  await answered;
+  assert.deepEqual(messages, [
+    'Échanger des points\n\nÉchanger 100 points contre 500 FCFA de réduction\u00a0?',
+    'Echange reussi!\n\nVous obtenez 500 FCFA de reduction',
+  ]);
+  await app.byId('loyalty-credit').getByText('Réduction disponible\u00a0: 500 FCFA').waitFor();
 
   await app
     .byId('loyalty-available')

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { SANDBOX_URL, openApp, signIn } from '../browser.mjs';
+import { SEEDED_ORDERS } from '../seed.mjs';
 
 let app;
 before(async () => {
@@ -13,11 +14,13 @@ after(async () => {
 });
 
 test('a delivery shows in the notification list unread, and marking all read clears it', async () => {
-  // The courier delivers the order on its way, as the sandbox's simulation would.
+  // The courier delivers the order on its way, given its code at the door, as the sandbox's
+  // simulation would.
+  const code = SEEDED_ORDERS.find((order) => order.id === 'ord-0007').delivery_code;
   const moved = await fetch(`${SANDBOX_URL}/__sandbox/orders/ord-0007/status`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ status: 'delivered' }),
+    body: JSON.stringify({ status: 'delivered', code }),
   });
   assert.equal(moved.status, 200);
 

@@ -75,6 +75,11 @@ test('a new order is followed live, across a restart of the real-time server, to
   await app.byId('history-order').filter({ hasText: order.order_number }).click();
   await app.byId('track-panel').waitFor();
   await app.byId('track-marker-driver').waitFor({ state: 'attached' });
+  // The recipient's code, for the door: the customer who placed the order sees it.
+  await app
+    .byId('delivery-code')
+    .getByText(`Code de livraison\u00a0: ${order.delivery_code}`)
+    .waitFor();
 
   // A deploy of the real-time server: it sends every socket away and is gone for a moment. The
   // channel comes back by itself and follows the order again, so what moves from here on came
@@ -101,6 +106,8 @@ test('a new order is followed live, across a restart of the real-time server, to
   // The steps reach the door, the courier with them, and the rating is offered there and then.
   await app.byId('track-step-delivered').getByLabel('Étape en cours').waitFor();
   assert.notEqual(await courierMarker(), firstPosition);
+  // Once delivered, the code is spent and gone.
+  assert.equal(await app.byId('delivery-code').count(), 0);
   await app.byId('rating-modal').waitFor();
   await app.screenshot('tracking-delivered');
 

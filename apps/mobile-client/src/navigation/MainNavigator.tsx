@@ -38,6 +38,7 @@ export function MainNavigator() {
         getComponent={lazyScreens.TrackOrder}
         options={{ title: 'Suivi en direct', headerTransparent: true }}
       />
+      <Stack.Screen name="Receipt" getComponent={lazyScreens.Receipt} options={{ title: 'Reçu' }} />
       <Stack.Screen
         name="SelectLocation"
         getComponent={lazyScreens.SelectLocation}

@@ -14,6 +14,7 @@ import type { CreateOrderScreen } from '../screens/deliveries/CreateOrderScreen'
 import type { HistoryScreen } from '../screens/deliveries/HistoryScreen';
 import type { OrderDetailsScreen } from '../screens/deliveries/OrderDetailsScreen';
 import type { PaymentWebViewScreen } from '../screens/deliveries/PaymentWebViewScreen';
+import type { ReceiptScreen } from '../screens/deliveries/receipt/ReceiptScreen';
 import type { TrackOrderScreen } from '../screens/deliveries/TrackOrderScreen';
 import type { FavoriteDriversScreen } from '../screens/loyalty/FavoriteDriversScreen';
 import type { LoyaltyScreen } from '../screens/loyalty/LoyaltyScreen';
@@ -104,6 +105,10 @@ export const lazyScreens = {
   MarketOrders: guarded(
     (): typeof MarketOrdersScreen =>
       require('../screens/market/MarketOrdersScreen').MarketOrdersScreen,
+  ),
+  Receipt: guarded(
+    (): typeof ReceiptScreen =>
+      require('../screens/deliveries/receipt/ReceiptScreen').ReceiptScreen,
   ),
 };
 

@@ -23,6 +23,9 @@ export const lazyScreens = {
   TrackOrder: screen(() =>
     import('../screens/deliveries/TrackOrderScreen').then((m) => m.TrackOrderScreen),
   ),
+  Receipt: screen(() =>
+    import('../screens/deliveries/receipt/ReceiptScreen').then((m) => m.ReceiptScreen),
+  ),
   SelectLocation: screen(() =>
     import('../screens/places/SelectLocationScreen').then((m) => m.SelectLocationScreen),
   ),

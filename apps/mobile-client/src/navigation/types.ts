@@ -27,6 +27,7 @@ export type MainStackParamList = {
   CreateOrder: { quickMode?: 'from_me' | 'to_me'; repeat?: RepeatedOrder } | undefined;
   OrderDetails: { orderId: Id };
   TrackOrder: { orderId: Id };
+  Receipt: { orderId: Id };
   SelectLocation: { type: SelectLocationType; initialCoords?: Coordinates };
   Notifications: undefined;
   /**

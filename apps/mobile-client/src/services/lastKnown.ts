@@ -1,5 +1,6 @@
 import { storage } from '../platform/storage';
 import type { Id, LoyaltyProfile, Order } from '../types/records';
+import { withoutSpentCode } from '../utils/deliveryCode';
 import { isRecord } from './answerShape';
 import { isNetworkFailure } from './apiError';
 import { isOrder, orderService, type OrderPage } from './orderService';
@@ -9,7 +10,8 @@ import { session } from './session';
 // shows it rather than nothing: the home's order page and loyalty profile (the signed-in user is
 // already kept with the session) and the last order whose details were opened. Each entry is a
 // checked answer with the time it arrived and the customer it belongs to (their phone number):
-// it is shown to that customer only. No token is ever part of one.
+// it is shown to that customer only. No token is ever part of one, nor the door code of a
+// finished order.
 
 const KEYS = {
   orders: 'kolva_last_orders',
@@ -72,7 +74,8 @@ const isOrderPage = (value: unknown): value is OrderPage =>
 const isLoyaltyProfile = (value: unknown): value is LoyaltyProfile => isRecord(value);
 
 export const lastKnown = {
-  keepOrders: (page: OrderPage) => keep(KEYS.orders, page),
+  keepOrders: (page: OrderPage) =>
+    keep(KEYS.orders, { ...page, orders: page.orders.map(withoutSpentCode) }),
   keepLoyalty: (profile: LoyaltyProfile) => keep(KEYS.loyalty, profile),
 
   /** The customer's kept home answers, read at start; what cannot be read is simply absent. */
@@ -105,7 +108,7 @@ export async function loadOrderDetails(orderId: Id): Promise<Order> {
   const startedUnder = session.current();
   try {
     const order = await orderService.getOrder(orderId);
-    keep(KEYS.order, order, startedUnder);
+    keep(KEYS.order, withoutSpentCode(order), startedUnder);
     return order;
   } catch (error) {
     if (!isNetworkFailure(error)) throw error;

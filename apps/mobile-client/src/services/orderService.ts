@@ -9,6 +9,7 @@ import {
   type JsonRecord,
 } from './answerShape';
 import { pathSegment } from './pathSegment';
+import { priceBreakdownOf } from '../utils/orderPrice';
 
 export interface PriceRequest {
   pickupLocation: Coordinates;
@@ -112,7 +113,11 @@ function expectEstimate(value: unknown): PriceEstimate {
     throw new AnswerShapeError('détail du prix');
   }
   if (typeof estimate.estimatedDuration !== 'string') throw new AnswerShapeError('durée estimée');
-  return estimate;
+  // Parts that do not add up to the total are dropped here, once per answer: null tells the
+  // screen that the server meant to explain its price and the total must stand alone.
+  const { breakdown } = estimate;
+  if (breakdown === undefined || breakdown === null) return estimate;
+  return { ...estimate, breakdown: priceBreakdownOf(breakdown, estimate.total_price) };
 }
 
 export const orderService = {

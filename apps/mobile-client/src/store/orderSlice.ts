@@ -34,6 +34,13 @@ export interface OrderState {
   error: unknown;
   currentEstimate: PriceEstimate | null;
   history: OrderHistory;
+  /**
+   * Why the latest estimate failed, or null: the form then shows no price at all rather than
+   * the price of another trip.
+   */
+  estimateFailure: unknown;
+  /** The latest estimate asked for: only its answer prices the trip. */
+  estimateRequestId: string | null;
 }
 
 export const initialOrderHistory: OrderHistory = {
@@ -52,6 +59,8 @@ export const initialOrderState: OrderState = {
   error: null,
   currentEstimate: null,
   history: initialOrderHistory,
+  estimateFailure: null,
+  estimateRequestId: null,
 };
 
 export const HISTORY_PAGE_SIZE = 20;
@@ -187,6 +196,8 @@ const orderSlice = createSlice({
     },
     clearEstimate(state) {
       state.currentEstimate = null;
+      state.estimateFailure = null;
+      state.estimateRequestId = null;
     },
     setActiveOrder(state, action: PayloadAction<Order | null>) {
       state.activeOrder = action.payload;
@@ -199,12 +210,24 @@ const orderSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder
-      .addCase(estimatePrice.pending, startLoading)
+      .addCase(estimatePrice.pending, (state, action) => {
+        startLoading(state);
+        state.estimateRequestId = action.meta.requestId;
+      })
+      // An answer to an older question (the points or the urgency changed since) prices another
+      // trip: it is dropped.
       .addCase(estimatePrice.fulfilled, (state, action) => {
         state.isLoading = false;
+        if (action.meta.requestId !== state.estimateRequestId) return;
         state.currentEstimate = action.payload;
+        state.estimateFailure = null;
       })
-      .addCase(estimatePrice.rejected, failLoading)
+      .addCase(estimatePrice.rejected, (state, action) => {
+        failLoading(state, action);
+        if (action.meta.aborted || action.meta.requestId !== state.estimateRequestId) return;
+        state.currentEstimate = null;
+        state.estimateFailure = action.payload ?? null;
+      })
       .addCase(createOrder.pending, startLoading)
       .addCase(createOrder.fulfilled, (state, action) => {
         const order = action.payload;
@@ -218,6 +241,7 @@ const orderSlice = createSlice({
           state.history.orders = [order, ...rest];
         }
         state.currentEstimate = null;
+        state.estimateFailure = null;
       })
       .addCase(createOrder.rejected, failLoading)
       .addCase(fetchOrders.pending, startLoading)

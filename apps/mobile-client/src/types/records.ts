@@ -44,6 +44,17 @@ export interface Driver extends Extensible {
   current_location?: Coordinates | null;
 }
 
+/**
+ * What an order's price is made of, in whole FCFA: base fare + distance charge + urgency
+ * - discount (the credit bought with points) = the total. Read through `priceBreakdownOf`.
+ */
+export interface PriceBreakdown {
+  base_fare: number;
+  distance_charge: number;
+  urgency: number;
+  discount: number;
+}
+
 export interface Order extends Extensible {
   id: Id;
   order_number: string;
@@ -62,6 +73,10 @@ export interface Order extends Extensible {
   distance_km: number | string;
   estimated_duration_minutes?: number | null;
   total_price: number;
+  /** Kept with the order since the price was explained before ordering; older ones lack it. */
+  price_breakdown?: PriceBreakdown | null;
+  /** Four digits the recipient gives the courier; sent to the owner only, while it matters. */
+  delivery_code?: string | null;
   payment_method: string;
   payment_status: string;
   is_urgent: boolean;
@@ -81,6 +96,9 @@ export interface Order extends Extensible {
 export interface PriceEstimate extends Extensible {
   pricing: { distance: string; basePrice: string; surcharges: string; total: string };
   estimatedDuration: string;
+  /** The total in FCFA and its parts, from servers that explain their price. */
+  total_price?: number | null;
+  breakdown?: PriceBreakdown | null;
 }
 
 export interface PaymentStart extends Extensible {
@@ -117,6 +135,8 @@ export interface LoyaltyProfile extends Extensible {
   referral_code: string;
   total_referrals: number;
   referred_by?: unknown;
+  /** FCFA bought with points, not used yet: the next orders' prices take it off. */
+  discount_credit?: number | null;
 }
 
 export interface LoyaltyHistoryEntry extends Extensible {

@@ -1,13 +1,19 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { notFound } from '../errors.ts';
-import { ORDER_STATUSES, type OrderStatus } from '../records.ts';
+import { notFound, unprocessable } from '../errors.ts';
+import { ORDER_STATUSES, withoutDeliveryCode, type OrderStatus } from '../records.ts';
 import { body, code, filledText, flag, matching, text, type Field } from '../schemas.ts';
 import type { PublishedPackage } from '../state/appUpdates.ts';
 import type { RealtimeControl } from '../realtime.ts';
 import { FAULT_KINDS, type Fault } from '../state/faults.ts';
 import type { SandboxState } from '../state/index.ts';
 
-const statusBody = body({ status: code('Le statut', ORDER_STATUSES) }, ['status']);
+const statusBody = body(
+  {
+    status: code('Le statut', ORDER_STATUSES),
+    code: text('Le code de livraison', { maxLength: 10 }),
+  },
+  ['status'],
+);
 
 const versionCode: Field = {
   label: 'Le code de version',
@@ -76,15 +82,18 @@ export const adminRoutes: FastifyPluginAsync<{
 
   // Moves an order to a status as its courier would, with everything that follows from it
   // (notifications, the real-time event), so a journey need not wait for a simulated delivery.
-  app.post<{ Params: { id: string }; Body: { status: OrderStatus } }>(
+  // As at the door, "delivered" takes the order's code: a wrong or missing one is refused.
+  app.post<{ Params: { id: string }; Body: { status: OrderStatus; code?: string } }>(
     '/__sandbox/orders/:id/status',
     { schema: { body: statusBody } },
     async (request) => {
       const order = state.orders.findAny(request.params.id);
       if (!order) throw notFound('Commande introuvable');
-      state.orders.setStatus(order, request.body.status);
+      if (!state.orders.setStatus(order, request.body.status, request.body.code)) {
+        throw unprocessable('Code de livraison incorrect');
+      }
       state.events.statusChanged(order.id, order.status);
-      return { ok: true, order };
+      return { ok: true, order: withoutDeliveryCode(order) };
     },
   );
 

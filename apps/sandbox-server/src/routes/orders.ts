@@ -7,6 +7,7 @@ import {
   ORDER_STATUSES,
   PACKAGE_TYPES,
   PAYMENT_METHODS,
+  withoutDeliveryCode,
   type Coordinates,
   type OrderStatus,
 } from '../records.ts';
@@ -125,17 +126,24 @@ export const orderRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (a
       const status = (request.query.status || undefined) as OrderStatus | undefined;
       const all = state.orders.list(customer.id, status);
       const { items, pagination } = pageOf(all, request.query, { limit: 20, max: 50 });
-      return { success: true, data: { orders: items, pagination } };
+      // A list goes to more places than one order's page: the door code stays out of it.
+      return {
+        success: true,
+        data: { orders: items.map(withoutDeliveryCode), pagination },
+      };
     },
   );
 
   app.post<{
     Body: { pickupLocation: Coordinates; deliveryLocation: Coordinates; isUrgent?: boolean };
   }>('/orders/estimate-price', { schema: { body: estimateBody } }, async (request) => {
-    requireCustomer(state, request);
+    const { customer } = requireCustomer(state, request);
     const { pickupLocation, deliveryLocation, isUrgent = false } = request.body;
-    const price = quote(pickupLocation, deliveryLocation, isUrgent);
-    // The app shows these texts as they come; the raw numbers ride along for convenience.
+    // Priced as the order would be now, the customer's credit from points included.
+    const credit = customer.loyalty.discount_credit;
+    const price = quote(pickupLocation, deliveryLocation, isUrgent, credit);
+    // Older apps show these texts as they come; newer ones draw the numeric breakdown, whose
+    // parts add up to `total_price`.
     return {
       success: true,
       data: {
@@ -148,6 +156,7 @@ export const orderRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (a
         estimatedDuration: `${price.durationMinutes} min`,
         distance_km: price.distanceKm,
         total_price: price.totalPrice,
+        breakdown: price.breakdown,
       },
     };
   });
@@ -160,18 +169,24 @@ export const orderRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (a
       const fields = request.body;
       const texts = Object.fromEntries(TEXT_FIELDS.map((key) => [key, cleanText(fields[key])]));
       const scheduledPickupTime = scheduledPickup(fields.scheduledPickupTime, state.clock.now());
-      const order = state.orders.create(customer.id, {
-        ...texts,
-        scheduledPickupTime,
-        pickupLocation: fields.pickupLocation,
-        pickupAddress: fields.pickupAddress.trim(),
-        deliveryLocation: fields.deliveryLocation,
-        deliveryAddress: fields.deliveryAddress.trim(),
-        packageType: fields.packageType ?? 'package',
-        packageWeight: fields.packageWeight,
-        paymentMethod: fields.paymentMethod ?? 'cash',
-        isUrgent: fields.isUrgent ?? false,
-      });
+      const order = state.orders.create(
+        customer.id,
+        {
+          ...texts,
+          scheduledPickupTime,
+          pickupLocation: fields.pickupLocation,
+          pickupAddress: fields.pickupAddress.trim(),
+          deliveryLocation: fields.deliveryLocation,
+          deliveryAddress: fields.deliveryAddress.trim(),
+          packageType: fields.packageType ?? 'package',
+          packageWeight: fields.packageWeight,
+          paymentMethod: fields.paymentMethod ?? 'cash',
+          isUrgent: fields.isUrgent ?? false,
+        },
+        customer.loyalty.discount_credit,
+      );
+      // What the order used of the credit is spent; the rest waits for the next order.
+      customer.loyalty.discount_credit -= order.price_breakdown.discount;
       // An order paid online waits for its payment before a courier is sent.
       if (order.payment_method === 'cash') state.couriers.dispatch(customer.id, order);
       return reply.status(201).send({ success: true, message: 'Commande créée', data: { order } });
@@ -196,6 +211,8 @@ export const orderRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (a
         throw badRequest('Cette commande ne peut plus être annulée');
       }
       state.orders.cancel(order, cleanText(request.body.reason));
+      // The credit it used goes back to the customer, for the next order.
+      customer.loyalty.discount_credit += order.price_breakdown.discount;
       state.events.statusChanged(order.id, order.status);
       return { success: true, message: 'Commande annulée' };
     },

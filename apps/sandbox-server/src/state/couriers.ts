@@ -158,7 +158,8 @@ export class CourierState {
         break;
       case 'deliver': {
         const points = pointsFor(order);
-        this.orders.deliver(order, points);
+        // The recipient gives the courier the order's code at the door.
+        if (!this.orders.deliver(order, points, order.delivery_code)) break;
         this.customers.creditDelivery(customerId, order.order_number, points, this.clock.iso());
         courier.total_deliveries += 1;
         this.events.statusChanged(orderId, 'delivered');

@@ -52,6 +52,7 @@ export class CustomerState {
         referral_code: `KLV-${randomBytes(3).toString('hex').toUpperCase()}`,
         total_referrals: 0,
         referred_by: null,
+        discount_credit: 0,
       },
       history: [],
       favorites: [],

@@ -26,6 +26,8 @@ export class LoyaltyState {
     if (points > loyalty.available_points) return { refused: 'Points insuffisants' };
     const discount = points * FCFA_PER_POINT;
     loyalty.available_points -= points;
+    // Kept as a credit that the next orders' prices use up.
+    loyalty.discount_credit += discount;
     this.record(customer, `Réduction de ${formatFcfa(discount)}`, -points);
     return { discount_fcfa: discount };
   }

@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import type { Clock, IdSequence } from '../clock.ts';
 import { quote } from '../pricing.ts';
 import {
@@ -30,6 +31,9 @@ export interface NewOrder {
 
 export type OrderListener = (customerId: string, order: Order) => void;
 
+/** A fresh door code: four digits, leading zeros included. */
+export const newDeliveryCode = (): string => String(randomInt(0, 10_000)).padStart(4, '0');
+
 // Delivery orders, each kept with the customer who placed it. Every change of status (a new
 // order included) goes through here, so listeners (notifications, the real-time channel) hear it.
 export class OrderState {
@@ -58,10 +62,16 @@ export class OrderState {
     if (owner) this.listeners.forEach((listener) => listener(owner, order));
   }
 
-  setStatus(order: Order, status: OrderStatus): void {
+  /**
+   * Moves the order to any status, as the sandbox's controls do. Only whoever holds the door
+   * code can call it delivered: false, and nothing changes, for a wrong or missing one.
+   */
+  setStatus(order: Order, status: OrderStatus, code?: string): boolean {
+    if (status === 'delivered' && code !== order.delivery_code) return false;
     order.status = status;
     if (status === 'delivered') order.delivered_at = this.clock.iso();
     this.announce(order);
+    return true;
   }
 
   get count(): number {
@@ -95,8 +105,9 @@ export class OrderState {
     return this.orders.find((entry) => entry.order.id === orderId)?.order;
   }
 
-  create(customerId: string, input: NewOrder): Order {
-    const price = quote(input.pickupLocation, input.deliveryLocation, input.isUrgent);
+  /** A new order, priced with `credit` FCFA off at most (what it used is in its breakdown). */
+  create(customerId: string, input: NewOrder, credit = 0): Order {
+    const price = quote(input.pickupLocation, input.deliveryLocation, input.isUrgent, credit);
     const id = this.ids.next('ord');
     const created = this.clock.iso();
     this.lastSequence += 1;
@@ -124,6 +135,8 @@ export class OrderState {
       distance_km: price.distanceKm,
       estimated_duration_minutes: price.durationMinutes,
       total_price: price.totalPrice,
+      price_breakdown: price.breakdown,
+      delivery_code: newDeliveryCode(),
       payment_method: input.paymentMethod,
       payment_status: 'pending',
       is_urgent: input.isUrgent,
@@ -155,13 +168,16 @@ export class OrderState {
     if (order.driver) order.driver.current_location = { ...location };
   }
 
-  deliver(order: Order, points: number): void {
+  /** The courier at the door, given `code` by the recipient: false for a wrong one. */
+  deliver(order: Order, points: number, code: string): boolean {
+    if (code !== order.delivery_code) return false;
     order.status = 'delivered';
     order.delivered_at = this.clock.iso();
     order.loyalty_points_earned = points;
     // Cash changes hands at the door; online payments were settled before.
     if (order.payment_method === 'cash') order.payment_status = 'paid';
     this.announce(order);
+    return true;
   }
 
   settlePayment(order: Order, status: 'paid' | 'failed'): void {

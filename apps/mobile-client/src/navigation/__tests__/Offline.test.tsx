@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, type AlertButton } from 'react-native';
 import { plainStore } from '../../../test/fakes/asyncStorage';
 import { phoneNetwork } from '../../../test/fakes/netinfo';
 import { encryptedStore } from '../../../test/fakes/secureStore';
@@ -138,6 +138,9 @@ describe('the screen on show', () => {
 
     await fireEvent.changeText(screen.getByTestId('loyalty-redeem-input'), '100');
     await fireEvent.press(screen.getByTestId('loyalty-redeem-submit'));
+    // The customer says yes to the exchange's question.
+    const [, , buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    await act(async () => buttons.find((button) => button.text === 'Échanger')?.onPress?.());
 
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Erreur', NO_NETWORK_MESSAGE));
     expect(server.calls('POST', '/api/v1/loyalty/redeem')).toEqual([]);

@@ -15,8 +15,9 @@ import {
   PLACEHOLDER_COLOR,
   UrgencyRow,
 } from './createOrder/FormParts';
-import { EstimateCard, OrderBottomBar } from './createOrder/PriceParts';
+import { OrderBottomBar } from './createOrder/PriceParts';
 import { useRepeatedTrip } from './createOrder/repeatOrder';
+import { TripPrice } from './createOrder/TripPrice';
 import { useQuickMode, useTripEstimate } from './createOrder/tripHooks';
 import { useOrderSubmission } from './createOrder/useOrderSubmission';
 import { PICKUP_NOW } from './schedule/pickupSlots';
@@ -122,12 +123,13 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
         <FormSection title="Paiement">
           <PaymentMethodList selected={paymentMethod} onSelect={setPaymentMethod} />
         </FormSection>
-        {currentEstimate ? <EstimateCard estimate={currentEstimate} /> : null}
+        <TripPrice />
       </ScrollView>
       <OrderBottomBar
         total={currentEstimate ? currentEstimate.pricing.total : null}
         busy={busy}
-        disabled={!pickupLocation || !deliveryLocation || busy || estimating}
+        // Nothing is ordered before its price is known.
+        disabled={!pickupLocation || !deliveryLocation || !currentEstimate || busy || estimating}
         onOrder={submit}
       />
       {/* This form's own work only, the payment start included: the form must not be left, nor

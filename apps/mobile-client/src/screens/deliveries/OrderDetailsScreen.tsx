@@ -15,10 +15,12 @@ import type { Order } from '../../types/records';
 import { formatRelativeTime } from '../../utils/format';
 import { wp } from '../../utils/responsive';
 import { CourierCard } from './CourierCard';
+import { DeliveryCodeRow } from './DeliveryCodeRow';
 import { DeliveredSection } from './details/DeliveredSection';
 import { DetailSection } from './details/DetailSection';
 import { ParcelSection, PricingSection, RouteSection } from './details/OrderFacts';
 import { RatingModal } from './details/RatingModal';
+import { ReceiptButton } from './details/ReceiptButton';
 import { RepeatOrderButton } from './details/RepeatOrderButton';
 import { TimelineSection } from './details/TimelineSection';
 import { useOrderRated } from './details/useOrderRated';
@@ -126,6 +128,7 @@ export function OrderDetailsScreen({ navigation, route }: MainScreenProps<'Order
             style={styles.payment}
           />
         ) : null}
+        <DeliveryCodeRow order={order} style={styles.code} />
         <RouteSection order={order} />
         <ParcelSection order={order} />
         <PricingSection order={order} />
@@ -145,6 +148,7 @@ export function OrderDetailsScreen({ navigation, route }: MainScreenProps<'Order
           />
         ) : null}
         <ShareTrackingButton order={order} testID="details-share" />
+        <ReceiptButton order={order} navigation={navigation} />
         <RepeatOrderButton order={order} navigation={navigation} />
       </ScrollView>
       {driver ? (
@@ -171,5 +175,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.BACKGROUND,
   },
   payment: { marginBottom: SPACING.MD },
+  code: { marginBottom: SPACING.MD },
   content: { padding: wp(4), paddingBottom: SPACING.XL, backgroundColor: COLORS.BACKGROUND },
 });

@@ -15,6 +15,7 @@ import type { Id, Order } from '../../types/records';
 import { formatPrice } from '../../utils/format';
 import { wp } from '../../utils/responsive';
 import { CourierCard } from './CourierCard';
+import { DeliveryCodeRow } from './DeliveryCodeRow';
 import { LOAD_FAILED, LoadFailure } from './LoadFailure';
 import { OrderHeading } from './OrderHeading';
 import { courierOf } from './orderFields';
@@ -135,6 +136,7 @@ export function TrackOrderScreen({ route, navigation }: MainScreenProps<'TrackOr
         />
         <ScheduledPickupLine order={order} />
         <ArrivalEstimate order={order} courier={courier} />
+        <DeliveryCodeRow order={order} />
         <StepList status={order.status} />
         <PaymentPanel order={order} refresh={refresh} navigation={navigation} />
         <View style={styles.addresses}>

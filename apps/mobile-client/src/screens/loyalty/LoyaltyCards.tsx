@@ -156,15 +156,28 @@ export function ReferralCard(props: ReferralProps) {
 }
 
 interface RedeemProps {
+  /** FCFA already bought with points and waiting for the next order. */
+  credit: number;
   typedPoints: string;
   onChangePoints: (text: string) => void;
   onRedeem: () => void;
   redeeming: boolean;
 }
 
-export function RedeemCard({ typedPoints, onChangePoints, onRedeem, redeeming }: RedeemProps) {
+export function RedeemCard({
+  credit,
+  typedPoints,
+  onChangePoints,
+  onRedeem,
+  redeeming,
+}: RedeemProps) {
   return (
     <SectionCard icon="refresh-cw" title="Echanger des points">
+      {credit > 0 ? (
+        <Text style={styles.description} testID="loyalty-credit">
+          {`Réduction disponible\u00a0: ${formatPrice(credit)}`}
+        </Text>
+      ) : null}
       <Text style={styles.muted}>{`100 points = ${formatPrice(500)} de reduction`}</Text>
       <FieldForm
         field={{

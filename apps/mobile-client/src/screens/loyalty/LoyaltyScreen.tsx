@@ -12,6 +12,7 @@ import { alertText, serverMessage } from '../../services/apiError';
 import { loyaltyService } from '../../services/loyaltyService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchLoyaltyHistory, fetchLoyaltyProfile } from '../../store/loyaltySlice';
+import { creditOf } from '../../utils/orderPrice';
 import { wp } from '../../utils/responsive';
 import { useExclusiveTask } from '../auth/useExclusiveTask';
 import { HistoryCard, PointsCard, RedeemCard, ReferralCard } from './LoyaltyCards';
@@ -20,12 +21,14 @@ import {
   hasReferrer,
   pointsToRedeem,
   redeemedMessage,
+  redeemQuestion,
   referralMessage,
   shareMessage,
   textOf,
 } from './loyaltyRules';
 
 const DOWNLOAD_PATH = '/downloads/Kolva-Client-v2.0.apk';
+const REDEEM_TITLE = 'Échanger des points';
 
 export function LoyaltyScreen(_props: MainScreenProps<'Loyalty'>) {
   const dispatch = useAppDispatch();
@@ -74,6 +77,14 @@ export function LoyaltyScreen(_props: MainScreenProps<'Loyalty'>) {
       showAlert('Erreur', 'Entrez un multiple de 100 (minimum 100)');
       return;
     }
+    // Points spent are gone: the customer says yes to the figures first.
+    showAlert(REDEEM_TITLE, redeemQuestion(points), [
+      { text: 'Annuler', style: 'cancel' },
+      { text: 'Échanger', onPress: () => send(points) },
+    ]);
+  };
+
+  const send = (points: number) => {
     void startRedeeming(async () => {
       try {
         const answer = await loyaltyService.redeemPoints(points);
@@ -113,6 +124,7 @@ export function LoyaltyScreen(_props: MainScreenProps<'Loyalty'>) {
         onShare={share}
       />
       <RedeemCard
+        credit={creditOf(profile?.discount_credit)}
         typedPoints={typedPoints}
         onChangePoints={setTypedPoints}
         onRedeem={redeem}

@@ -3,6 +3,8 @@ import type { LoyaltyProfile } from '../../types/records';
 import { formatPrice } from '../../utils/format';
 
 export const POINTS_STEP = 100;
+/** What a point buys, as the redemption card tells it: 100 points for 500 FCFA. */
+export const FCFA_PER_POINT = 5;
 export const HISTORY_ROWS = 20;
 
 /** The tier's look; an unknown code keeps Bronze's look under its own name. */
@@ -59,6 +61,10 @@ const isAmount = (value: unknown): value is number =>
 // The server has already accepted the exchange or the code when these run: a figure missing
 // from its answer must not turn a success into "undefined" on screen, so the message falls back
 // to what the app knows for sure.
+
+/** The question asked before any points are spent. */
+export const redeemQuestion = (points: number): string =>
+  `Échanger ${points} points contre ${formatPrice(points * FCFA_PER_POINT)} de réduction\u00a0?`;
 
 export function redeemedMessage(answer: unknown, points: number): string {
   const discount = (answer as { discount_fcfa?: unknown } | null)?.discount_fcfa;

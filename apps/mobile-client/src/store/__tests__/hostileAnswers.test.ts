@@ -236,7 +236,20 @@ it.each(table)('%s with %s rejects, leaving the state as it was', async (_, __, 
 
   expect(result.type).toMatch(/\/rejected$/);
   expect(result.payload).toBe(row.fallback);
-  expect(dataOf(store.getState())).toEqual(before);
+  // A failed estimate takes the trip's price away by design: no price of another trip stays.
+  const expected =
+    row.action === 'order/estimatePrice'
+      ? {
+          ...before,
+          order: {
+            ...(before.order as object),
+            currentEstimate: null,
+            estimateFailure: row.fallback,
+            estimateRequestId: expect.any(String),
+          },
+        }
+      : before;
+  expect(dataOf(store.getState())).toEqual(expected);
   // Nothing half-stored: no tokens, and the user record as it was.
   expect(encryptedStore.values.size).toBe(0);
   expect(JSON.parse(plainStore.values.get('user') as string)).toEqual(USER);

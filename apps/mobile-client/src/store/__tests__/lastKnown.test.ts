@@ -3,7 +3,7 @@ import { asyncStorageFake, plainStore } from '../../../test/fakes/asyncStorage';
 import { encryptedStore } from '../../../test/fakes/secureStore';
 import { orderRecord } from '../../../test/orders';
 import { startTestServer, type TestServer } from '../../../test/server';
-import { lastKnown } from '../../services/lastKnown';
+import { lastKnown, loadOrderDetails } from '../../services/lastKnown';
 import { beginSession } from '../../services/session';
 import { createStore } from '..';
 import { initialAuthState, logout, restoreSession } from '../authSlice';
@@ -165,5 +165,28 @@ describe('signing out', () => {
 
     expect(KEPT_KEYS.filter((key) => plainStore.values.has(key))).toEqual([]);
     expect(lastKnown.newestAnswerAt()).toBeNull();
+  });
+});
+
+describe('door codes', () => {
+  it("keeps an unfinished order's code, never a finished one's", async () => {
+    const underWay = orderRecord('c3', 'in_transit', { delivery_code: '4821' });
+    const finished = orderRecord('d4', 'delivered', { delivery_code: '7719' });
+    server.on('GET', ORDERS, { json: { success: true, data: { orders: [underWay, finished] } } });
+    await signedIn().dispatch(fetchOrders(HOME_ORDER_PAGE));
+    expect(kept('kolva_last_orders').value.orders).toEqual([
+      underWay,
+      orderRecord('d4', 'delivered'),
+    ]);
+
+    for (const [order, code] of [
+      [underWay, '4821'],
+      [finished, undefined],
+    ] as const) {
+      server.on('GET', `${ORDERS}/${order.id}`, { json: { success: true, data: { order } } });
+      await loadOrderDetails(order.id);
+      expect(kept('kolva_last_order').value.delivery_code).toBe(code);
+    }
+    expect(plainStore.values.get('kolva_last_order')).not.toContain('7719');
   });
 });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { orderRecord } from '../../../test/orders';
 import { startTestServer, type Reply, type TestServer } from '../../../test/server';
 import { orderService, type NewOrder } from '../../services/orderService';
@@ -289,7 +290,7 @@ describe('price estimate', () => {
     expect(store.getState().order.currentEstimate).toEqual(ESTIMATE);
   });
 
-  it('keeps the previous estimate when a new one fails', async () => {
+  it('drops the previous estimate when a new one fails, and keeps why', async () => {
     const store = storeWith({ currentEstimate: ESTIMATE });
     server.on('POST', '/api/v1/orders/estimate-price', {
       status: 422,
@@ -299,10 +300,34 @@ describe('price estimate', () => {
     await store.dispatch(estimatePrice({ pickupLocation: PICKUP, deliveryLocation: DELIVERY }));
 
     expect(store.getState().order).toMatchObject({
-      currentEstimate: ESTIMATE,
+      currentEstimate: null,
+      estimateFailure: 'Zone non desservie',
       error: 'Zone non desservie',
       isLoading: false,
     });
+  });
+
+  it("lets only the latest question's answer price the trip", async () => {
+    const store = createStore();
+    const answers: Array<() => void> = [];
+    const later = { ...ESTIMATE, estimatedDuration: '40 min' };
+    server.on(
+      'POST',
+      '/api/v1/orders/estimate-price',
+      () => new Promise((resolve) => answers.push(() => resolve({ json: { data: ESTIMATE } }))),
+    );
+    const first = store.dispatch(
+      estimatePrice({ pickupLocation: PICKUP, deliveryLocation: DELIVERY }),
+    );
+    await waitFor(() => expect(answers).toHaveLength(1));
+    server.on('POST', '/api/v1/orders/estimate-price', { json: { data: later } });
+    await store.dispatch(
+      estimatePrice({ pickupLocation: PICKUP, deliveryLocation: DELIVERY, isUrgent: true }),
+    );
+    answers[0]?.();
+    await first;
+
+    expect(store.getState().order.currentEstimate).toEqual(later);
   });
 });
 
@@ -362,6 +387,12 @@ describe('rejections', () => {
     ['a dropped connection', 'drop', null],
     ['an HTML page with status 200', { text: '<html><body>502</body></html>' }, null],
   ];
+  // A failed estimate also takes the trip's price away, saying why (the form shows no price of
+  // another trip).
+  const estimateTrace = (name: string, message: string) =>
+    name === 'estimatePrice'
+      ? { currentEstimate: null, estimateFailure: message, estimateRequestId: expect.any(String) }
+      : {};
   const table = actions.flatMap((action) =>
     failures.map(
       ([label, reply, message]) => [action.name, label, action, reply, message] as const,
@@ -381,6 +412,7 @@ describe('rejections', () => {
     expect(store.getState().order).toEqual({
       ...before,
       error: action.recorded ? expected : null,
+      ...estimateTrace(action.name, expected),
     });
   });
 
@@ -400,6 +432,7 @@ describe('rejections', () => {
     expect(store.getState().order).toEqual({
       ...before,
       error: action.recorded ? action.fallback : null,
+      ...estimateTrace(action.name, action.fallback),
     });
   });
 

@@ -10,12 +10,14 @@ import {
   setDeliveryLocation,
   setPickupLocation,
 } from '../../../store/locationSlice';
-import type { Coordinates, PriceEstimate } from '../../../types/records';
+import type { Coordinates, PriceBreakdown, PriceEstimate } from '../../../types/records';
 import { orderService } from '../../../services/orderService';
 import { paymentService } from '../../../services/paymentService';
 import { fetchOrders } from '../../../store/orderSlice';
 import { NO_NOTIFICATIONS, renderSignedIn } from '../../../../test/renderSignedIn';
 import { countSettled, settle } from '../../../../test/settle';
+import { initialLoyaltyState } from '../../../store/loyaltySlice';
+import { formatPrice } from '../../../utils/format';
 
 const ESTIMATE_PATH = '/api/v1/orders/estimate-price';
 const ORDERS_PATH = '/api/v1/orders';
@@ -29,6 +31,14 @@ const estimate = (surcharges = '0 FCFA', total = '1 500 FCFA'): PriceEstimate =>
   pricing: { distance: '3.2 km', basePrice: '1 500 FCFA', surcharges, total },
   estimatedDuration: '14 min',
 });
+
+const PROFILE = {
+  tier: 'bronze',
+  available_points: 130,
+  total_points: 150,
+  referral_code: 'AWA-7K2Q',
+  total_referrals: 0,
+};
 
 const NEW_ORDER = orderRecord('ord-77', 'pending', {
   order_number: 'KLV-2612-0077',
@@ -157,29 +167,121 @@ describe('price estimate', () => {
     },
   );
 
-  it('keeps the last estimate on screen when a later one fails', async () => {
+  it('hides the old price when a later estimate fails, says why, and holds "Commander"', async () => {
     server.on('POST', ESTIMATE_PATH, { json: { data: estimate('0 FCFA', '1 000 FCFA') } });
     await openForm(BOTH_POINTS);
     await screen.findByTestId('create-order-estimate');
 
-    server.on('POST', ESTIMATE_PATH, { status: 500, json: { message: 'Panne' } });
+    server.on('POST', ESTIMATE_PATH, { status: 500, json: { message: 'Zone non desservie' } });
     await fireEvent.press(screen.getByTestId('create-order-urgent'));
-    await waitFor(() => expect(estimateBodies()).toHaveLength(2));
-    await waitFor(() => expect(submitButton()).toBeEnabled());
+    const failed = within(await screen.findByTestId('create-order-estimate-failed'));
 
-    expect(screen.getByTestId('create-order-total').props.children).toBe('1 000 FCFA');
+    expect(failed.getByText('Prix à recalculer')).toBeTruthy();
+    expect(failed.getByText('Zone non desservie')).toBeTruthy();
+    expect(screen.queryByText('1 000 FCFA')).toBeNull();
+    expect(screen.queryByTestId('create-order-total')).toBeNull();
+    await waitFor(() => expect(estimateBodies()).toHaveLength(2));
+    expect(submitButton()).toBeDisabled();
     expect(alert).not.toHaveBeenCalled();
+
+    // The next estimate that comes through prices the trip again.
+    server.on('POST', ESTIMATE_PATH, { json: { data: estimate('0 FCFA', '1 200 FCFA') } });
+    await fireEvent.press(screen.getByTestId('create-order-urgent'));
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    expect(screen.getByTestId('create-order-total').props.children).toBe('1 200 FCFA');
+    expect(screen.queryByTestId('create-order-estimate-failed')).toBeNull();
+  });
+
+  const explained = (breakdown: object, total: number): PriceEstimate => ({
+    ...estimate('500 FCFA', formatPrice(total)),
+    total_price: total,
+    // As the server sent it: the service checks it.
+    breakdown: breakdown as PriceBreakdown,
+  });
+
+  it('shows the parts of an explained price, urgency and discount only when they apply', async () => {
+    const parts = { base_fare: 500, distance_charge: 1000, urgency: 500, discount: 1000 };
+    server.on('POST', ESTIMATE_PATH, { json: { data: explained(parts, 1000) } });
+    await openForm(BOTH_POINTS);
+
+    const card = within(await screen.findByTestId('create-order-estimate'));
+    const lines = [
+      ['Prise en charge', formatPrice(500)],
+      ['Trajet', formatPrice(1000)],
+      ['Urgence', formatPrice(500)],
+      ['Réduction fidélité', `−${formatPrice(1000)}`],
+      ['Total', formatPrice(1000)],
+    ];
+    for (const [label, value] of lines) {
+      expect(card.getByText(label)).toBeTruthy();
+      expect(card.getAllByText(value as string).length).toBeGreaterThan(0);
+    }
+    // The texts of older servers give way to the parts.
+    expect(card.queryByText('Prix de base')).toBeNull();
+    expect(card.queryByText('Supplement')).toBeNull();
+
+    server.on('POST', ESTIMATE_PATH, {
+      json: { data: explained({ ...parts, urgency: 0, discount: 0 }, 1500) },
+    });
+    await fireEvent.press(screen.getByTestId('create-order-urgent'));
+    await waitFor(() =>
+      expect(screen.getByTestId('create-order-total').props.children).toBe(formatPrice(1500)),
+    );
+    expect(screen.queryByText('Urgence')).toBeNull();
+    expect(screen.queryByText('Réduction fidélité')).toBeNull();
+  });
+
+  it.each([
+    [
+      'parts that do not add up',
+      { base_fare: 500, distance_charge: 1000, urgency: 0, discount: 0 },
+    ],
+    ['a part that is not a whole amount', { base_fare: '500', distance_charge: 500, urgency: 0 }],
+  ])('shows the total alone for %s, and logs the gap', async (_, parts) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.on('POST', ESTIMATE_PATH, { json: { data: explained(parts, 1000) } });
+    await openForm(BOTH_POINTS);
+
+    const card = within(await screen.findByTestId('create-order-estimate'));
+    expect(card.queryByText('Prise en charge')).toBeNull();
+    expect(card.getByText(formatPrice(1000))).toBeTruthy();
+    expect(screen.getByTestId('create-order-total').props.children).toBe(formatPrice(1000));
+    const summed = 'distance_charge' in parts && typeof parts.base_fare === 'number';
+    expect(warn).toHaveBeenCalledTimes(summed ? 1 : 0);
+    if (summed) expect(warn.mock.calls[0]?.[0]).toContain('500 FCFA');
+  });
+
+  it('tells the credit from points that the order will use', async () => {
+    server.on('POST', ESTIMATE_PATH, { json: { data: estimate() } });
+    await openForm({
+      ...BOTH_POINTS,
+      loyalty: {
+        ...initialLoyaltyState,
+        profile: { ...PROFILE, discount_credit: 1000 },
+      },
+    });
+    expect(
+      within(await screen.findByTestId('create-order-credit')).getByText(
+        `Réduction disponible\u00a0: ${formatPrice(1000)}`,
+      ),
+    ).toBeTruthy();
   });
 });
 
 describe('confirmation and creation', () => {
-  it('confirms without an estimate with "Total : ..." and the method label of the app', async () => {
+  it('holds "Commander" while no price is known, then confirms with the total and method label', async () => {
     server.on('POST', ESTIMATE_PATH, { status: 500, json: {} });
     await openForm(BOTH_POINTS);
+    await screen.findByTestId('create-order-estimate-failed');
+    expect(screen.getByText("Impossible d'estimer le prix")).toBeTruthy();
+    expect(submitButton()).toBeDisabled();
+
+    server.on('POST', ESTIMATE_PATH, { json: { data: estimate() } });
+    await fireEvent.press(screen.getByTestId('create-order-urgent'));
     await waitFor(() => expect(submitButton()).toBeEnabled());
     await fireEvent.press(submitButton());
 
-    expect(alertCall('Confirmer la commande')?.[1]).toBe('Total : ...\nPaiement : Espèces');
+    expect(alertCall('Confirmer la commande')?.[1]).toBe('Total : 1 500 FCFA\nPaiement : Espèces');
     const buttons = alertCall('Confirmer la commande')?.[2] as AlertButton[];
     expect(buttons.map((button) => [button.text, button.style])).toEqual([
       ['Annuler', 'cancel'],
@@ -563,6 +665,7 @@ describe('opening and leaving', () => {
   });
 
   it('tells which point is missing when ordering', async () => {
+    server.on('POST', ESTIMATE_PATH, { json: { data: estimate() } });
     await openForm({
       location: { ...initialLocationState, pickupLocation: PICKUP, deliveryLocation: DELIVERY },
     });

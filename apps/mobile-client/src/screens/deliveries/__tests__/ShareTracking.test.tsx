@@ -150,7 +150,8 @@ describe('sharing the tracking', () => {
     ['a code of five digits', '48210', false],
     ['an empty code', '', false],
   ])('with %s, the code goes into the message only when well formed', async (_, code, given) => {
-    await openTrack(order('in_transit', { delivery_code: code }));
+    // A code of the wrong type is outside input as the server may send it.
+    await openTrack(order('in_transit', { delivery_code: code } as Partial<Order>));
     const lines = (await sharedMessage('track-share')).split('\n');
     const codeLines = [
       'Code de livraison\u00a0: 4821',

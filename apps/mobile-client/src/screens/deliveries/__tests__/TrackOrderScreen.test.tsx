@@ -462,3 +462,18 @@ describe('actions', () => {
     expect(open.mock.calls.map(([url]) => url)).toEqual(dialled);
   });
 });
+
+describe('the door code', () => {
+  it('shows while the order is under way and goes once it is delivered', async () => {
+    const { store } = await renderShown(order({ delivery_code: '4821' }));
+    const code = within(screen.getByTestId('delivery-code'));
+    expect(code.getByText('Code de livraison\u00a0: 4821')).toBeTruthy();
+    expect(code.getByText('À donner uniquement au livreur, à la porte.')).toBeTruthy();
+
+    await act(async () => {
+      store.dispatch(updateOrderStatus({ orderId: '7', status: 'delivered' }));
+    });
+    expect(screen.queryByTestId('delivery-code')).toBeNull();
+    expect(screen.queryByText(/4821/)).toBeNull();
+  });
+});

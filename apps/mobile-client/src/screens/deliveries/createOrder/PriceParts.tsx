@@ -4,6 +4,7 @@ import { Button } from '../../../components';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants';
 import type { PriceEstimate } from '../../../types/records';
 import { rf } from '../../../utils/responsive';
+import { PriceLine, PriceLines } from '../PriceLines';
 import { FormSection } from './FormParts';
 
 // The server's price on the form: the breakdown, and the bottom bar with the total and the order
@@ -12,31 +13,30 @@ import { FormSection } from './FormParts';
 // The server writes a zero surcharge so; any other text, an empty one included, is shown.
 const NO_SURCHARGE = '0 FCFA';
 
-/** The server's price breakdown, its texts shown as they come. */
+/**
+ * The server's price: its numeric parts when it sends parts that add up to its total, its
+ * texts as they come from a server that sends none. Parts that do not add up are not shown:
+ * the server's total stands alone.
+ */
 export function EstimateCard({ estimate }: { estimate: PriceEstimate }) {
   const { pricing } = estimate;
+  // The service has checked the parts: null when they did not add up.
+  const sent = estimate.breakdown !== undefined;
+  const breakdown = estimate.breakdown ?? null;
   return (
     <FormSection title="Estimation">
       <View style={estimateStyles.card} testID="create-order-estimate">
-        <Line label="Distance" value={pricing.distance} />
-        <Line label="Duree estimee" value={estimate.estimatedDuration} />
-        <Line label="Prix de base" value={pricing.basePrice} />
-        {pricing.surcharges !== NO_SURCHARGE ? (
-          <Line label="Supplement" value={pricing.surcharges} />
+        <PriceLine label="Distance" value={pricing.distance} />
+        <PriceLine label="Duree estimee" value={estimate.estimatedDuration} />
+        {breakdown ? <PriceLines breakdown={breakdown} /> : null}
+        {!sent ? <PriceLine label="Prix de base" value={pricing.basePrice} /> : null}
+        {!sent && pricing.surcharges !== NO_SURCHARGE ? (
+          <PriceLine label="Supplement" value={pricing.surcharges} />
         ) : null}
         <View style={estimateStyles.divider} />
-        <Line label="Total" value={pricing.total} strong />
+        <PriceLine label="Total" value={pricing.total} strong />
       </View>
     </FormSection>
-  );
-}
-
-function Line({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
-  return (
-    <View style={estimateStyles.line}>
-      <Text style={[estimateStyles.label, strong && estimateStyles.totalLabel]}>{label}</Text>
-      <Text style={[estimateStyles.value, strong && estimateStyles.totalValue]}>{value}</Text>
-    </View>
   );
 }
 
@@ -47,12 +47,7 @@ const estimateStyles = StyleSheet.create({
     borderRadius: RADIUS.MD,
     backgroundColor: COLORS.SURFACE,
   },
-  line: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACING.MD },
-  label: { fontSize: rf(FONT_SIZES.MEDIUM), color: COLORS.TEXT_SECONDARY },
-  value: { fontSize: rf(FONT_SIZES.MEDIUM), fontWeight: '500', color: COLORS.TEXT_PRIMARY },
   divider: { height: 1, backgroundColor: COLORS.GRAY_200 },
-  totalLabel: { fontWeight: '700', color: COLORS.TEXT_PRIMARY },
-  totalValue: { fontSize: rf(FONT_SIZES.LARGE), fontWeight: '700', color: COLORS.PRIMARY },
 });
 
 interface BarProps {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, Share, StyleSheet } from 'react-native';
+import { Alert, Share, StyleSheet, type AlertButton } from 'react-native';
 import { listSettled } from '../../../../test/libraryTimers';
 import { renderSignedIn } from '../../../../test/renderSignedIn';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
@@ -26,11 +26,22 @@ afterEach(async () => {
 });
 afterAll(() => server.close());
 
+// The customer says yes to every exchange unless a test says otherwise.
+const REDEEM_TITLE = 'Échanger des points';
+let confirmExchanges = true;
 let alert: jest.SpyInstance;
 beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  confirmExchanges = true;
+  alert = jest
+    .spyOn(Alert, 'alert')
+    .mockImplementation((title, _message, buttons?: AlertButton[]) => {
+      if (title !== REDEEM_TITLE || !confirmExchanges) return;
+      buttons?.find((button) => button.text === 'Échanger')?.onPress?.();
+    });
 });
 afterEach(() => alert.mockRestore());
+/** The alerts that tell an outcome, the question before an exchange left out. */
+const outcomes = () => alert.mock.calls.filter(([title]) => title !== REDEEM_TITLE);
 
 const AWA: LoyaltyProfile = {
   tier: 'argent',
@@ -258,6 +269,44 @@ describe('redeeming points', () => {
     expect(server.calls('GET', PROFILE)).toHaveLength(2);
   });
 
+  it('asks first, with the points and what they buy, and sends nothing on "Annuler"', async () => {
+    confirmExchanges = false;
+    serve();
+    await openLoyalty();
+    await loaded();
+
+    await redeem('200');
+
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, question, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    expect(title).toBe(REDEEM_TITLE);
+    expect(question.replace(/\u202f/g, ' ')).toBe(
+      'Échanger 200 points contre 1 000 FCFA de réduction\u00a0?',
+    );
+    expect(buttons.map((button) => [button.text, button.style])).toEqual([
+      ['Annuler', 'cancel'],
+      ['Échanger', undefined],
+    ]);
+    await act(async () => buttons[0]?.onPress?.());
+    expect(server.calls('POST', REDEEM)).toHaveLength(0);
+    expect(screen.getByTestId('loyalty-redeem-input')).toHaveDisplayValue('200');
+  });
+
+  it('shows the credit the points bought, once the profile tells it', async () => {
+    serve({ ...AWA, discount_credit: 0 });
+    await openLoyalty();
+    await loaded();
+    expect(screen.queryByTestId('loyalty-credit')).toBeNull();
+
+    serve({ ...AWA, available_points: 150, discount_credit: 1000 });
+    server.on('POST', REDEEM, { json: { success: true, discount_fcfa: 1000 } });
+    await redeem('200');
+    const credit = await screen.findByTestId('loyalty-credit');
+    expect(credit).toHaveTextContent(
+      `Réduction disponible\u00a0: ${(1000).toLocaleString('fr-FR')} FCFA`,
+    );
+  });
+
   it('sends one exchange for a double tap', async () => {
     serve();
     let answer: (reply: Reply) => void = () => undefined;
@@ -270,7 +319,7 @@ describe('redeeming points', () => {
     await fireEvent.press(screen.getByTestId('loyalty-redeem-submit'));
     answer({ json: { success: true, discount_fcfa: 1000 } });
 
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(outcomes()).toHaveLength(1));
     expect(server.calls('POST', REDEEM)).toHaveLength(1);
   });
 
@@ -406,7 +455,7 @@ describe('an accepted send whose answer is not a record', () => {
       await fireEvent.press(screen.getByTestId(input.replace('-input', '-submit')));
 
       await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message));
-      expect(alert).toHaveBeenCalledTimes(1);
+      expect(outcomes()).toHaveLength(1);
       expect(screen.getByTestId(input)).toHaveDisplayValue('');
       await loaded(2);
       expect(server.calls('POST', path)).toHaveLength(1);
@@ -458,7 +507,7 @@ describe('an answer that lands once the customer has gone back', () => {
       await (sent.mock.results[0].value as Promise<unknown>).catch(() => undefined);
     });
     expect(navigation.getCurrentRoute()?.name).toBe('FavoriteDrivers');
-    expect(alert).not.toHaveBeenCalled();
+    expect(outcomes()).toEqual([]);
     expect(server.calls('GET', PROFILE)).toHaveLength(1);
     // The screen shown again loads its own list.
     expect(await screen.findByText('Issouf Sawadogo')).toBeTruthy();

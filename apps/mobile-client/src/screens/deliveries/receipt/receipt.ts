@@ -1,0 +1,78 @@
+import { PAYMENT_METHOD_LABELS, labelFor } from '../../../constants';
+import type { Order } from '../../../types/records';
+import { formatDate, formatPrice } from '../../../utils/format';
+import { priceBreakdownOf } from '../../../utils/orderPrice';
+import { courierOf } from '../orderFields';
+import { paymentStateOf } from '../payment/paymentState';
+
+// A delivered order's receipt, for the customer's own books: the lines the screen shows, and the
+// same lines as the text that "Partager" sends.
+
+export interface ReceiptLine {
+  label: string;
+  value: string;
+}
+
+export interface Receipt {
+  /** The order and its trip. */
+  trip: ReceiptLine[];
+  /** What was paid for, the parts kept with the order when it has them, then the total. */
+  price: ReceiptLine[];
+  total: string;
+  /** How it was paid, and who delivered it. */
+  settlement: ReceiptLine[];
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+const partsOf = (order: Order): ReceiptLine[] => {
+  const breakdown =
+    order.price_breakdown === undefined || order.price_breakdown === null
+      ? null
+      : priceBreakdownOf(order.price_breakdown, order.total_price);
+  if (!breakdown) return [];
+  const lines = [
+    { label: 'Prise en charge', value: formatPrice(breakdown.base_fare) },
+    { label: 'Trajet', value: formatPrice(breakdown.distance_charge) },
+  ];
+  if (breakdown.urgency > 0)
+    lines.push({ label: 'Urgence', value: formatPrice(breakdown.urgency) });
+  if (breakdown.discount > 0) {
+    lines.push({ label: 'Réduction fidélité', value: `−${formatPrice(breakdown.discount)}` });
+  }
+  return lines;
+};
+
+/** The receipt of an order; a field the order lacks is left out rather than shown wrong. */
+export function receiptOf(order: Order): Receipt {
+  const trip = [
+    { label: 'Commande', value: textOf(order.order_number) },
+    { label: 'Date', value: formatDate(order.delivered_at ?? order.created_at) },
+    { label: 'Collecte', value: textOf(order.pickup_address) },
+    { label: 'Livraison', value: textOf(order.delivery_address) },
+  ].filter((line) => line.value !== '');
+  const firstName = textOf(courierOf(order)?.user.first_name);
+  const settlement = [
+    {
+      label: 'Paiement',
+      value: labelFor(PAYMENT_METHOD_LABELS, String(order.payment_method)),
+    },
+    { label: 'Statut du paiement', value: paymentStateOf(order).label },
+    ...(firstName ? [{ label: 'Livreur', value: firstName }] : []),
+  ];
+  return { trip, price: partsOf(order), total: formatPrice(order.total_price), settlement };
+}
+
+const RECEIPT_TITLE = 'Reçu de livraison Kolva';
+
+/** The receipt as plain text, one "label : value" a line, for the share sheet. */
+export function receiptText({ trip, price, total, settlement }: Receipt): string {
+  const line = ({ label, value }: ReceiptLine) => `${label}\u00a0: ${value}`;
+  return [
+    RECEIPT_TITLE,
+    ...trip.map(line),
+    ...price.map(line),
+    line({ label: 'Total', value: total }),
+    ...settlement.map(line),
+  ].join('\n');
+}
