@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
   label: { fontSize: FONT_SIZES.SMALL, color: COLORS.TEXT_SECONDARY, marginBottom: 2 },
   address: { fontSize: FONT_SIZES.MEDIUM, fontWeight: '500', color: COLORS.TEXT_PRIMARY },
   placeholder: { fontSize: FONT_SIZES.MEDIUM, fontWeight: 'normal', color: COLORS.TEXT_MUTED },
-  chevron: { fontSize: FONT_SIZES.XXLARGE, color: COLORS.GRAY_400 },
+  chevron: { fontSize: FONT_SIZES.XXLARGE, color: COLORS.TEXT_MUTED },
 });
