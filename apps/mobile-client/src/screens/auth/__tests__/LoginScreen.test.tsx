@@ -98,7 +98,7 @@ describe('asking for a code', () => {
     await fireEvent.press(submit());
 
     expect(await screen.findByText('Code envoyé au')).toBeTruthy();
-    expect(screen.getByText('+22670123456')).toBeTruthy();
+    expect(screen.getByText('+226 70 12 34 56')).toBeTruthy();
     expect(screen.getByText('Dev — code : 123456')).toBeTruthy();
     expect(server.calls('POST', SEND_OTP)[0].body).toEqual({ phone_number: '+22670123456' });
   });

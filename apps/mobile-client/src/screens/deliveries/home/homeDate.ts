@@ -1,17 +1,12 @@
-// Today's date as people in Burkina Faso write it, each word capitalised ("Jeudi 17 Décembre").
+import { formatPhoneForDisplay } from '../../../utils/format';
+
+// Today's date as French writes it, day and month in lower case ("jeudi 17 décembre").
 export function formatHomeDate(date: Date): string {
-  const text = date.toLocaleDateString('fr-BF', {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-  });
-  return text.replace(
-    /(^|\s)(\p{L})/gu,
-    (_, space: string, letter: string) => space + letter.toUpperCase(),
-  );
+  return date.toLocaleDateString('fr-BF', { weekday: 'long', day: 'numeric', month: 'long' });
 }
 
 /** The name in the greeting: first name, else phone number, else "Client". */
 export function greetingName(user: { first_name?: string | null; phone_number?: string } | null) {
-  return user?.first_name || user?.phone_number || 'Client';
+  if (user?.first_name) return user.first_name;
+  return user?.phone_number ? formatPhoneForDisplay(user.phone_number) : 'Client';
 }
