@@ -43,6 +43,7 @@ export function LocationInput({ label, address, type, onPress, testID }: Locatio
 
 const styles = StyleSheet.create({
   row: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.MD,
