@@ -99,6 +99,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     GEOCODING_HOST: env('GEOCODING_HOST'),
     PUBLIC_SHOP_DOMAIN: env('PUBLIC_SHOP_DOMAIN'),
     MAP_TILE_URL: env('MAP_TILE_URL'),
+    SUPPORT_PHONE: env('SUPPORT_PHONE'),
+    SUPPORT_WHATSAPP: env('SUPPORT_WHATSAPP'),
+    TERMS_URL: env('TERMS_URL'),
     KOLVA_DEV_BUILD: isDevBuild ? '1' : '',
   },
 });

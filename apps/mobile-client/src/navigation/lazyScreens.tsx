@@ -6,7 +6,9 @@
 // split bundles (same extension as this file, or the resolver would pick this one on the web).
 
 import type { UpdateModal } from '../components/update/UpdateModal';
+import type { HelpScreen } from '../screens/account/HelpScreen';
 import type { NotificationsScreen } from '../screens/account/NotificationsScreen';
+import type { PaymentMethodsScreen } from '../screens/account/PaymentMethodsScreen';
 import type { ProfileScreen } from '../screens/account/ProfileScreen';
 import type { LoginScreen } from '../screens/auth/LoginScreen';
 import type { VerifyOTPScreen } from '../screens/auth/VerifyOTPScreen';
@@ -53,6 +55,9 @@ export const lazyScreens = {
   Loyalty: (): typeof LoyaltyScreen => require('../screens/loyalty/LoyaltyScreen').LoyaltyScreen,
   FavoriteDrivers: (): typeof FavoriteDriversScreen =>
     require('../screens/loyalty/FavoriteDriversScreen').FavoriteDriversScreen,
+  Help: (): typeof HelpScreen => require('../screens/account/HelpScreen').HelpScreen,
+  PaymentMethods: (): typeof PaymentMethodsScreen =>
+    require('../screens/account/PaymentMethodsScreen').PaymentMethodsScreen,
   ShopDetail: (): typeof ShopDetailScreen =>
     require('../screens/market/ShopDetailScreen').ShopDetailScreen,
   ProductDetail: (): typeof ProductDetailScreen =>

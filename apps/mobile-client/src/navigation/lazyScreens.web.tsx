@@ -68,6 +68,10 @@ export const lazyScreens = {
   FavoriteDrivers: whenLoaded(() =>
     import('../screens/loyalty/FavoriteDriversScreen').then((m) => m.FavoriteDriversScreen),
   ),
+  Help: whenLoaded(() => import('../screens/account/HelpScreen').then((m) => m.HelpScreen)),
+  PaymentMethods: whenLoaded(() =>
+    import('../screens/account/PaymentMethodsScreen').then((m) => m.PaymentMethodsScreen),
+  ),
   ShopDetail: whenLoaded(() =>
     import('../screens/market/ShopDetailScreen').then((m) => m.ShopDetailScreen),
   ),

@@ -35,6 +35,8 @@ export type MainStackParamList = {
   PaymentWebView: { orderId: Id; paymentId: Id; checkoutUrl: string };
   Loyalty: undefined;
   FavoriteDrivers: undefined;
+  Help: undefined;
+  PaymentMethods: undefined;
   ShopDetail: { slug: string; shopName: string };
   ProductDetail: { slug: string; productId: Id };
   Cart: undefined;

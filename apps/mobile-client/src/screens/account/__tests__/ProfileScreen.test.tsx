@@ -338,6 +338,11 @@ describe('menu', () => {
     ],
     SavedAddresses: ['/api/v1/addresses', { json: { data: [] } }, 'Aucune adresse sauvegardee'],
   };
+  // What the screens that load nothing show.
+  const SHOWS: Record<string, string> = {
+    PaymentMethods: 'Vous choisissez le moyen de paiement à chaque commande.',
+    Help: 'Questions fréquentes',
+  };
 
   it.each([
     ['Points Kolva', 'Loyalty'],
@@ -345,8 +350,8 @@ describe('menu', () => {
     ['Mes commandes', 'HistoryTab'],
     ['Notifications', 'Notifications'],
     ['Adresses enregistrees', 'SavedAddresses'],
-    ['Moyens de paiement', 'ProfileTab'],
-    ['Aide et support', 'ProfileTab'],
+    ['Moyens de paiement', 'PaymentMethods'],
+    ['Aide et support', 'Help'],
   ])('"%s" leads to %s', async (label, route) => {
     server.on('GET', '/api/v1/loyalty/profile', 'hang');
     const loads = LOADS[route];
@@ -356,6 +361,8 @@ describe('menu', () => {
     await fireEvent.press(screen.getByLabelText(label));
 
     await waitFor(() => expect(currentRoute()).toBe(route));
+    const shows = SHOWS[route];
+    if (shows) expect(await screen.findByText(shows)).toBeTruthy();
     if (!loads) return;
     expect(await screen.findByText(loads[2])).toBeTruthy();
     await listSettled();
