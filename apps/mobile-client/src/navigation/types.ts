@@ -21,8 +21,12 @@ export type SelectLocationType = 'pickup' | 'delivery' | 'saved_address';
 
 export type MainStackParamList = {
   MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
-  /** `repeat`: a finished order whose ends, contacts and parcel the new form starts from. */
-  CreateOrder: { quickMode?: 'from_me' | 'to_me'; repeat?: RepeatedOrder } | undefined;
+  /**
+   * `repeat`: a finished order whose ends, contacts and parcel the new form starts from;
+   * `packageType`: the parcel type a home service tile chose.
+   */
+  CreateOrder:
+    { quickMode?: 'from_me' | 'to_me'; repeat?: RepeatedOrder; packageType?: string } | undefined;
   OrderDetails: { orderId: Id };
   TrackOrder: { orderId: Id };
   SelectLocation: { type: SelectLocationType; initialCoords?: Coordinates };

@@ -16,7 +16,7 @@ import {
   UrgencyRow,
 } from './createOrder/FormParts';
 import { EstimateCard, OrderBottomBar } from './createOrder/PriceParts';
-import { useRepeatedTrip } from './createOrder/repeatOrder';
+import { isParcelType, useRepeatedTrip } from './createOrder/repeatOrder';
 import { useQuickMode, useTripEstimate } from './createOrder/tripHooks';
 import { useOrderSubmission } from './createOrder/useOrderSubmission';
 
@@ -28,7 +28,10 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
   const currentEstimate = useAppSelector((state) => state.order.currentEstimate);
 
   const repeat = route.params?.repeat;
-  const [packageType, setPackageType] = useState(repeat?.packageType ?? 'package');
+  const chosenType = route.params?.packageType;
+  const [packageType, setPackageType] = useState(
+    repeat?.packageType ?? (isParcelType(chosenType) ? chosenType : 'package'),
+  );
   const [description, setDescription] = useState(repeat?.description ?? '');
   const [paymentMethod, setPaymentMethod] = useState('cash');
   const [pickupContact, setPickupContact] = useState(repeat?.pickupContact ?? NO_CONTACT);

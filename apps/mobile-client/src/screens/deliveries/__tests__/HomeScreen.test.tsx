@@ -222,12 +222,11 @@ describe('opening orders', () => {
     expect(await screen.findByTestId('details-loading')).toBeTruthy();
   });
 
-  it('does nothing for the menu, the parcels card and the deliveries card', async () => {
+  it('does nothing for the parcels card and the deliveries card', async () => {
     serve(FIVE);
     const { navigation } = await renderHome();
     await screen.findByTestId('home-active-order');
 
-    await fireEvent.press(screen.getByLabelText('Menu'));
     await fireEvent.press(screen.getByTestId('home-stat-parcels'));
     await fireEvent.press(screen.getByTestId('home-stat-delivered'));
 
@@ -248,5 +247,20 @@ describe('opening orders', () => {
     await settle();
     await fireEvent.press(screen.getByTestId(control));
     expect(await screen.findByTestId(shown)).toBeTruthy();
+  });
+
+  it.each([
+    ['Nourriture', 'Nourriture'],
+    ['Documents', 'Document'],
+    ['Pharmacie', 'Pharmacie'],
+  ])('the "%s" tile opens the form with "%s" chosen', async (tile, parcel) => {
+    serve([]);
+    await renderHome();
+    await settle();
+
+    await fireEvent.press(screen.getByRole('button', { name: tile }));
+
+    expect(await screen.findByRole('radio', { name: parcel, checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Colis', checked: false })).toBeTruthy();
   });
 });
