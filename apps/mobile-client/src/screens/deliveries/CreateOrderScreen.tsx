@@ -1,20 +1,29 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { LoadingOverlay, LocationInput } from '../../components';
 import { COLORS, SPACING } from '../../constants';
 import type { MainScreenProps } from '../../navigation/types';
+import { useReloadOnReconnect } from '../../navigation/useReloadOnReconnect';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getCurrentLocation } from '../../store/locationSlice';
+import { getCurrentLocation, lookUpBareAddresses } from '../../store/locationSlice';
 import { wp } from '../../utils/responsive';
 import { ChoiceGrid, PARCEL_CHOICES, PaymentMethodList } from './createOrder/ChoiceLists';
 import {
   ContactFields,
+  FieldProblem,
   FormSection,
   formStyles,
   NO_CONTACT,
   PLACEHOLDER_COLOR,
   UrgencyRow,
 } from './createOrder/FormParts';
+import {
+  phoneProblem,
+  SAME_POINTS_MESSAGE,
+  samePoints,
+  sendableContact,
+} from './createOrder/formChecks';
 import { EstimateCard, OrderBottomBar } from './createOrder/PriceParts';
 import { isParcelType, useRepeatedTrip } from './createOrder/repeatOrder';
 import { useQuickMode, useTripEstimate } from './createOrder/tripHooks';
@@ -37,10 +46,16 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
   const [pickupContact, setPickupContact] = useState(repeat?.pickupContact ?? NO_CONTACT);
   const [deliveryContact, setDeliveryContact] = useState(repeat?.deliveryContact ?? NO_CONTACT);
   const [isUrgent, setUrgent] = useState(false);
+  // After a refused "Commander", every field says what keeps the order from leaving.
+  const [revealProblems, setRevealProblems] = useState(false);
 
   useEffect(() => {
     void dispatch(getCurrentLocation());
   }, [dispatch]);
+  // A point chosen offline shows its coordinates until the network can name it.
+  const nameBarePoints = useCallback(() => void dispatch(lookUpBareAddresses()), [dispatch]);
+  useFocusEffect(nameBarePoints);
+  useReloadOnReconnect(nameBarePoints);
 
   const chooseEnd = useCallback(
     (type: 'pickup' | 'delivery') => navigation.navigate('SelectLocation', { type }),
@@ -51,9 +66,23 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
   const estimating = useTripEstimate(pickupLocation, deliveryLocation, isUrgent);
 
   const { submit, busy } = useOrderSubmission(
-    { packageType, description, paymentMethod, pickupContact, deliveryContact, isUrgent },
+    {
+      packageType,
+      description,
+      paymentMethod,
+      pickupContact: sendableContact(pickupContact),
+      deliveryContact: sendableContact(deliveryContact),
+      isUrgent,
+    },
     navigation,
   );
+  const sameEnds = samePoints(pickupLocation, deliveryLocation);
+  const pickupPhoneProblem = phoneProblem(pickupContact.phone);
+  const deliveryPhoneProblem = phoneProblem(deliveryContact.phone);
+  const order = () => {
+    if (sameEnds || pickupPhoneProblem || deliveryPhoneProblem) setRevealProblems(true);
+    else submit();
+  };
 
   return (
     <View style={styles.screen}>
@@ -76,6 +105,10 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
             type="delivery"
             onPress={() => chooseEnd('delivery')}
             testID="create-order-delivery"
+          />
+          <FieldProblem
+            text={sameEnds ? SAME_POINTS_MESSAGE : null}
+            testID="create-order-same-points"
           />
         </FormSection>
         <FormSection title="Type de colis">
@@ -104,6 +137,8 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
             contact={pickupContact}
             onChange={setPickupContact}
             end="collecte"
+            phoneProblem={pickupPhoneProblem}
+            reveal={revealProblems}
             testIDPrefix="pickup-contact"
           />
         </FormSection>
@@ -112,6 +147,8 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
             contact={deliveryContact}
             onChange={setDeliveryContact}
             end="livraison"
+            phoneProblem={deliveryPhoneProblem}
+            reveal={revealProblems}
             testIDPrefix="delivery-contact"
           />
         </FormSection>
@@ -125,7 +162,7 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
         total={currentEstimate ? currentEstimate.pricing.total : null}
         busy={busy}
         disabled={!pickupLocation || !deliveryLocation || busy || estimating}
-        onOrder={submit}
+        onOrder={order}
       />
       {/* This form's own work only, the payment start included: the form must not be left, nor
           ordered twice, meanwhile. Another screen's request (the home's list) blocks nothing. */}
