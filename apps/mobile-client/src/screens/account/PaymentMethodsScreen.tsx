@@ -9,7 +9,7 @@ function whatItNeeds(method: string, label: string): string {
   if (!isPaidOnline(method)) return 'Payez le livreur à la livraison. Prévoyez l\u2019appoint.';
   if (method === 'paypal')
     return 'Un compte PayPal ou une carte bancaire, sur la page de paiement sécurisée.';
-  return `Un compte ${label} actif et le solde de la course. Vous validez avec votre code secret sur la page de paiement sécurisée.`;
+  return `Un compte ${label} actif et le solde de la commande. Vous validez avec votre code secret sur la page de paiement sécurisée.`;
 }
 
 /** The ways to pay, and what each asks of the customer; the choice is made with each order. */
