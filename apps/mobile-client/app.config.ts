@@ -107,6 +107,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     PUBLIC_SHOP_DOMAIN: env('PUBLIC_SHOP_DOMAIN'),
     MAP_TILE_URL: env('MAP_TILE_URL'),
     UPDATE_HOSTS: env('UPDATE_HOSTS'),
+    SUPPORT_PHONE: env('SUPPORT_PHONE'),
+    SUPPORT_WHATSAPP: env('SUPPORT_WHATSAPP'),
+    TERMS_URL: env('TERMS_URL'),
     KOLVA_DEV_BUILD: isDevBuild ? '1' : '',
   },
 });

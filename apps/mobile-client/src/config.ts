@@ -1,4 +1,5 @@
 import { readBuildSettings } from './platform/buildConfig';
+import { formatPhoneNumber, validatePhoneNumber } from './utils/format';
 
 export const APP_REGISTRATION_NAME = 'kolvaClient';
 
@@ -22,6 +23,11 @@ export interface AppConfig {
   updateHosts: string[];
   /** Tile address of the web preview's map, with {z}, {x} and {y}. */
   mapTileUrl: string;
+  /** The customer service's numbers, "+226" and eight digits; empty when the build names none. */
+  supportPhone: string;
+  supportWhatsApp: string;
+  /** The page of the terms of use. */
+  termsUrl: string;
   /** A development build: plain HTTP is allowed to loopback addresses (a local sandbox). */
   isDevBuild: boolean;
 }
@@ -37,6 +43,9 @@ const DEFAULTS = {
 };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+// A number that is not one the dialer can call shows no button rather than a broken one.
+const phone = (value: unknown): string =>
+  validatePhoneNumber(text(value)) ? formatPhoneNumber(text(value)) : '';
 const withoutTrailingSlash = (value: string): string => value.replace(/\/+$/, '');
 const hostList = (value: string): string[] =>
   value
@@ -61,6 +70,9 @@ export function buildConfig(settings: Record<string, unknown>): AppConfig {
     publicShopDomain: pick('PUBLIC_SHOP_DOMAIN', DEFAULTS.publicShopDomain),
     mapTileUrl: pick('MAP_TILE_URL', DEFAULTS.mapTileUrl),
     updateHosts: hostList(text(settings.UPDATE_HOSTS)),
+    supportPhone: phone(settings.SUPPORT_PHONE),
+    supportWhatsApp: phone(settings.SUPPORT_WHATSAPP),
+    termsUrl: pick('TERMS_URL', `${serverOrigin}/conditions`),
     isDevBuild: text(settings.KOLVA_DEV_BUILD) === '1',
   };
 }

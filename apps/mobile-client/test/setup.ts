@@ -35,6 +35,8 @@ jest.mock('expo-constants', () => {
           SERVER_ORIGIN: origin,
           GEOCODING_HOST: origin,
           GOOGLE_MAPS_API_KEY: 'cle-test',
+          SUPPORT_PHONE: '25 30 00 00',
+          SUPPORT_WHATSAPP: '70 00 00 00',
           // Like a development build: the update package may come from the loopback test server.
           KOLVA_DEV_BUILD: '1',
         },

@@ -28,6 +28,7 @@ import { orderRoutes } from './routes/orders.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { photoFileRoutes, uploadRoutes } from './routes/uploads.ts';
 import { ratingRoutes } from './routes/ratings.ts';
+import { termsRoutes } from './routes/terms.ts';
 import { attachRealtime } from './realtime.ts';
 import { createValidator } from './schemas.ts';
 import { SandboxState } from './state/index.ts';
@@ -147,6 +148,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   // Outside the main API: the geocoding service and the web map pages live on other hosts.
   app.register(geocodingRoutes);
   app.register(mapLinkRoutes);
+  app.register(termsRoutes);
   app.register(checkoutRoutes, { state });
   app.register(photoFileRoutes, { state });
   app.register(

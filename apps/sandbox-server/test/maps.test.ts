@@ -58,3 +58,10 @@ describe('shared map links', () => {
     assert.deepEqual([...tile.rawPayload.subarray(1, 4)], [0x50, 0x4e, 0x47]);
   });
 });
+
+test('the terms of use are a French page of the service', async () => {
+  const page = await sandbox.app.inject({ method: 'GET', url: '/conditions' });
+  assert.equal(page.statusCode, 200);
+  assert.match(String(page.headers['content-type']), /^text\/html/);
+  assert.match(page.body, /<h1>Conditions d’utilisation<\/h1>/);
+});

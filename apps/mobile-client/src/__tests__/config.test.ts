@@ -44,6 +44,26 @@ describe('build configuration', () => {
 });
 
 it.each([
+  [
+    { SUPPORT_PHONE: '25 30 00 00', SUPPORT_WHATSAPP: '+226 70 00 00 00' },
+    '+22625300000',
+    '+22670000000',
+  ],
+  [{ SUPPORT_PHONE: '1234', SUPPORT_WHATSAPP: 7000000 }, '', ''],
+])('reads the support numbers %j', (settings, supportPhone, supportWhatsApp) => {
+  expect(buildConfig(settings)).toMatchObject({ supportPhone, supportWhatsApp });
+});
+
+it("opens the terms on the service's site unless the build names a page", () => {
+  expect(buildConfig({ SERVER_ORIGIN: 'https://serveur.exemple.bf' }).termsUrl).toBe(
+    'https://serveur.exemple.bf/conditions',
+  );
+  expect(buildConfig({ TERMS_URL: 'https://exemple.bf/cgu' }).termsUrl).toBe(
+    'https://exemple.bf/cgu',
+  );
+});
+
+it.each([
   ['1', true],
   ['', false],
   ['0', false],

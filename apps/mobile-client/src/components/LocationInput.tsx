@@ -43,6 +43,7 @@ export function LocationInput({ label, address, type, onPress, testID }: Locatio
 
 const styles = StyleSheet.create({
   row: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.MD,
@@ -57,5 +58,5 @@ const styles = StyleSheet.create({
   label: { fontSize: FONT_SIZES.SMALL, color: COLORS.TEXT_SECONDARY, marginBottom: 2 },
   address: { fontSize: FONT_SIZES.MEDIUM, fontWeight: '500', color: COLORS.TEXT_PRIMARY },
   placeholder: { fontSize: FONT_SIZES.MEDIUM, fontWeight: 'normal', color: COLORS.TEXT_MUTED },
-  chevron: { fontSize: FONT_SIZES.XXLARGE, color: COLORS.GRAY_400 },
+  chevron: { fontSize: FONT_SIZES.XXLARGE, color: COLORS.TEXT_MUTED },
 });

@@ -69,6 +69,16 @@ export function MainNavigator() {
         getComponent={lazyScreens.FavoriteDrivers}
         options={{ title: 'Livreurs favoris' }}
       />
+      <Stack.Screen
+        name="Help"
+        getComponent={lazyScreens.Help}
+        options={{ title: 'Aide et support' }}
+      />
+      <Stack.Screen
+        name="PaymentMethods"
+        getComponent={lazyScreens.PaymentMethods}
+        options={{ title: 'Moyens de paiement' }}
+      />
       <Stack.Screen name="ShopDetail" getComponent={lazyScreens.ShopDetail} options={hidden} />
       <Stack.Screen
         name="ProductDetail"

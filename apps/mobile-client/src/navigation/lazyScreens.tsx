@@ -6,7 +6,9 @@
 // split bundles (same extension as this file, or the resolver would pick this one on the web).
 
 import type { UpdateModal } from '../components/update/UpdateModal';
+import type { HelpScreen } from '../screens/account/HelpScreen';
 import type { NotificationsScreen } from '../screens/account/NotificationsScreen';
+import type { PaymentMethodsScreen } from '../screens/account/PaymentMethodsScreen';
 import type { ProfileScreen } from '../screens/account/ProfileScreen';
 import type { LoginScreen } from '../screens/auth/LoginScreen';
 import type { VerifyOTPScreen } from '../screens/auth/VerifyOTPScreen';
@@ -109,6 +111,11 @@ export const lazyScreens = {
   Receipt: guarded(
     (): typeof ReceiptScreen =>
       require('../screens/deliveries/receipt/ReceiptScreen').ReceiptScreen,
+  ),
+  Help: guarded((): typeof HelpScreen => require('../screens/account/HelpScreen').HelpScreen),
+  PaymentMethods: guarded(
+    (): typeof PaymentMethodsScreen =>
+      require('../screens/account/PaymentMethodsScreen').PaymentMethodsScreen,
   ),
 };
 

@@ -42,6 +42,10 @@ export const lazyScreens = {
   FavoriteDrivers: screen(() =>
     import('../screens/loyalty/FavoriteDriversScreen').then((m) => m.FavoriteDriversScreen),
   ),
+  Help: screen(() => import('../screens/account/HelpScreen').then((m) => m.HelpScreen)),
+  PaymentMethods: screen(() =>
+    import('../screens/account/PaymentMethodsScreen').then((m) => m.PaymentMethodsScreen),
+  ),
   ShopDetail: screen(() =>
     import('../screens/market/ShopDetailScreen').then((m) => m.ShopDetailScreen),
   ),

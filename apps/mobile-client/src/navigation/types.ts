@@ -23,8 +23,12 @@ export type SelectLocationType = 'pickup' | 'delivery' | 'saved_address';
 
 export type MainStackParamList = {
   MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
-  /** `repeat`: a finished order whose ends, contacts and parcel the new form starts from. */
-  CreateOrder: { quickMode?: 'from_me' | 'to_me'; repeat?: RepeatedOrder } | undefined;
+  /**
+   * `repeat`: a finished order whose ends, contacts and parcel the new form starts from;
+   * `packageType`: the parcel type a home service tile chose.
+   */
+  CreateOrder:
+    { quickMode?: 'from_me' | 'to_me'; repeat?: RepeatedOrder; packageType?: string } | undefined;
   OrderDetails: { orderId: Id };
   TrackOrder: { orderId: Id };
   Receipt: { orderId: Id };
@@ -42,6 +46,8 @@ export type MainStackParamList = {
   PaymentWebView: { orderId: Id; paymentId: Id; checkoutUrl: string; returnBack?: boolean };
   Loyalty: undefined;
   FavoriteDrivers: undefined;
+  Help: undefined;
+  PaymentMethods: undefined;
   ShopDetail: { slug: string; shopName: string };
   ProductDetail: { slug: string; productId: Id };
   Cart: undefined;

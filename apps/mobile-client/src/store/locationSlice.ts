@@ -1,6 +1,9 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { geolocation } from '../platform/geolocation';
+import { connectivity } from '../services/connectivity';
+import { geocodingService } from '../services/geocodingService';
 import type { Coordinates } from '../types/records';
+import { formatCoordinates } from '../utils/coordinates';
 
 export interface LocationState {
   currentLocation: Coordinates | null;
@@ -49,6 +52,37 @@ export const getCurrentLocation = createAsyncThunk<Coordinates, void, { rejectVa
     }
   },
 );
+
+type End = 'pickup' | 'delivery';
+
+const endOf = (state: LocationState, end: End) =>
+  end === 'pickup'
+    ? { location: state.pickupLocation, address: state.pickupAddress }
+    : { location: state.deliveryLocation, address: state.deliveryAddress };
+
+/**
+ * A point chosen without network is named by its coordinates: once the network is there, its
+ * street address is looked up, and written only if the customer has not changed the point since.
+ */
+export const lookUpBareAddresses = createAsyncThunk<
+  void,
+  void,
+  { state: { location: LocationState } }
+>('location/lookUpBareAddresses', async (_, { getState, dispatch }) => {
+  if (!connectivity.isOnline()) return;
+  const ends: End[] = ['pickup', 'delivery'];
+  await Promise.all(
+    ends.map(async (end) => {
+      const { location, address } = endOf(getState().location, end);
+      if (!location || address !== formatCoordinates(location)) return;
+      const named = await geocodingService.reverseGeocode(location);
+      const now = endOf(getState().location, end);
+      if (named === address || now.location !== location || now.address !== address) return;
+      const picked = { location, address: named };
+      dispatch(end === 'pickup' ? setPickupLocation(picked) : setDeliveryLocation(picked));
+    }),
+  );
+});
 
 const locationSlice = createSlice({
   name: 'location',

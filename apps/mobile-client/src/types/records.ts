@@ -126,6 +126,8 @@ export interface Notification extends Extensible {
   message: string;
   is_read: boolean;
   created_at: DateTime;
+  /** What the notification is about; `orderId` names its order. */
+  data?: unknown;
 }
 
 export interface LoyaltyProfile extends Extensible {

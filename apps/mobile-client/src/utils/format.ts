@@ -50,18 +50,34 @@ function digitsOf(text: string): string {
   return text.replace(/\D/g, '');
 }
 
-/** The number in the international form the server expects, or the text as it was typed. */
-export function formatPhoneNumber(text: string): string {
+// The eight digits of a Burkinabè number typed as 70123456, +226 70 12 34 56, 00226…, or
+// with any spaces and signs between them; null when the text is no such number.
+function localDigitsOf(text: string): string | null {
   const digits = digitsOf(text);
-  if (digits.length === 8) return `+226${digits}`;
-  if (digits.length === 11 && digits.startsWith('226')) return `+${digits}`;
-  return text;
+  if (digits.length === 8) return digits;
+  if (digits.length === 11 && digits.startsWith('226')) return digits.slice(3);
+  if (digits.length === 13 && digits.startsWith('00226')) return digits.slice(5);
+  return null;
 }
 
-/** Eight digits, or the same behind 226, whatever spaces and signs surround them. */
+/** The number in the international form the server expects, or the text as it was typed. */
+export function formatPhoneNumber(text: string): string {
+  const local = localDigitsOf(text);
+  return local === null ? text : `+226${local}`;
+}
+
+/** Eight digits, or the same behind 226 or 00226, whatever spaces and signs surround them. */
 export function validatePhoneNumber(text: string): boolean {
-  const digits = digitsOf(text);
-  return digits.length === 8 || (digits.length === 11 && digits.startsWith('226'));
+  return localDigitsOf(text) !== null;
+}
+
+/**
+ * A number as people read it, "+226 70 12 34 56", held together by non-breaking spaces so a
+ * narrow line never splits it; any other text is shown as it came.
+ */
+export function formatPhoneForDisplay(text: string): string {
+  const local = localDigitsOf(text);
+  return local === null ? text : ['+226', ...(local.match(/\d\d/g) ?? [])].join('\u00a0');
 }
 
 /** An amount with French grouping; an amount the server sent as text is shown as it came. */

@@ -4,7 +4,7 @@ import { Button } from '..';
 describe('Button', () => {
   it.each([
     ['primary', '#FFFFFF'],
-    ['outline', '#FF7A00'],
+    ['outline', '#B34C00'],
   ] as const)(
     'while loading (%s) shows only a spinner in %s and ignores presses',
     async (variant, color) => {

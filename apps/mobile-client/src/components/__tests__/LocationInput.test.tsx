@@ -24,9 +24,9 @@ describe('LocationInput', () => {
   );
 
   it.each([
-    ['pickup', '#22C55E'],
-    ['delivery', '#EF4444'],
-    ['saved_address', '#EF4444'],
+    ['pickup', '#166534'],
+    ['delivery', '#C62828'],
+    ['saved_address', '#C62828'],
   ])('draws the %s dot in %s', async (type, backgroundColor) => {
     await render(
       <LocationInput label="Point" address="Rue 12" type={type} onPress={jest.fn()} testID="row" />,

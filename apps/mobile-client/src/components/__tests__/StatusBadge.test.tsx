@@ -5,7 +5,7 @@ import { rf } from '../../utils/responsive';
 
 describe('StatusBadge', () => {
   it.each([
-    ['in_transit', 'En cours de livraison', '#CC6200', '#FFF3E0'],
+    ['in_transit', 'En cours de livraison', '#8A3A00', '#FFF3E0'],
     ['pending_acceptance', 'pending_acceptance', '#1D4ED8', '#EFF6FF'],
     ['teleported', 'teleported', '#4E4840', '#F0EDE8'],
     ['constructor', 'constructor', '#4E4840', '#F0EDE8'],

@@ -1,17 +1,40 @@
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { EmptyState } from '../../components';
 import { COLORS } from '../../constants';
+import type { MainScreenProps } from '../../navigation/types';
 import type { Notification } from '../../types/records';
 import { MarkAllReadBar } from './notifications/MarkAllReadBar';
+import { notificationOrderId } from './notifications/notificationOrder';
 import { NotificationRow } from './notifications/NotificationRow';
 import { useNotificationPages } from './notifications/useNotificationPages';
 
 const keyOf = (notification: Notification) => String(notification.id);
-const renderRow = ({ item }: { item: Notification }) => <NotificationRow notification={item} />;
 
-export function NotificationsScreen() {
-  const { notifications, unreadCount, firstLoad, refreshing, refresh, loadMore, markAllRead } =
-    useNotificationPages();
+export function NotificationsScreen({ navigation }: MainScreenProps<'Notifications'>) {
+  const {
+    notifications,
+    unreadCount,
+    firstLoad,
+    refreshing,
+    refresh,
+    loadMore,
+    markAllRead,
+    markRead,
+  } = useNotificationPages();
+
+  const open = useCallback(
+    (notification: Notification) => {
+      void markRead(notification);
+      const orderId = notificationOrderId(notification);
+      if (orderId !== null) navigation.navigate('OrderDetails', { orderId });
+    },
+    [markRead, navigation],
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: Notification }) => <NotificationRow notification={item} onPress={open} />,
+    [open],
+  );
 
   if (firstLoad) {
     return (

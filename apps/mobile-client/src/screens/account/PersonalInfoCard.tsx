@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 import { Button } from '../../components';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../constants';
 import type { User } from '../../types/records';
+import { formatPhoneForDisplay } from '../../utils/format';
 import { mScale, rf } from '../../utils/responsive';
 import { textOf } from '../loyalty/loyaltyRules';
 
@@ -114,7 +115,11 @@ export function PersonalInfoCard({
           testID={`profile-${key.replace('_', '-')}`}
         />
       ))}
-      <InfoField label="Telephone" value={textOf(user?.phone_number)} testID="profile-phone" />
+      <InfoField
+        label="Telephone"
+        value={formatPhoneForDisplay(textOf(user?.phone_number))}
+        testID="profile-phone"
+      />
       {editing ? (
         <Button
           title="Enregistrer"

@@ -9,7 +9,13 @@ import { mScale, rf } from '../../utils/responsive';
 export type MenuRoute =
   | Extract<
       keyof MainStackParamList,
-      'Loyalty' | 'FavoriteDrivers' | 'Notifications' | 'SavedAddresses' | 'MarketOrders'
+      | 'Loyalty'
+      | 'FavoriteDrivers'
+      | 'Notifications'
+      | 'SavedAddresses'
+      | 'MarketOrders'
+      | 'PaymentMethods'
+      | 'Help'
     >
   | Extract<keyof MainTabParamList, 'HistoryTab'>;
 
@@ -17,8 +23,7 @@ interface MenuRow {
   icon: IconName;
   label: string;
   color: string;
-  /** Rows without a route are shown but lead nowhere yet. */
-  route?: MenuRoute;
+  route: MenuRoute;
 }
 
 const ROWS: readonly MenuRow[] = [
@@ -33,8 +38,8 @@ const ROWS: readonly MenuRow[] = [
   },
   { icon: 'bell', label: 'Notifications', color: '#F59E0B', route: 'Notifications' },
   { icon: 'map-pin', label: 'Adresses enregistrees', color: '#10B981', route: 'SavedAddresses' },
-  { icon: 'credit-card', label: 'Moyens de paiement', color: '#3B82F6' },
-  { icon: 'help-circle', label: 'Aide et support', color: '#8B5CF6' },
+  { icon: 'credit-card', label: 'Moyens de paiement', color: '#3B82F6', route: 'PaymentMethods' },
+  { icon: 'help-circle', label: 'Aide et support', color: '#8B5CF6', route: 'Help' },
 ];
 
 const ICON_BOX = mScale(36);
@@ -51,9 +56,7 @@ export function ProfileMenu({ onOpen }: Props) {
           key={row.label}
           accessibilityRole="button"
           accessibilityLabel={row.label}
-          onPress={() => {
-            if (row.route) onOpen(row.route);
-          }}
+          onPress={() => onOpen(row.route)}
           style={({ pressed }) => [
             styles.row,
             index > 0 && styles.separated,

@@ -12,6 +12,7 @@ import type { ProfileChanges } from '../../services/authService';
 import { uploadService } from '../../services/uploadService';
 import { logout, updateProfile } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { formatPhoneForDisplay } from '../../utils/format';
 import { mScale, rf, wp } from '../../utils/responsive';
 import { useExclusiveTask } from '../auth/useExclusiveTask';
 import { textOf } from '../loyalty/loyaltyRules';
@@ -98,7 +99,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileTab'>) {
           {nameLine(user)}
         </Text>
         {textOf(user?.phone_number) ? (
-          <Text style={styles.phone}>{textOf(user?.phone_number)}</Text>
+          <Text style={styles.phone}>{formatPhoneForDisplay(textOf(user?.phone_number))}</Text>
         ) : null}
       </View>
       <PersonalInfoCard

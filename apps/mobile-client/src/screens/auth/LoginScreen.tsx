@@ -14,7 +14,6 @@ import { hp, rf, wp } from '../../utils/responsive';
 import { devCodeOf } from './devCode';
 import { LoginBackground } from './LoginBackground';
 import { LoginBrand } from './LoginBrand';
-import { OrDivider } from './OrDivider';
 import { PhoneField } from './PhoneField';
 import { TermsFooter } from './TermsFooter';
 import { useExclusiveTask } from './useExclusiveTask';
@@ -74,13 +73,10 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
                 onPress={send}
                 testID="login-submit"
               />
-              <OrDivider />
-              {/* There is no separate sign-up: a new customer asks for a code right here. */}
-              <Button
-                title="S'inscrire"
-                variant="outline"
-                onPress={() => navigation.navigate('Login')}
-              />
+              {/* There is no separate sign-up: the same code opens a new customer's account. */}
+              <Text style={styles.newCustomer}>
+                {'Nouveau client\u00a0? Le même code crée votre compte.'}
+              </Text>
             </View>
             <TermsFooter />
           </ScrollView>
@@ -107,6 +103,11 @@ const styles = StyleSheet.create({
     ...SHADOWS.XL,
   },
   title: { fontSize: rf(FONT_SIZES.XXLARGE), fontWeight: '700', color: COLORS.TEXT_PRIMARY },
+  newCustomer: {
+    textAlign: 'center',
+    fontSize: rf(FONT_SIZES.MEDIUM),
+    color: COLORS.TEXT_SECONDARY,
+  },
   subtitle: {
     marginTop: -SPACING.SM,
     fontSize: rf(FONT_SIZES.MEDIUM),

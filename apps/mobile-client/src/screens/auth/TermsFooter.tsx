@@ -1,23 +1,35 @@
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { config } from '../../config';
 import { COLORS, FONT_SIZES } from '../../constants';
+import { openUrl } from '../../platform/links';
 import { rf } from '../../utils/responsive';
 
-/** The terms are named here only: there is no page to open yet. */
+/** The terms a customer accepts by asking for a code, one press away in the browser. */
 export function TermsFooter() {
   return (
-    <Text style={styles.footer}>
-      En continuant, vous acceptez nos <Text style={styles.terms}>Conditions d'utilisation</Text>
-    </Text>
+    <View style={styles.footer}>
+      <Text style={styles.text}>En continuant, vous acceptez nos</Text>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Conditions d’utilisation"
+        onPress={() => void openUrl(config.termsUrl)}
+        style={styles.link}
+        testID="terms-link"
+      >
+        <Text style={styles.terms}>Conditions d’utilisation</Text>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  footer: {
-    fontSize: rf(FONT_SIZES.SMALL),
-    lineHeight: rf(FONT_SIZES.SMALL) * 1.5,
-    textAlign: 'center',
-    color: COLORS.WHITE,
-    opacity: 0.8,
+  footer: { alignItems: 'center' },
+  text: { fontSize: rf(FONT_SIZES.SMALL), textAlign: 'center', color: COLORS.WHITE },
+  link: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
+  terms: {
+    fontSize: rf(FONT_SIZES.MEDIUM),
+    fontWeight: '600',
+    textDecorationLine: 'underline',
+    color: COLORS.ACCENT,
   },
-  terms: { fontWeight: '600', color: COLORS.ACCENT },
 });

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../constants';
+import { formatPhoneForDisplay } from '../../utils/format';
 import { mScale, rf } from '../../utils/responsive';
 
 interface Props {
@@ -34,7 +35,7 @@ export function VerifyHeader({ phoneNumber, onBack }: Props) {
         </Text>
         <Text style={styles.sentTo}>Code envoyé au</Text>
         <View style={styles.numberRow}>
-          <Text style={styles.number}>{phoneNumber}</Text>
+          <Text style={styles.number}>{formatPhoneForDisplay(phoneNumber)}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Modifier le numéro"

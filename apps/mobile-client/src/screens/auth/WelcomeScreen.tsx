@@ -82,7 +82,7 @@ export function WelcomeContent({ onLogin: openLogin, handsOver = false }: Conten
               accessibilityRole="button"
               accessibilityLabel="J'ai déjà un compte"
               onPress={openLogin}
-              hitSlop={SPACING.SM}
+              style={styles.linkArea}
               testID="welcome-login"
             >
               <Text style={styles.link}>J'ai déjà un compte</Text>
@@ -109,6 +109,7 @@ const styles = StyleSheet.create({
   controls: { alignItems: 'center', gap: SPACING.LG },
   // The outline variant already draws caption and arrow in the brand orange: fill it white.
   continue: { backgroundColor: COLORS.WHITE, borderColor: COLORS.WHITE },
+  linkArea: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   link: {
     fontSize: rf(FONT_SIZES.LARGE),
     fontWeight: '600',

@@ -1,22 +1,31 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { LoadingOverlay, LocationInput } from '../../components';
 import { COLORS, SPACING } from '../../constants';
 import type { MainScreenProps } from '../../navigation/types';
+import { useReloadOnReconnect } from '../../navigation/useReloadOnReconnect';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getCurrentLocation } from '../../store/locationSlice';
+import { getCurrentLocation, lookUpBareAddresses } from '../../store/locationSlice';
 import { wp } from '../../utils/responsive';
 import { ChoiceGrid, PARCEL_CHOICES, PaymentMethodList } from './createOrder/ChoiceLists';
 import {
   ContactFields,
+  FieldProblem,
   FormSection,
   formStyles,
   NO_CONTACT,
   PLACEHOLDER_COLOR,
   UrgencyRow,
 } from './createOrder/FormParts';
+import {
+  phoneProblem,
+  SAME_POINTS_MESSAGE,
+  samePoints,
+  sendableContact,
+} from './createOrder/formChecks';
 import { OrderBottomBar } from './createOrder/PriceParts';
-import { useRepeatedTrip } from './createOrder/repeatOrder';
+import { isParcelType, useRepeatedTrip } from './createOrder/repeatOrder';
 import { TripPrice } from './createOrder/TripPrice';
 import { useQuickMode, useTripEstimate } from './createOrder/tripHooks';
 import { useOrderSubmission } from './createOrder/useOrderSubmission';
@@ -31,17 +40,26 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
   const currentEstimate = useAppSelector((state) => state.order.currentEstimate);
 
   const repeat = route.params?.repeat;
-  const [packageType, setPackageType] = useState(repeat?.packageType ?? 'package');
+  const chosenType = route.params?.packageType;
+  const [packageType, setPackageType] = useState(
+    repeat?.packageType ?? (isParcelType(chosenType) ? chosenType : 'package'),
+  );
   const [description, setDescription] = useState(repeat?.description ?? '');
   const [paymentMethod, setPaymentMethod] = useState('cash');
   const [pickupContact, setPickupContact] = useState(repeat?.pickupContact ?? NO_CONTACT);
   const [deliveryContact, setDeliveryContact] = useState(repeat?.deliveryContact ?? NO_CONTACT);
   const [isUrgent, setUrgent] = useState(false);
   const [pickup, setPickup] = useState(PICKUP_NOW);
+  // After a refused "Commander", every field says what keeps the order from leaving.
+  const [revealProblems, setRevealProblems] = useState(false);
 
   useEffect(() => {
     void dispatch(getCurrentLocation());
   }, [dispatch]);
+  // A point chosen offline shows its coordinates until the network can name it.
+  const nameBarePoints = useCallback(() => void dispatch(lookUpBareAddresses()), [dispatch]);
+  useFocusEffect(nameBarePoints);
+  useReloadOnReconnect(nameBarePoints);
 
   const chooseEnd = useCallback(
     (type: 'pickup' | 'delivery') => navigation.navigate('SelectLocation', { type }),
@@ -52,9 +70,24 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
   const estimating = useTripEstimate(pickupLocation, deliveryLocation, isUrgent);
 
   const { submit, busy } = useOrderSubmission(
-    { packageType, description, paymentMethod, pickupContact, deliveryContact, isUrgent, pickup },
+    {
+      packageType,
+      description,
+      paymentMethod,
+      pickupContact: sendableContact(pickupContact),
+      deliveryContact: sendableContact(deliveryContact),
+      isUrgent,
+      pickup,
+    },
     navigation,
   );
+  const sameEnds = samePoints(pickupLocation, deliveryLocation);
+  const pickupPhoneProblem = phoneProblem(pickupContact.phone);
+  const deliveryPhoneProblem = phoneProblem(deliveryContact.phone);
+  const order = () => {
+    if (sameEnds || pickupPhoneProblem || deliveryPhoneProblem) setRevealProblems(true);
+    else submit();
+  };
 
   return (
     <View style={styles.screen}>
@@ -77,6 +110,10 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
             type="delivery"
             onPress={() => chooseEnd('delivery')}
             testID="create-order-delivery"
+          />
+          <FieldProblem
+            text={sameEnds ? SAME_POINTS_MESSAGE : null}
+            testID="create-order-same-points"
           />
         </FormSection>
         <FormSection title="Heure de collecte">
@@ -108,6 +145,8 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
             contact={pickupContact}
             onChange={setPickupContact}
             end="collecte"
+            phoneProblem={pickupPhoneProblem}
+            reveal={revealProblems}
             testIDPrefix="pickup-contact"
           />
         </FormSection>
@@ -116,6 +155,8 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
             contact={deliveryContact}
             onChange={setDeliveryContact}
             end="livraison"
+            phoneProblem={deliveryPhoneProblem}
+            reveal={revealProblems}
             testIDPrefix="delivery-contact"
           />
         </FormSection>
@@ -130,7 +171,7 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
         busy={busy}
         // Nothing is ordered before its price is known.
         disabled={!pickupLocation || !deliveryLocation || !currentEstimate || busy || estimating}
-        onOrder={submit}
+        onOrder={order}
       />
       {/* This form's own work only, the payment start included: the form must not be left, nor
           ordered twice, meanwhile. Another screen's request (the home's list) blocks nothing. */}

@@ -92,6 +92,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeTab'>) {
       loyalty: () => navigation.navigate('Loyalty'),
       createOrder: () => navigation.navigate('CreateOrder'),
       quickOrder: (quickMode: QuickMode) => navigation.navigate('CreateOrder', { quickMode }),
+      service: (packageType: string) => navigation.navigate('CreateOrder', { packageType }),
       shops: () => navigation.navigate('BoutiquesTab'),
       history: () => navigation.navigate('HistoryTab'),
       underWay: () => navigation.navigate('HistoryTab', { filter: 'pending' }),
@@ -153,7 +154,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeTab'>) {
           />
           <MarketBanner onPress={open.shops} />
           <SectionTitle title="Services" />
-          <ServicesGrid onPress={open.createOrder} />
+          <ServicesGrid onPress={open.service} />
           {orders.length > 0 ? (
             <>
               <SectionTitle

@@ -1,5 +1,6 @@
 import { isRecord } from '../../services/answerShape';
 import type { Coordinates, Driver, Order } from '../../types/records';
+import { formatPhoneForDisplay } from '../../utils/format';
 
 // The order service checks only what the slice reads (id, status). The delivery screens read
 // nested records too, so they take them through these readers: a courier or a point of the
@@ -26,8 +27,9 @@ export function courierName(driver: Driver): string {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** "Awa Ouédraogo - +22670123456", or the name alone when no number is known. */
+/** "Awa Ouédraogo - +226 70 12 34 56", or the name alone when no number is known. */
 export function contactLine(name: unknown, phone: unknown): string | null {
   if (!text(name)) return null;
-  return text(phone) ? `${text(name)} - ${text(phone)}` : text(name);
+  const number = text(phone);
+  return number ? `${text(name)} - ${formatPhoneForDisplay(number)}` : text(name);
 }

@@ -10,6 +10,7 @@ import {
   formatDateTime,
   formatDistance,
   formatDuration,
+  formatPhoneForDisplay,
   formatPhoneNumber,
   formatPrice,
   formatRelativeTime,
@@ -37,7 +38,9 @@ describe('phone numbers', () => {
     ['70 12 34 56', true, '+22670123456'],
     ['+226 70 12 34 56', true, '+22670123456'],
     ['22670123456', true, '+22670123456'],
-    ['0022670123456', false, '0022670123456'],
+    ['0022670123456', true, '+22670123456'],
+    ['00 226 70-12-34-56', true, '+22670123456'],
+    ['0033612345678', false, '0033612345678'],
     ['7012345', false, '7012345'],
     ['701234567', false, '701234567'],
     ['33612345678', false, '33612345678'],
@@ -45,6 +48,14 @@ describe('phone numbers', () => {
   ])('%j is valid: %s, international form %j', (text, valid, international) => {
     expect(validatePhoneNumber(text)).toBe(valid);
     expect(formatPhoneNumber(text)).toBe(international);
+  });
+
+  it.each([
+    ['+22670123456', '+226\u00a070\u00a012\u00a034\u00a056'],
+    ['70123456', '+226\u00a070\u00a012\u00a034\u00a056'],
+    ['1234', '1234'],
+  ])('%j reads as %j', (text, shown) => {
+    expect(formatPhoneForDisplay(text)).toBe(shown);
   });
 });
 

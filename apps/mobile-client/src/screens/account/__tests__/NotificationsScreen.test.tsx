@@ -1,7 +1,11 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { renderWithStore } from '../../../../test/render';
 import { startTestServer, type TestServer } from '../../../../test/server';
 import { COLORS } from '../../../constants';
+import type { MainScreenProps, MainStackParamList } from '../../../navigation/types';
 import type { Notification } from '../../../types/records';
 import { NotificationsScreen } from '../NotificationsScreen';
 import { notificationLook } from '../notifications/notificationTypes';
@@ -37,12 +41,28 @@ function servePages(pages: Record<string, ReturnType<typeof pageAnswer> | Promis
   server.on('GET', LIST, async (request) => (await pages[request.query.page]) as never);
 }
 
+const Stack = createNativeStackNavigator<MainStackParamList>();
+const OrderShown = ({ route }: MainScreenProps<'OrderDetails'>) => (
+  <Text>Commande ouverte {String(route.params.orderId)}</Text>
+);
+
+/** The list as the stack shows it, with the order details it opens above it. */
+const renderNotifications = () =>
+  renderWithStore(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Notifications" component={NotificationsScreen} />
+        <Stack.Screen name="OrderDetails" component={OrderShown} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+
 const endOfList = () => fireEvent(screen.getByTestId('notifications-list'), 'onEndReached');
 const listCalls = () => server.calls('GET', LIST).map((call) => call.query.page);
 
 it('shows a spinner, then the rows with the server’s unread count and the unread look', async () => {
   servePages({ '1': pageAnswer([note(1, false), note(2, true), note(3, false)], 7, 1) });
-  await renderWithStore(<NotificationsScreen />);
+  await renderNotifications();
 
   expect(screen.getByTestId('notifications-loading')).toBeTruthy();
   expect(await screen.findByText('Tout marquer comme lu (7)')).toBeTruthy();
@@ -54,7 +74,7 @@ it('shows a spinner, then the rows with the server’s unread count and the unre
 
 it('hides the bar when the server counts nothing unread, even with unread rows', async () => {
   servePages({ '1': pageAnswer([note(1, false)], 0, 1) });
-  await renderWithStore(<NotificationsScreen />);
+  await renderNotifications();
 
   await screen.findAllByTestId('notification-unread-dot');
   expect(screen.queryByTestId('notifications-mark-all')).toBeNull();
@@ -63,7 +83,7 @@ it('hides the bar when the server counts nothing unread, even with unread rows',
 it('marks everything read with an empty body, without reloading', async () => {
   servePages({ '1': pageAnswer([note(1, false), note(2, false), note(3, true)], 2, 1) });
   server.on('PUT', READ, { json: { success: true } });
-  await renderWithStore(<NotificationsScreen />);
+  await renderNotifications();
 
   // The press resolves once the marking has landed: the screen changes inside act.
   const button = await screen.findByTestId('notifications-mark-all');
@@ -79,7 +99,7 @@ it('keeps everything as it was when marking fails', async () => {
   const log = jest.spyOn(console, 'error').mockImplementation(() => {});
   servePages({ '1': pageAnswer([note(1, false)], 1, 1) });
   server.on('PUT', READ, { status: 500, json: { message: 'Panne' } });
-  await renderWithStore(<NotificationsScreen />);
+  await renderNotifications();
 
   await fireEvent.press(await screen.findByTestId('notifications-mark-all'));
 
@@ -93,7 +113,7 @@ it('keeps everything as it was when marking fails', async () => {
 describe('further pages', () => {
   it('asks for nothing more once the last page is shown', async () => {
     servePages({ '1': pageAnswer([note(1, true)], 0, 1) });
-    await renderWithStore(<NotificationsScreen />);
+    await renderNotifications();
     await screen.findByTestId('notification-row');
 
     await endOfList();
@@ -107,7 +127,7 @@ describe('further pages', () => {
       '1': pageAnswer([note(1, true)], 0, 3),
       '2': new Promise((resolve) => (release = resolve)),
     });
-    await renderWithStore(<NotificationsScreen />);
+    await renderNotifications();
     await screen.findByTestId('notification-row');
 
     await endOfList();
@@ -122,7 +142,7 @@ describe('further pages', () => {
   it('tries the same page again after a failed one, the list unchanged', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     servePages({ '1': pageAnswer([note(1, true)], 0, 2), '2': { status: 500, json: {} } as never });
-    await renderWithStore(<NotificationsScreen />);
+    await renderNotifications();
     await screen.findByTestId('notification-row');
 
     await endOfList();
@@ -143,7 +163,7 @@ it('a pull replaces the list with the first page again', async () => {
     first = false;
     return answer;
   });
-  await renderWithStore(<NotificationsScreen />);
+  await renderNotifications();
   await screen.findByText('Titre 1');
 
   const pull = screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh;
@@ -166,7 +186,7 @@ it('shows a title or message that is not text as blank, and the rows around it',
     LIST,
     pageAnswer([note(10, false), ...(rowsOf as unknown as Notification[])], 5, 1),
   );
-  await renderWithStore(<NotificationsScreen />);
+  await renderNotifications();
 
   expect(await screen.findByText('Titre 10')).toBeTruthy();
   expect(screen.getAllByTestId('notification-row')).toHaveLength(5);
@@ -179,7 +199,7 @@ it('shows the notifications it can key and drops the others', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const keyless = { ...note(2, false), id: undefined } as unknown as Notification;
   server.on('GET', LIST, pageAnswer([note(1, false), keyless, note(3, true)], 1, 1));
-  await renderWithStore(<NotificationsScreen />);
+  await renderNotifications();
 
   expect(await screen.findByText('Titre 3')).toBeTruthy();
   expect(screen.getByText('Titre 1')).toBeTruthy();
@@ -196,7 +216,7 @@ it.each([
 ])('%s shows the empty state', async (_case, answer) => {
   const log = jest.spyOn(console, 'error').mockImplementation(() => {});
   server.on('GET', LIST, answer);
-  await renderWithStore(<NotificationsScreen />);
+  await renderNotifications();
 
   expect(await screen.findByText('Aucune notification')).toBeTruthy();
   expect(screen.getByText('Vos notifications apparaitront ici')).toBeTruthy();
@@ -211,4 +231,42 @@ it.each([
   [undefined, 'bell', COLORS.GRAY_400],
 ])('type %s shows the %s icon in %s', (type, icon, color) => {
   expect(notificationLook(type)).toEqual({ icon, color });
+});
+
+describe('pressing a row', () => {
+  const about = (id: number, data: unknown): Notification => ({ ...note(id, false), data });
+
+  it.each([
+    ['an order', { orderId: 'ord-7' }, 'Commande ouverte ord-7'],
+    ['no order', { promo: 'x' }, null],
+    ['an order id that is not one', { orderId: { $ne: 1 } }, null],
+  ])('about %s marks it read and opens what it names', async (_about, data, opened) => {
+    servePages({ '1': pageAnswer([about(1, data), note(2, false)], 2, 1) });
+    server.on('PUT', READ, { json: { success: true } });
+    await renderNotifications();
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Titre 1, non lue' }));
+
+    await waitFor(() =>
+      expect(server.calls('PUT', READ).map((call) => call.body)).toEqual([
+        { notification_ids: [1] },
+      ]),
+    );
+    if (opened) {
+      expect(await screen.findByText(opened)).toBeTruthy();
+    } else {
+      expect(await screen.findByText('Tout marquer comme lu (1)')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Titre 1' })).toBeTruthy();
+    }
+  });
+
+  it('opens the order of a row already read without marking anything', async () => {
+    servePages({ '1': pageAnswer([{ ...note(3, true), data: { orderId: 12 } }], 0, 1) });
+    await renderNotifications();
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Titre 3' }));
+
+    expect(await screen.findByText('Commande ouverte 12')).toBeTruthy();
+    expect(server.calls('PUT', READ)).toEqual([]);
+  });
 });

@@ -343,6 +343,11 @@ describe('menu', () => {
       'Aucun achat en boutique',
     ],
   };
+  // What the screens that load nothing show.
+  const SHOWS: Record<string, string> = {
+    PaymentMethods: 'Vous choisissez le moyen de paiement à chaque commande.',
+    Help: 'Questions fréquentes',
+  };
 
   it.each([
     ['Points Kolva', 'Loyalty'],
@@ -351,8 +356,8 @@ describe('menu', () => {
     ['Mes achats en boutique', 'MarketOrders'],
     ['Notifications', 'Notifications'],
     ['Adresses enregistrees', 'SavedAddresses'],
-    ['Moyens de paiement', 'ProfileTab'],
-    ['Aide et support', 'ProfileTab'],
+    ['Moyens de paiement', 'PaymentMethods'],
+    ['Aide et support', 'Help'],
   ])('"%s" leads to %s', async (label, route) => {
     server.on('GET', '/api/v1/loyalty/profile', 'hang');
     const loads = LOADS[route];
@@ -362,6 +367,8 @@ describe('menu', () => {
     await fireEvent.press(screen.getByLabelText(label));
 
     await waitFor(() => expect(currentRoute()).toBe(route));
+    const shows = SHOWS[route];
+    if (shows) expect(await screen.findByText(shows)).toBeTruthy();
     if (!loads) return;
     expect(await screen.findByText(loads[2])).toBeTruthy();
     await listSettled();

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import type { Notification } from '../../../types/records';
 import { formatRelativeTime } from '../../../utils/format';
@@ -10,26 +10,32 @@ import { faint, notificationLook } from './notificationTypes';
 
 interface Props {
   notification: Notification;
+  onPress: (notification: Notification) => void;
 }
 
-// Rows only show: pressing one does nothing, so it is not a button.
-export const NotificationRow = memo(function NotificationRow({ notification }: Props) {
+/** One notification; pressing it reads it, and opens its order when it names one. */
+export const NotificationRow = memo(function NotificationRow({ notification, onPress }: Props) {
   const { icon, color } = notificationLook(notification.type);
   const unread = !notification.is_read;
+  const title = textOf(notification.title);
   return (
-    <View style={[styles.row, unread && styles.unreadRow]} testID="notification-row">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={unread ? `${title}, non lue` : title}
+      onPress={() => onPress(notification)}
+      style={({ pressed }) => [styles.row, unread && styles.unreadRow, pressed && styles.pressed]}
+      testID="notification-row"
+    >
       <View style={[styles.icon, { backgroundColor: unread ? faint(color) : COLORS.GRAY_50 }]}>
         <Feather name={icon} size={mScale(20)} color={color} />
       </View>
       <View style={styles.body}>
-        <Text style={[styles.title, unread && styles.unreadTitle]}>
-          {textOf(notification.title)}
-        </Text>
+        <Text style={[styles.title, unread && styles.unreadTitle]}>{title}</Text>
         <Text style={styles.message}>{textOf(notification.message)}</Text>
         <Text style={styles.time}>{formatRelativeTime(notification.created_at)}</Text>
       </View>
       {unread ? <View style={styles.dot} testID="notification-unread-dot" /> : null}
-    </View>
+    </Pressable>
   );
 });
 
@@ -37,6 +43,7 @@ const DOT = mScale(8);
 
 const styles = StyleSheet.create({
   row: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: SPACING.MD,
@@ -47,6 +54,7 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.GRAY_100,
   },
   unreadRow: { backgroundColor: COLORS.PRIMARY_LIGHT },
+  pressed: { opacity: 0.7 },
   icon: {
     width: mScale(40),
     height: mScale(40),

@@ -78,5 +78,29 @@ export function useNotificationPages() {
     }
   }, []);
 
-  return { notifications, unreadCount, firstLoad, refreshing, refresh, loadMore, markAllRead };
+  // A row opened is read: marked on the server, then drawn read here. A failure leaves it
+  // unread, to be marked the next time.
+  const markRead = useCallback(async (notification: Notification) => {
+    if (notification.is_read) return;
+    try {
+      await notificationService.markAsRead([notification.id]);
+      setNotifications((list) =>
+        list.map((entry) => (entry.id === notification.id ? { ...entry, is_read: true } : entry)),
+      );
+      setUnreadCount((count) => Math.max(0, count - 1));
+    } catch (error) {
+      logFailure('Erreur marquage notification:', error);
+    }
+  }, []);
+
+  return {
+    notifications,
+    unreadCount,
+    firstLoad,
+    refreshing,
+    refresh,
+    loadMore,
+    markAllRead,
+    markRead,
+  };
 }

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
+import { linkingFake } from '../../../../test/fakes/linking';
+import { smallTouchTargets } from '../../../../test/touchTargets';
+import { config } from '../../../config';
 import { authService } from '../../../services/authService';
 import { countSettled, settle } from '../../../../test/settle';
 import { renderAuthStack } from './renderAuthStack';
@@ -98,7 +101,7 @@ describe('asking for a code', () => {
     await fireEvent.press(submit());
 
     expect(await screen.findByText('Code envoyé au')).toBeTruthy();
-    expect(screen.getByText('+22670123456')).toBeTruthy();
+    expect(screen.getByText('+226 70 12 34 56')).toBeTruthy();
     expect(screen.getByText('Dev — code : 123456')).toBeTruthy();
     expect(server.calls('POST', SEND_OTP)[0].body).toEqual({ phone_number: '+22670123456' });
   });
@@ -128,3 +131,15 @@ it.each([
     expect(stack()).toEqual(['Welcome']);
   },
 );
+
+describe('the rest of the page', () => {
+  it('opens the terms of use in the browser, and no control is too small to press', async () => {
+    await openLogin();
+
+    await fireEvent.press(screen.getByRole('link', { name: 'Conditions d’utilisation' }));
+
+    expect(linkingFake.openURL).toHaveBeenCalledWith(config.termsUrl);
+    expect(config.termsUrl).toMatch(/\/conditions$/);
+    expect(smallTouchTargets(screen.root)).toEqual([]);
+  });
+});

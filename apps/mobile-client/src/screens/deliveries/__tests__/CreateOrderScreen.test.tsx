@@ -289,7 +289,7 @@ describe('confirmation and creation', () => {
     ]);
   });
 
-  it('sends the form with empty texts left out and blanks as typed, then follows the cash order', async () => {
+  it('sends the form with empty texts left out, blanks as typed and the number in its international form, then follows the cash order', async () => {
     server.on('POST', ESTIMATE_PATH, { json: { data: estimate() } });
     server.on('POST', ORDERS_PATH, { status: 201, json: { data: { order: NEW_ORDER } } });
     const { stack, store } = await openForm(BOTH_POINTS);
@@ -311,7 +311,7 @@ describe('confirmation and creation', () => {
       pickupLocation: { longitude: -1.5197, latitude: 12.3714 },
       pickupAddress: 'Avenue Kwame Nkrumah',
       pickupContactName: '   ',
-      pickupContactPhone: '70 11 22 33',
+      pickupContactPhone: '+22670112233',
       deliveryLocation: { longitude: -1.53, latitude: 12.36 },
       deliveryAddress: 'Rue 15.32, Ouaga 2000',
       deliveryInstructions: ' Portail bleu ',

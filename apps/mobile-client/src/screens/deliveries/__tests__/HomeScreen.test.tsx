@@ -80,7 +80,7 @@ const settle = () => waitFor(() => expect(server.calls('GET', '/api/v1/orders'))
 describe('greeting', () => {
   it.each([
     [{ phone_number: '+22670123456', first_name: 'Awa' }, 'Awa 👋'],
-    [{ phone_number: '+22670123456', first_name: '' }, '+22670123456 👋'],
+    [{ phone_number: '+22670123456', first_name: '' }, '+226 70 12 34 56 👋'],
     [null, 'Client 👋'],
   ])('greets %j as "%s"', async (user, shown) => {
     serve([]);
@@ -90,7 +90,7 @@ describe('greeting', () => {
   });
 
   it('writes the date in French with capitalised words', () => {
-    expect(formatHomeDate(new Date(2026, 11, 17))).toBe('Jeudi 17 Décembre');
+    expect(formatHomeDate(new Date(2026, 11, 17))).toBe('jeudi 17 décembre');
   });
 });
 
@@ -270,14 +270,6 @@ describe('opening orders', () => {
     expect(await screen.findByTestId('details-loading')).toBeTruthy();
   });
 
-  it('does nothing for the menu', async () => {
-    serve(FIVE);
-    const { navigation } = await renderHome();
-    await screen.findByTestId('home-active-order');
-    await fireEvent.press(screen.getByLabelText('Menu'));
-    expect(navigation.getCurrentRoute()?.name).toBe('HomeTab');
-  });
-
   // The history's chip is asked for each time: a chip the customer chose there in between does
   // not stay.
   it.each([
@@ -322,5 +314,20 @@ describe('opening orders', () => {
     await settle();
     await fireEvent.press(screen.getByTestId(control));
     expect(await screen.findByTestId(shown)).toBeTruthy();
+  });
+
+  it.each([
+    ['Nourriture', 'Nourriture'],
+    ['Documents', 'Document'],
+    ['Pharmacie', 'Pharmacie'],
+  ])('the "%s" tile opens the form with "%s" chosen', async (tile, parcel) => {
+    serve([]);
+    await renderHome();
+    await settle();
+
+    await fireEvent.press(screen.getByRole('button', { name: tile }));
+
+    expect(await screen.findByRole('radio', { name: parcel, checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Colis', checked: false })).toBeTruthy();
   });
 });

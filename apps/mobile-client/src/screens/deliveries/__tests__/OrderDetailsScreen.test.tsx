@@ -89,7 +89,7 @@ describe('what the page shows', () => {
 
     expect(screen.getByText('KLV-2412-0005')).toBeTruthy();
     expect(screen.getByText('Livré')).toBeTruthy();
-    expect(screen.getByText('Awa Ouédraogo - +22670123456')).toBeTruthy();
+    expect(screen.getByText('Awa Ouédraogo - +226 70 12 34 56')).toBeTruthy();
     const parcel = within(screen.getByTestId('details-parcel'));
     // The section's title and the label of the type "package".
     expect(parcel.getAllByText('Colis')).toHaveLength(2);

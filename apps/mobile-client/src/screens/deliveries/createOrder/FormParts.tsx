@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
@@ -34,6 +34,21 @@ export const formStyles = StyleSheet.create({
     color: COLORS.TEXT_PRIMARY,
   },
   multiline: { minHeight: rf(FONT_SIZES.MEDIUM) * 2 + SPACING.LG, textAlignVertical: 'top' },
+  refused: { borderColor: COLORS.ERROR },
+});
+
+/** What keeps a field from being sent, read out as soon as it shows. */
+export function FieldProblem({ text, testID }: { text: string | null; testID: string }) {
+  if (text === null) return null;
+  return (
+    <Text accessibilityLiveRegion="polite" style={problemStyles.text} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+const problemStyles = StyleSheet.create({
+  text: { fontSize: rf(FONT_SIZES.SMALL), color: COLORS.ERROR },
 });
 
 export const PLACEHOLDER_COLOR = COLORS.TEXT_MUTED;
@@ -51,12 +66,24 @@ interface ContactProps {
   onChange: (contact: Contact) => void;
   /** "collecte" or "livraison": names the instructions field. */
   end: 'collecte' | 'livraison';
+  /** What is wrong with the number, said once the field is left or `reveal` asks for it. */
+  phoneProblem: string | null;
+  reveal: boolean;
   testIDPrefix: string;
 }
 
-/** Name and phone side by side, then the instructions; all optional, sent as typed. */
-export function ContactFields({ contact, onChange, end, testIDPrefix }: ContactProps) {
+/** Name and phone side by side, then the instructions; all optional. */
+export function ContactFields({
+  contact,
+  onChange,
+  end,
+  phoneProblem,
+  reveal,
+  testIDPrefix,
+}: ContactProps) {
   const instructions = `Instructions de ${end}`;
+  const [left, setLeft] = useState(false);
+  const problem = left || reveal ? phoneProblem : null;
   return (
     <View style={contactStyles.fields}>
       <View style={contactStyles.row}>
@@ -76,10 +103,12 @@ export function ContactFields({ contact, onChange, end, testIDPrefix }: ContactP
           keyboardType="phone-pad"
           value={contact.phone}
           onChangeText={(phone) => onChange({ ...contact, phone })}
-          style={[formStyles.input, contactStyles.half]}
+          onBlur={() => setLeft(true)}
+          style={[formStyles.input, contactStyles.half, problem !== null && formStyles.refused]}
           testID={`${testIDPrefix}-phone`}
         />
       </View>
+      <FieldProblem text={problem} testID={`${testIDPrefix}-phone-problem`} />
       <TextInput
         accessibilityLabel={instructions}
         placeholder={instructions}

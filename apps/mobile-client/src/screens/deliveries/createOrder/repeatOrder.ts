@@ -34,7 +34,7 @@ function endOf(location: unknown, address: unknown): PickedLocation | null {
   return { location: point, address: text(address).trim() || formatCoordinates(point) };
 }
 
-const isParcelType = (value: unknown): value is string =>
+export const isParcelType = (value: unknown): value is string =>
   PARCEL_CHOICES.some((choice) => choice.value === value);
 
 /** The order's own fields, read as outside input: what is missing or malformed stays empty. */

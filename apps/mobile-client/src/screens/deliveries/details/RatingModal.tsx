@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', justifyContent: 'center', gap: SPACING.SM },
   star: { fontSize: rf(36) },
   filled: { color: STAR_COLOR },
-  hollow: { color: COLORS.GRAY_300 },
+  hollow: { color: COLORS.GRAY_500 },
   label: {
     fontSize: rf(FONT_SIZES.LARGE),
     fontWeight: '600',

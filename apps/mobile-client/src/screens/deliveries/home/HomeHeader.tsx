@@ -12,10 +12,6 @@ interface Props {
 export const HomeHeader = memo(function HomeHeader({ onBell, onAvatar }: Props) {
   return (
     <View style={styles.row}>
-      {/* The menu has nowhere to lead yet; it stays as the brand's familiar corner. */}
-      <Pressable accessibilityRole="button" accessibilityLabel="Menu" style={styles.iconButton}>
-        <Feather name="menu" size={mScale(22)} color={COLORS.TEXT_PRIMARY} />
-      </Pressable>
       <Text style={styles.brand}>KOLVA</Text>
       <View style={styles.actions}>
         <Pressable
@@ -31,6 +27,7 @@ export const HomeHeader = memo(function HomeHeader({ onBell, onAvatar }: Props) 
           accessibilityRole="button"
           accessibilityLabel="Mon profil"
           onPress={onAvatar}
+          hitSlop={AVATAR_SLOP}
           style={styles.avatar}
           testID="home-avatar"
         >
@@ -41,6 +38,10 @@ export const HomeHeader = memo(function HomeHeader({ onBell, onAvatar }: Props) 
   );
 });
 
+const AVATAR = mScale(36);
+// The disc stays small beside the bell; its touch area reaches a finger's size all round.
+const AVATAR_SLOP = Math.max(0, (48 - AVATAR) / 2);
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -50,11 +51,11 @@ const styles = StyleSheet.create({
   },
   brand: { fontSize: rf(20), fontWeight: '900', letterSpacing: 4, color: COLORS.NAVY },
   actions: { flexDirection: 'row', alignItems: 'center', gap: SPACING.SM },
-  iconButton: { padding: SPACING.SM },
+  iconButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   avatar: {
-    width: mScale(36),
-    height: mScale(36),
-    borderRadius: mScale(18),
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
     backgroundColor: COLORS.PRIMARY,
     alignItems: 'center',
     justifyContent: 'center',

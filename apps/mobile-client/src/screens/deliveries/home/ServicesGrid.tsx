@@ -4,15 +4,27 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
 
-const SERVICES: { icon: ComponentProps<typeof Feather>['name']; label: string; color: string }[] = [
-  { icon: 'coffee', label: 'Nourriture', color: '#FF7A00' },
-  { icon: 'file-text', label: 'Documents', color: '#0D1B6E' },
-  { icon: 'shopping-bag', label: 'Courses', color: '#22C55E' },
-  { icon: 'heart', label: 'Pharmacie', color: '#EF4444' },
+interface Service {
+  icon: ComponentProps<typeof Feather>['name'];
+  label: string;
+  color: string;
+  /** The parcel type the order form starts with. */
+  packageType: string;
+}
+
+const SERVICES: readonly Service[] = [
+  { icon: 'coffee', label: 'Nourriture', color: '#B34C00', packageType: 'food' },
+  { icon: 'file-text', label: 'Documents', color: '#0D1B6E', packageType: 'document' },
+  { icon: 'shopping-bag', label: 'Courses', color: '#166534', packageType: 'groceries' },
+  { icon: 'heart', label: 'Pharmacie', color: '#C62828', packageType: 'medicine' },
 ];
 
-/** Every service opens the same blank order form; the choice is not carried over. */
-export const ServicesGrid = memo(function ServicesGrid({ onPress }: { onPress: () => void }) {
+/** Each service opens the order form with its parcel type already chosen. */
+export const ServicesGrid = memo(function ServicesGrid({
+  onPress,
+}: {
+  onPress: (packageType: string) => void;
+}) {
   return (
     <View style={styles.row}>
       {SERVICES.map((service) => (
@@ -20,8 +32,9 @@ export const ServicesGrid = memo(function ServicesGrid({ onPress }: { onPress: (
           key={service.label}
           accessibilityRole="button"
           accessibilityLabel={service.label}
-          onPress={onPress}
+          onPress={() => onPress(service.packageType)}
           style={styles.item}
+          testID={`home-service-${service.packageType}`}
         >
           <View style={[styles.tile, { backgroundColor: `${service.color}1A` }]}>
             <Feather name={service.icon} size={mScale(22)} color={service.color} />
@@ -35,7 +48,7 @@ export const ServicesGrid = memo(function ServicesGrid({ onPress }: { onPress: (
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  item: { alignItems: 'center', flex: 1 },
+  item: { alignItems: 'center', flex: 1, minHeight: 48 },
   tile: {
     width: mScale(56),
     height: mScale(56),

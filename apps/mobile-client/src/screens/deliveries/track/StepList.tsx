@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   list: { paddingVertical: SPACING.SM },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.SM },
   dotBox: { width: CURRENT_DOT, alignItems: 'center' },
-  label: { fontSize: rf(FONT_SIZES.MEDIUM), color: COLORS.GRAY_400 },
+  label: { fontSize: rf(FONT_SIZES.MEDIUM), color: COLORS.TEXT_MUTED },
   done: { color: COLORS.TEXT_SECONDARY },
   current: { fontWeight: '700', color: COLORS.TEXT_PRIMARY },
 });

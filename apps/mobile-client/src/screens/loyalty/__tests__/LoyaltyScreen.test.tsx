@@ -187,9 +187,9 @@ describe('history', () => {
     await waitFor(() => expect(screen.getAllByTestId('loyalty-history-row')).toHaveLength(20));
     const points = screen.getAllByTestId('loyalty-history-points');
     expect(points.slice(0, 3).map((p) => [p.props.children, colorOf(p)])).toEqual([
-      ['+15 pts', '#22C55E'],
-      ['-50 pts', '#EF4444'],
-      ['0 pts', '#EF4444'],
+      ['+15 pts', '#166534'],
+      ['-50 pts', '#C62828'],
+      ['0 pts', '#C62828'],
     ]);
     expect(screen.getByText('Mouvement 20')).toBeTruthy();
     expect(screen.queryByText('Mouvement 21')).toBeNull();
