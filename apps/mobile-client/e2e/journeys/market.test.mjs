@@ -26,7 +26,7 @@ async function addProduct(cardId, taps) {
   await shown('product-add').waitFor();
   for (let tap = 1; tap < taps; tap += 1) await shown('product-stepper-plus').click();
   await shown('product-add').click();
-  await shownText('Ajouté au panier !').waitFor();
+  await shownText('Ajouté au panier\u00a0!').waitFor();
   await shown('market-back').click();
 }
 
@@ -64,14 +64,14 @@ test('finds a shop by its name, adds two products, pays cash and sees the order 
 
   const label = shown('market-order-status-label');
   await label.waitFor();
-  assert.match(await shown('market-order-reference').textContent(), /^Réf : #MKO-\d{4}$/);
+  assert.match(await shown('market-order-reference').textContent(), /^Réf\u00a0: #MKO-\d{4}$/);
   assert.match(await shown('market-order-total').textContent(), /^9\s750 FCFA$/);
   // Paid in cash: the app's own name for the method, not its code.
   await shownText('Espèces').waitFor();
   assert.equal(await shownText('cash').count(), 0);
   const first = await label.textContent();
   // The sandbox's ids ("mko-0042") are short enough for the reference to show them whole.
-  reference = (await shown('market-order-reference').textContent()).replace('Réf : #', '');
+  reference = (await shown('market-order-reference').textContent()).replace('Réf\u00a0: #', '');
 
   // The shop moves the order on one step: the refresh button finds the new status, which the
   // screen reads once more.
@@ -97,7 +97,7 @@ test('the order is found again from the profile, and opens its detail', async ()
   await app.page.getByRole('tab', { name: /Profil/ }).click();
   app.flow('mes achats en boutique', ['GET /kolva/v1/client/market-orders']);
   await app.page.getByRole('button', { name: 'Mes achats en boutique' }).click();
-  const row = shown('market-orders-row').filter({ hasText: `Réf : #${reference}` });
+  const row = shown('market-orders-row').filter({ hasText: `Réf\u00a0: #${reference}` });
   await row.waitFor();
   await row.getByText('Borimo Market').waitFor();
   await row.getByText(/^9\s750 FCFA$/).waitFor();
@@ -105,5 +105,5 @@ test('the order is found again from the profile, and opens its detail', async ()
 
   app.flow('commande market retrouvée', [MARKET_ORDER, MARKET_ORDER]);
   await row.click();
-  await shown('market-order-reference').getByText(`Réf : #${reference}`).waitFor();
+  await shown('market-order-reference').getByText(`Réf\u00a0: #${reference}`).waitFor();
 });

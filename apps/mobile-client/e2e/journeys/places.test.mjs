@@ -80,7 +80,7 @@ test('a named address saved from the map is in the list the customer comes back 
 
   app.flow('adresse à sauvegarder', [GEOCODE]);
   await app.byId('saved-addresses-add').click();
-  await app.page.getByText('Adresse a sauvegarder').waitFor();
+  await app.page.getByText('Adresse à sauvegarder').waitFor();
   await addressShown('Zone du Bois');
   await app.byId('select-location-confirm').click();
   // The list takes the created address as the server answered it: no request of its own.
@@ -88,7 +88,7 @@ test('a named address saved from the map is in the list the customer comes back 
   await app.byId('name-dialog-input').fill('Chez Tante Awa');
   await app.byId('name-dialog-save').click();
 
-  // "OK" of "Adresse sauvegardee !" (accepted by the page) brings the customer back to the list.
+  // "OK" of "Adresse sauvegardée !" (accepted by the page) brings the customer back to the list.
   await app.byId('saved-addresses-add').waitFor();
   await app.page.getByText('Chez Tante Awa').waitFor();
   assert.equal(await app.byId('saved-address-card').count(), 3);

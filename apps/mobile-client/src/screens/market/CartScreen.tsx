@@ -53,7 +53,7 @@ export function CartScreen({ navigation }: MainScreenProps<'Cart'>) {
   const remove = useCallback((productId: Id) => dispatch(removeFromCart(productId)), [dispatch]);
 
   const askToEmpty = () =>
-    showAlert('Vider le panier', 'Supprimer tous les articles ?', [
+    showAlert('Vider le panier', 'Supprimer tous les articles\u00a0?', [
       { text: 'Annuler', style: 'cancel' },
       { text: 'Vider', style: 'destructive', onPress: () => dispatch(clearCart()) },
     ]);
@@ -153,7 +153,7 @@ export function CartScreen({ navigation }: MainScreenProps<'Cart'>) {
             accessibilityLabel="Adresse de livraison"
             multiline
             onChangeText={setAddress}
-            placeholder="Ex: Secteur 15, près du marché central..."
+            placeholder={'Ex.\u00a0: Secteur 15, près du marché central…'}
             placeholderTextColor={COLORS.TEXT_MUTED}
             style={[styles.field, styles.multiline]}
             testID="cart-address"
@@ -165,7 +165,7 @@ export function CartScreen({ navigation }: MainScreenProps<'Cart'>) {
             accessibilityLabel="Notes"
             multiline
             onChangeText={setNotes}
-            placeholder="Instructions spéciales, couleur, taille..."
+            placeholder="Instructions spéciales, couleur, taille…"
             placeholderTextColor={COLORS.TEXT_MUTED}
             style={[styles.field, styles.multiline]}
             testID="cart-notes"
@@ -179,7 +179,7 @@ export function CartScreen({ navigation }: MainScreenProps<'Cart'>) {
               accessibilityLabel="Numéro Mobile Money"
               keyboardType="phone-pad"
               onChangeText={setPhone}
-              placeholder="Numéro Mobile Money (ex: 70000000)"
+              placeholder={'Numéro Mobile Money (ex.\u00a0: 70\u00a012\u00a034\u00a056)'}
               placeholderTextColor={COLORS.TEXT_MUTED}
               style={styles.field}
               testID="cart-payment-phone"

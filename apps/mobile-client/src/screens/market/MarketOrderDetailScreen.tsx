@@ -2,6 +2,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../../components';
 import { COLORS, FONT_SIZES, SPACING } from '../../constants';
+import { TERMS } from '../../constants/glossary';
 import type { MainScreenProps } from '../../navigation/types';
 import { rf, wp } from '../../utils/responsive';
 import { IconButton, MarketHeader, marketStyles, ScreenState } from './marketUi';
@@ -22,11 +23,11 @@ export function MarketOrderDetailScreen({
   if (!order) {
     return (
       <SafeAreaView style={marketStyles.screen} edges={['top']}>
-        <MarketHeader title="Commande Market" onBack={navigation.goBack} />
+        <MarketHeader title="Commande en boutique" onBack={navigation.goBack} />
         {loading ? (
           <ScreenState />
         ) : failure === 'not-found' ? (
-          <ScreenState text="Commande introuvable" />
+          <ScreenState text={TERMS.ORDER_NOT_FOUND} />
         ) : (
           <ScreenState text="Impossible de charger la commande">
             <Button
@@ -46,7 +47,7 @@ export function MarketOrderDetailScreen({
   return (
     <SafeAreaView style={marketStyles.screen} edges={['top']}>
       <MarketHeader
-        title="Commande Market"
+        title="Commande en boutique"
         onBack={navigation.goBack}
         action={
           <IconButton

@@ -103,7 +103,9 @@ export function ProductDetailScreen({ navigation, route }: MainScreenProps<'Prod
               color={stockColor}
             />
             <Text style={[styles.stock, { color: stockColor }]}>
-              {inStock ? `En stock (${stock} disponibles)` : 'Rupture de stock'}
+              {inStock
+                ? `En stock (${stock} disponible${stock === 1 ? '' : 's'})`
+                : 'Rupture de stock'}
             </Text>
           </View>
           {inStock ? (
@@ -130,7 +132,7 @@ export function ProductDetailScreen({ navigation, route }: MainScreenProps<'Prod
       {inStock ? (
         <View style={marketStyles.footer}>
           <Button
-            title={added ? 'Ajouté au panier !' : 'Ajouter au panier'}
+            title={added ? 'Ajouté au panier\u00a0!' : 'Ajouter au panier'}
             icon={added ? 'check' : 'shopping-cart'}
             onPress={() => {
               if (!ofCartShop) {

@@ -41,7 +41,7 @@ export function CartButton({ onPress }: { onPress: () => void }) {
   return (
     <IconButton
       icon="shopping-cart"
-      label={count > 0 ? `Panier, ${count} articles` : 'Panier'}
+      label={count > 0 ? `Panier, ${count} article${count === 1 ? '' : 's'}` : 'Panier'}
       onPress={onPress}
       testID="market-cart-button"
     >

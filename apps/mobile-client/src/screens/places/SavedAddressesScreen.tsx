@@ -85,7 +85,7 @@ export function SavedAddressesScreen({ navigation, route }: MainScreenProps<'Sav
     );
 
   const confirmDelete = (chosen: Address) =>
-    showAlert('Supprimer', `Supprimer "${chosen.label}" ?`, [
+    showAlert('Supprimer', `Supprimer «\u00a0${chosen.label}\u00a0»\u00a0?`, [
       { text: 'Annuler', style: 'cancel' },
       { text: 'Supprimer', style: 'destructive', onPress: () => void remove(chosen) },
     ]);
@@ -113,8 +113,8 @@ export function SavedAddressesScreen({ navigation, route }: MainScreenProps<'Sav
         ListEmptyComponent={
           <EmptyState
             icon="map-pin"
-            title="Aucune adresse sauvegardee"
-            subtitle="Vos adresses favorites seront sauvegardees ici"
+            title="Aucune adresse sauvegardée"
+            subtitle="Vos adresses favorites seront sauvegardées ici"
           />
         }
         refreshControl={

@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { COLORS, MAP_CONFIG, RADIUS, SHADOWS, SPACING } from '../../constants';
+import { TERMS } from '../../constants/glossary';
 import type { MainScreenProps } from '../../navigation/types';
 import { useScreenScope } from '../../navigation/useScreenScope';
 import { showAlert } from '../../platform/alert';
@@ -34,9 +35,9 @@ const modeOf = (type: unknown): Mode =>
   type === 'pickup' || type === 'saved_address' ? type : 'delivery';
 
 const PANEL_TITLES: Record<Mode, string> = {
-  pickup: 'Point de collecte',
-  delivery: 'Point de livraison',
-  saved_address: 'Adresse a sauvegarder',
+  pickup: TERMS.PICKUP_POINT,
+  delivery: TERMS.DELIVERY_POINT,
+  saved_address: 'Adresse à sauvegarder',
 };
 
 /** Chooses a point by moving the map under a fixed pin, for an order or to save it by name. */
@@ -155,7 +156,7 @@ export function SelectLocationScreen({ navigation, route }: MainScreenProps<'Sel
     useCallback(() => {
       if (!saved) return;
       setSaved(null);
-      showAlert('Succes', 'Adresse sauvegardee !', [
+      showAlert('Succès', 'Adresse sauvegardée\u00a0!', [
         {
           text: 'OK',
           onPress: () => navigation.popTo('SavedAddresses', { added: saved.address }),

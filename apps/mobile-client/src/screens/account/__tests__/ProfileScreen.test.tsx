@@ -336,7 +336,7 @@ describe('menu', () => {
       { json: { data: { notifications: [], unreadCount: 0, pagination: { page: 1, pages: 1 } } } },
       'Aucune notification',
     ],
-    SavedAddresses: ['/api/v1/addresses', { json: { data: [] } }, 'Aucune adresse sauvegardee'],
+    SavedAddresses: ['/api/v1/addresses', { json: { data: [] } }, 'Aucune adresse sauvegardée'],
     MarketOrders: [
       '/kolva/v1/client/market-orders',
       { json: { data: { orders: [], pagination: { page: 1, pages: 1 } } } },

@@ -71,7 +71,12 @@ describe('the checks before ordering', () => {
     ['an empty cart, before the address', { lineCount: 0, address: '' }, 'Panier vide'],
     ['an address of spaces, before the number', { address: '   ', phone: '' }, 'Adresse requise'],
     ['mobile money without a number', { phone: '  ' }, 'Numéro requis'],
+    ['mobile money with too few digits', { phone: '1234' }, 'Numéro invalide'],
+    ['a number of another country', { phone: '+225 70 12 34 56' }, 'Numéro invalide'],
+    ['the number behind +226, with spaces', { phone: '+226 70 12 34 56' }, null],
+    ['the number behind 00226', { phone: '0022670123456' }, null],
     ['cash without a number', { method: 'cash' as const, phone: '' }, null],
+    ['cash, a stale number left out', { method: 'cash' as const, phone: '1234' }, null],
     ['everything given', {}, null],
   ])('stop on %s', (_, changes, stop) => {
     const result = checkoutCheck({ ...fields, ...changes });
@@ -86,6 +91,12 @@ describe('the checks before ordering', () => {
     await type('cart-address', 'Secteur 15');
     await order();
     expect(alert).toHaveBeenLastCalledWith('Numéro requis', 'Entrez votre numéro Mobile Money.');
+    await type('cart-payment-phone', '701234');
+    await order();
+    expect(alert).toHaveBeenLastCalledWith(
+      'Numéro invalide',
+      'Entrez 8\u00a0chiffres, avec ou sans +226.',
+    );
     expect(sentBesidesAddresses()).toHaveLength(0);
   });
 
@@ -275,7 +286,7 @@ describe('the lines', () => {
     const { store } = await openCart();
     await fireEvent.press(screen.getByTestId('cart-clear'));
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
-    expect([title, message]).toEqual(['Vider le panier', 'Supprimer tous les articles ?']);
+    expect([title, message]).toEqual(['Vider le panier', 'Supprimer tous les articles\u00a0?']);
     expect(buttons.map((b) => [b.text, b.style])).toEqual([
       ['Annuler', 'cancel'],
       ['Vider', 'destructive'],

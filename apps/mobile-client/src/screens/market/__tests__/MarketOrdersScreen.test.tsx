@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
+import { formatOrderMoment } from '../order/OrderStatus';
 import { MARKET, renderMarket } from './renderMarket';
 
 let server: TestServer;
@@ -143,5 +144,18 @@ describe('the list', () => {
     await waitFor(() => expect(screen.queryByTestId('market-orders-more-spinner')).toBeNull());
     expect(rows()).toEqual(['Boutique 6']);
     expect(screen.queryByText('Impossible de charger vos achats.')).toBeNull();
+  });
+});
+
+describe('the moment of an order', () => {
+  it.each([
+    ['2026-03-05T14:30:00', '5 mars à 14:30'],
+    ['2026-08-01T14:30:00', '1er août à 14:30'],
+    ['2026-12-11T14:30:00', '11 décembre à 14:30'],
+    ['2026-02-21T14:30:00', '21 février à 14:30'],
+    ['demain', ''],
+    [null, ''],
+  ])('%s reads "%s"', (value, text) => {
+    expect(formatOrderMoment(value)).toBe(text);
   });
 });

@@ -91,6 +91,15 @@ describe('pictures', () => {
 });
 
 describe('stock and quantity', () => {
+  it.each([
+    [1, 'En stock (1 disponible)'],
+    [3, 'En stock (3 disponibles)'],
+  ])('says how many are left: %s', async (stock_quantity, text) => {
+    serveProduct({ stock_quantity });
+    await openProduct();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it('keeps the quantity between 1 and the stock, with the total following', async () => {
     serveProduct({ stock_quantity: 3, description: 'Cuir tressé', category_name: 'Sacs' });
     await openProduct();
@@ -147,11 +156,11 @@ describe('adding to the cart', () => {
     jest.useFakeTimers();
 
     await fireEvent.press(screen.getByTestId('product-add'));
-    expect(screen.getByText('Ajouté au panier !')).toBeTruthy();
+    expect(screen.getByText('Ajouté au panier\u00a0!')).toBeTruthy();
     await act(() => jest.advanceTimersByTime(1000));
     await fireEvent.press(screen.getByTestId('product-add'));
     await act(() => jest.advanceTimersByTime(999));
-    expect(screen.getByText('Ajouté au panier !')).toBeTruthy();
+    expect(screen.getByText('Ajouté au panier\u00a0!')).toBeTruthy();
     await act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('Ajouter au panier')).toBeTruthy();
   });

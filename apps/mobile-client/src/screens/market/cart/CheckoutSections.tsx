@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '../../../components/Button';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
+import { TERMS } from '../../../constants/glossary';
 import type { MarketPaymentMethod } from '../../../services/marketService';
 import { formatPrice } from '../../../utils/format';
 import { mScale, rf } from '../../../utils/responsive';
@@ -65,7 +66,7 @@ export function CartSummary({ total }: { total: number }) {
   return (
     <View style={[marketStyles.card, styles.summary]} testID="cart-summary">
       <Row label="Sous-total" value={formatPrice(total)} />
-      <Row label="Livraison" value="À définir" />
+      <Row label={TERMS.DELIVERY} value="À définir" />
       <View style={styles.rule} />
       <Row label="Total" value={formatPrice(total)} strong />
     </View>

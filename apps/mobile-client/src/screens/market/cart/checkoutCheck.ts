@@ -1,4 +1,5 @@
 import type { MarketPaymentMethod } from '../../../services/marketService';
+import { validatePhoneNumber } from '../../../utils/format';
 
 export interface CheckoutFields {
   hasShop: boolean;
@@ -27,6 +28,10 @@ export function checkoutCheck({
   }
   if (method !== 'cash' && phone.trim() === '') {
     return { title: 'Numéro requis', message: 'Entrez votre numéro Mobile Money.' };
+  }
+  // Read as everywhere else: eight digits, spaces and a +226 or 00226 prefix allowed.
+  if (method !== 'cash' && !validatePhoneNumber(phone)) {
+    return { title: 'Numéro invalide', message: 'Entrez 8\u00a0chiffres, avec ou sans +226.' };
   }
   return null;
 }

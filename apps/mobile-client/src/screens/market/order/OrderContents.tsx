@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '../../../components/Button';
 import { COLORS, labelFor, PAYMENT_METHOD_LABELS, SPACING } from '../../../constants';
+import { TERMS } from '../../../constants/glossary';
 import type { MarketOrder } from '../../../types/records';
 import { formatPrice } from '../../../utils/format';
 import { mScale } from '../../../utils/responsive';
@@ -45,7 +46,7 @@ export function OrderContents({ order }: { order: MarketOrder }) {
           </View>
         </View>
       </Section>
-      <Section title="Livraison">
+      <Section title={TERMS.DELIVERY}>
         <View style={[marketStyles.card, styles.delivery]}>
           <Line icon="map-pin" text={textOf(order.delivery_address) || 'Non spécifiée'} />
           <Line icon="credit-card" text={paymentText(order.payment_method)} />

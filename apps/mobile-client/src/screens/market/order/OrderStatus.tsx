@@ -41,7 +41,8 @@ export function formatOrderMoment(value: unknown): string {
   const date = new Date(typeof value === 'string' ? value : NaN);
   if (Number.isNaN(date.getTime())) return '';
   dayMonth ??= new Intl.DateTimeFormat('fr-FR', { day: 'numeric', month: 'long' });
-  return `${dayMonth.format(date)} à ${formatTime(date)}`;
+  // French writes the first of the month "1er".
+  return `${dayMonth.format(date).replace(/^1 /, '1er ')} à ${formatTime(date)}`;
 }
 
 /** The status's own colour; grey for a status the app does not know. */
@@ -49,7 +50,8 @@ export const marketStatusColor = (status: string): string =>
   own(MARKET_ORDER_STATUS_COLORS, status) ? MARKET_ORDER_STATUS_COLORS[status] : COLORS.GRAY_400;
 
 /** The order's short reference, as the shop and the customer quote it. */
-export const orderReference = (id: Id): string => `Réf : #${String(id).slice(0, 8).toUpperCase()}`;
+export const orderReference = (id: Id): string =>
+  `Réf\u00a0: #${String(id).slice(0, 8).toUpperCase()}`;
 
 export function StatusCard({ order }: { order: MarketOrder }) {
   const { status } = order;
@@ -65,7 +67,7 @@ export function StatusCard({ order }: { order: MarketOrder }) {
         <Text style={[styles.label, { color }]} testID="market-order-status-label">
           {labelFor(MARKET_ORDER_STATUS_LABELS, status)}
         </Text>
-        <Text style={styles.line}>{`Boutique : ${order.shop?.name ?? ''}`}</Text>
+        <Text style={styles.line}>{`Boutique\u00a0: ${order.shop?.name ?? ''}`}</Text>
         <Text style={styles.line}>{formatOrderMoment(order.created_at)}</Text>
       </View>
     </View>

@@ -23,7 +23,7 @@ export function ShopSearchBox({ value, onChangeText, onClear, onSubmit }: Props)
         autoCorrect={false}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
-        placeholder="Nom de la boutique (ex: borimo-market)"
+        placeholder={'Nom de la boutique (ex.\u00a0: borimo-market)'}
         placeholderTextColor={COLORS.TEXT_MUTED}
         returnKeyType="search"
         style={styles.input}

@@ -82,9 +82,9 @@ describe('saved addresses', () => {
     expect(['Maison', 'Bureau', 'Marché'].map((label) => cards().indexOf(card(label)))).toEqual([
       0, 1, 2,
     ]);
-    expect(within(card('Maison')).getByText('Par defaut')).toBeTruthy();
-    expect(within(card('Maison')).queryByText('Defaut')).toBeNull();
-    expect(within(card('Bureau')).getByText('Defaut')).toBeTruthy();
+    expect(within(card('Maison')).getByText('Par défaut')).toBeTruthy();
+    expect(within(card('Maison')).queryByText('Définir par défaut')).toBeNull();
+    expect(within(card('Bureau')).getByText('Définir par défaut')).toBeTruthy();
   });
 
   it.each([
@@ -94,11 +94,11 @@ describe('saved addresses', () => {
     server.on('PUT', `${LIST}/adr-2`, { json });
     await open();
 
-    await fireEvent.press(within(card('Bureau')).getByText('Defaut'));
-    await waitFor(() => expect(within(card('Bureau')).queryByText('Par defaut')).toBeTruthy());
+    await fireEvent.press(within(card('Bureau')).getByText('Définir par défaut'));
+    await waitFor(() => expect(within(card('Bureau')).queryByText('Par défaut')).toBeTruthy());
 
-    expect(screen.getAllByText('Par defaut')).toHaveLength(1);
-    expect(within(card('Maison')).getByText('Defaut')).toBeTruthy();
+    expect(screen.getAllByText('Par défaut')).toHaveLength(1);
+    expect(within(card('Maison')).getByText('Définir par défaut')).toBeTruthy();
     expect(server.calls('PUT', `${LIST}/adr-2`)[0].body).toEqual({ is_default: true });
     expect(server.calls('GET', LIST)).toHaveLength(1);
   });
@@ -106,11 +106,11 @@ describe('saved addresses', () => {
   it('keeps the list when the default cannot be changed', async () => {
     server.on('PUT', `${LIST}/adr-2`, { status: 500, json: {} });
     await open();
-    await fireEvent.press(within(card('Bureau')).getByText('Defaut'));
+    await fireEvent.press(within(card('Bureau')).getByText('Définir par défaut'));
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Erreur', 'Impossible de modifier cette adresse'),
     );
-    expect(within(card('Maison')).getByText('Par defaut')).toBeTruthy();
+    expect(within(card('Maison')).getByText('Par défaut')).toBeTruthy();
   });
 
   it('asks before deleting; cancelling sends nothing, confirming removes the card', async () => {
@@ -118,7 +118,10 @@ describe('saved addresses', () => {
     await open();
 
     await fireEvent.press(within(card('Maison')).getByText('Supprimer'));
-    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Supprimer', 'Supprimer "Maison" ?']);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      'Supprimer',
+      'Supprimer «\u00a0Maison\u00a0»\u00a0?',
+    ]);
     expect(lastButtons().map(({ text, style }) => [text, style])).toEqual([
       ['Annuler', 'cancel'],
       ['Supprimer', 'destructive'],
@@ -130,7 +133,7 @@ describe('saved addresses', () => {
     await act(async () => lastButtons()[1].onPress?.());
     await waitFor(() => expect(cards()).toHaveLength(2));
     // The default is gone with it: no card says so until the next load.
-    expect(screen.queryByText('Par defaut')).toBeNull();
+    expect(screen.queryByText('Par défaut')).toBeNull();
   });
 
   it('keeps the card when the deletion fails', async () => {
@@ -146,8 +149,8 @@ describe('saved addresses', () => {
 
   it('shows the empty state after a failed load, and the list after a pull-to-refresh', async () => {
     await open('fail');
-    expect(screen.getByText('Aucune adresse sauvegardee')).toBeTruthy();
-    expect(screen.getByText('Vos adresses favorites seront sauvegardees ici')).toBeTruthy();
+    expect(screen.getByText('Aucune adresse sauvegardée')).toBeTruthy();
+    expect(screen.getByText('Vos adresses favorites seront sauvegardées ici')).toBeTruthy();
     expect(screen.getByTestId('saved-addresses-add')).toBeTruthy();
     expect(consoleError).toHaveBeenCalledWith('Erreur chargement adresses:', expect.anything());
 
@@ -169,7 +172,7 @@ describe('saved addresses', () => {
       'gone on to the map': () => navigation.navigate('SelectLocation', { type: 'saved_address' }),
     };
     const ACTIONS = {
-      Defaut: { method: 'PUT', call: 'updateAddress', confirm: false },
+      'Définir par défaut': { method: 'PUT', call: 'updateAddress', confirm: false },
       Supprimer: { method: 'DELETE', call: 'deleteAddress', confirm: true },
     } as const;
 
@@ -193,8 +196,8 @@ describe('saved addresses', () => {
     }
 
     it.each([
-      ['Defaut', 'gone back'],
-      ['Defaut', 'gone on to the map'],
+      ['Définir par défaut', 'gone back'],
+      ['Définir par défaut', 'gone on to the map'],
       ['Supprimer', 'gone back'],
       ['Supprimer', 'gone on to the map'],
     ] as const)('a failed "%s", %s, shows no alert', async (action, leave) => {

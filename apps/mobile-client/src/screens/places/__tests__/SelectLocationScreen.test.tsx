@@ -318,7 +318,7 @@ describe("opened from the saved addresses' add button", () => {
     );
     await settle(() => screen.queryByTestId('saved-addresses-add') !== null);
     await fireEvent.press(screen.getByTestId('saved-addresses-add'));
-    await settle(() => screen.queryByText('Adresse a sauvegarder') !== null);
+    await settle(() => screen.queryByText('Adresse à sauvegarder') !== null);
   }
 
   it.each([
@@ -373,7 +373,7 @@ describe('saving a named address', () => {
 
   it('shows the save texts and a red pin', async () => {
     await open({ type: 'saved_address', initialCoords: ROOD_WOKO });
-    expect(screen.getByText('Adresse a sauvegarder')).toBeTruthy();
+    expect(screen.getByText('Adresse à sauvegarder')).toBeTruthy();
     expect(screen.getByText('Sauvegarder cette adresse')).toBeTruthy();
     expect(pinColor()).toBe(COLORS.ERROR);
   });
@@ -412,7 +412,7 @@ describe('saving a named address', () => {
         latitude: 12.3662,
         longitude: -1.5284,
       });
-      expect(alert.mock.calls[1].slice(0, 2)).toEqual(['Succes', 'Adresse sauvegardee !']);
+      expect(alert.mock.calls[1].slice(0, 2)).toEqual(['Succès', 'Adresse sauvegardée\u00a0!']);
       expect(screen.queryByText('Nommer cette adresse')).toBeNull();
       await act(async () => lastAlertButtons()[0].onPress?.());
       expect(await screen.findByText('Marché')).toBeTruthy();
@@ -453,14 +453,14 @@ describe('saving a named address', () => {
       expect(alert).not.toHaveBeenCalled();
     });
 
-    it('says "Adresse sauvegardee !" only once the customer is back on the map', async () => {
+    it('says "Adresse sauvegardée !" only once the customer is back on the map', async () => {
       const answer = await saveThenLeave();
       answer({ status: 201, json: { data: { id: 'adr-9', label: 'Bureau', address: 'Rue 9' } } });
       await settle(() => screen.queryByText('Nommer cette adresse') === null);
       expect(alert).not.toHaveBeenCalled();
       await act(async () => navigation.goBack());
       expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([
-        ['Succes', 'Adresse sauvegardee !'],
+        ['Succès', 'Adresse sauvegardée\u00a0!'],
       ]);
       await act(async () => lastAlertButtons()[0].onPress?.());
       expect(screen.getByText('Bureau')).toBeTruthy();

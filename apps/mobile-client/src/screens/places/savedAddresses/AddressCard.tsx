@@ -23,7 +23,7 @@ export function AddressCard({ address, onMakeDefault, onDelete }: Props) {
             <Text style={styles.label}>{address.label}</Text>
             {address.is_default ? (
               <Text style={styles.badge} testID="saved-address-default-badge">
-                Par defaut
+                Par défaut
               </Text>
             ) : null}
           </View>
@@ -40,7 +40,7 @@ export function AddressCard({ address, onMakeDefault, onDelete }: Props) {
             testID="saved-address-make-default"
           >
             <Feather name="star" size={mScale(16)} color={COLORS.PRIMARY} />
-            <Text style={styles.actionText}>Defaut</Text>
+            <Text style={styles.actionText}>Définir par défaut</Text>
           </Pressable>
         )}
         <Pressable

@@ -26,12 +26,12 @@ export function LocationPanel({
   return (
     <View style={styles.panel}>
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.hint}>Deplacez la carte pour positionner le marqueur</Text>
+      <Text style={styles.hint}>Déplacez la carte pour positionner le marqueur</Text>
       <View style={styles.field}>
         <TextInput
           value={address}
           onChangeText={onChangeAddress}
-          placeholder="Chargement de l'adresse..."
+          placeholder="Chargement de l'adresse…"
           placeholderTextColor={COLORS.TEXT_MUTED}
           multiline
           style={styles.input}

@@ -38,7 +38,7 @@ export function NameAddressDialog({
           <TextInput
             value={name}
             onChangeText={onChangeName}
-            placeholder="Ex: Maison, Bureau, Marche..."
+            placeholder={'Ex.\u00a0: Maison, Bureau, Marché…'}
             placeholderTextColor={COLORS.TEXT_MUTED}
             autoFocus
             maxLength={50}
