@@ -235,7 +235,7 @@ describe('opening orders', () => {
       'searching_driver',
       'orange_money',
       'pending',
-      'Recherche de livreur...',
+      'Recherche de livreur…',
       'En attente de paiement',
     ],
     ['pending', 'moov_money', 'failed', 'En attente', 'Paiement échoué'],
