@@ -177,7 +177,7 @@ export function calculateDistance(from: Coordinates, to: Coordinates): number {
   return Math.round(EARTH_RADIUS_KM * c * 100) / 100;
 }
 
-/** The text cut to `maxLength` characters, with "..." when something was cut. */
+/** The text cut to `maxLength` characters, with "…" when something was cut. */
 export function truncateText(text: string | null | undefined, maxLength: number): string {
   if (!text) return '';
   return text.length <= maxLength ? text : `${text.slice(0, maxLength)}…`;

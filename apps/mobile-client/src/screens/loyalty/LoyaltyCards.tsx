@@ -119,7 +119,7 @@ export function ReferralCard(props: ReferralProps) {
     <SectionCard icon="gift" title="Parrainage">
       <View style={styles.codeRow}>
         <Text style={styles.code} testID="loyalty-referral-code">
-          {props.code ?? '...'}
+          {props.code ?? '…'}
         </Text>
         <Pressable
           accessibilityRole="button"
@@ -189,7 +189,7 @@ export function RedeemCard({
           keyboardType: 'numeric',
           accessibilityLabel: 'Nombre de points à échanger',
         }}
-        button="Echanger"
+        button="Échanger"
         busy={redeeming}
         onSubmit={onRedeem}
         testID="loyalty-redeem"

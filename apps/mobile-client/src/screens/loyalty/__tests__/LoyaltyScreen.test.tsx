@@ -96,7 +96,7 @@ describe('standing', () => {
     expect(screen.getByText('Total cumulé\u00a0: 0')).toBeTruthy();
     expect(progressText()).toHaveTextContent('0/999 pts vers Or');
     expect(fillWidth()).toBe('0%');
-    expect(screen.getByTestId('loyalty-referral-code')).toHaveTextContent('...');
+    expect(screen.getByTestId('loyalty-referral-code')).toHaveTextContent('…');
     expect(screen.getByTestId('loyalty-referral-input')).toBeTruthy();
 
     const share = jest.spyOn(Share, 'share');
