@@ -80,7 +80,7 @@ describe('rows', () => {
     expect(first.getByText('4.3')).toBeTruthy();
     expect(first.getByText('312 livraisons')).toBeTruthy();
     expect(first.getByText("Pont d'Or")).toBeTruthy();
-    expect(first.getByText('Moto Électrique')).toBeTruthy();
+    expect(first.getByText('Moto électrique')).toBeTruthy();
     const second = within(rows()[1]);
     expect(second.getByText('5.0')).toBeTruthy();
     expect(second.getByText('Passerelle')).toBeTruthy();

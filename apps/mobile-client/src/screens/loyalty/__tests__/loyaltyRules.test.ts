@@ -107,9 +107,9 @@ describe('courier rows', () => {
   });
 
   it.each([
-    ['moto électrique', 'Moto Électrique'],
+    ['moto électrique', 'Moto électrique'],
     ['voiture', 'Voiture'],
-    ['tricycle  cargo', 'Tricycle  Cargo'],
+    ['tricycle  cargo', 'Tricycle  cargo'],
     [undefined, ''],
   ])('vehicle %j reads %j', (vehicle, shown) => {
     expect(vehicleText(vehicle)).toBe(shown);
