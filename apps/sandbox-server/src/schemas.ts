@@ -76,7 +76,7 @@ export function code(label: string, allowed: readonly string[], unknown?: string
       errorMessage: {
         type: `${label} doit être un texte`,
         // ajv-errors fills in ${0}, the refused value, quoted as JSON ("bitcoin").
-        enum: unknown ?? `${label} est inconnu : \${0}`,
+        enum: unknown ?? `${label} est inconnu\u00a0: \${0}`,
       },
     },
   };

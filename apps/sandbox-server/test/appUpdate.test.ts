@@ -78,7 +78,7 @@ describe('the update check', () => {
     [
       'another app',
       'app=driver&currentVersion=3.0.0&versionCode=3',
-      'L\'application est inconnue : "driver"',
+      'L\'application est inconnue\u00a0: "driver"',
     ],
     ['no version code', 'app=client&currentVersion=3.0.0', 'Le code de version est obligatoire'],
     [

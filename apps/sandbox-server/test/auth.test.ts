@@ -147,7 +147,7 @@ describe('bad input is refused with a French message', () => {
       (phone_number) => ({
         path: 'send-otp',
         body: { phone_number },
-        message: 'Numéro de téléphone invalide : +226 suivi de 8 chiffres attendu',
+        message: 'Numéro de téléphone invalide\u00a0: +226 suivi de 8 chiffres attendu',
       }),
     ),
     {

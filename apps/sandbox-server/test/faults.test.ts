@@ -63,7 +63,10 @@ describe('faults asked for by a journey', () => {
   test('a malformed fault is refused in French', async () => {
     sandbox = await startSandbox();
     const cases: Array<[Record<string, unknown>, string]> = [
-      [{ method: 'GET', path: ORDER, kind: 'fire', times: 1 }, 'La panne est inconnue : "fire"'],
+      [
+        { method: 'GET', path: ORDER, kind: 'fire', times: 1 },
+        'La panne est inconnue\u00a0: "fire"',
+      ],
       [
         { method: 'GET', path: 'orders', kind: 'reset', times: 1 },
         'Le chemin doit commencer par /',

@@ -144,6 +144,11 @@ describe('referral codes', () => {
     });
     assert.equal(theirs.body.loyalty.available_points, DEMO.loyalty.available_points + 20);
     assert.equal(theirs.body.loyalty.total_referrals, DEMO.loyalty.total_referrals + 1);
+    // The newcomer has no first name yet: the friend's history names them "un ami", elided.
+    const friendHistory = await sandbox.call<HistoryAnswer>('GET', '/api/v1/loyalty/history', {
+      token: friend,
+    });
+    assert.equal(friendHistory.body.transactions[0]?.description, "Parrainage d'un ami");
 
     assertRefusal(
       await sandbox.call('POST', '/api/v1/loyalty/referral', {

@@ -225,7 +225,7 @@ describe('placing a market order', () => {
     [
       'an unknown payment method',
       { ...cashOrder([{ productId: 104, quantity: 1 }]), paymentMethod: 'paypal' },
-      'Le mode de paiement est inconnu : "paypal"',
+      'Le mode de paiement est inconnu\u00a0: "paypal"',
     ],
     [
       'no fulfilment type',
@@ -235,12 +235,12 @@ describe('placing a market order', () => {
     [
       'an unknown product',
       cashOrder([{ productId: 999, quantity: 1 }]),
-      'Produit introuvable : 999',
+      'Produit introuvable\u00a0: 999',
     ],
     [
       'a sold-out product',
       cashOrder([{ productId: 103, quantity: 1 }]),
-      'Stock insuffisant pour « Sucre en morceaux »',
+      'Stock insuffisant pour «\u00a0Sucre en morceaux\u00a0»',
     ],
     [
       'more than the stock over two lines',
@@ -248,12 +248,12 @@ describe('placing a market order', () => {
         { productId: 102, quantity: 5 },
         { productId: 102, quantity: 4 },
       ]),
-      "Stock insuffisant pour « Huile d'arachide 1 L »",
+      "Stock insuffisant pour «\u00a0Huile d'arachide 1 L\u00a0»",
     ],
     [
       'a product without any stock field',
       cashOrder([{ productId: 107, quantity: 1 }]),
-      'Stock insuffisant pour « Dentifrice 75 ml »',
+      'Stock insuffisant pour «\u00a0Dentifrice 75 ml\u00a0»',
     ],
   ];
 

@@ -80,7 +80,7 @@ describe('notification list', () => {
     assertRefusal(
       await sandbox.call('POST', '/__sandbox/orders/ord-0007/status', { body: { status: 'lost' } }),
       400,
-      'Le statut est inconnu : "lost"',
+      'Le statut est inconnu\u00a0: "lost"',
     );
   });
 });

@@ -124,7 +124,7 @@ describe('order list', () => {
     ['?page=deux', 'La page doit être un entier positif'],
     ['?limit=-5', 'La limite doit être un entier positif'],
     ['?page=1&page=2', 'La page doit être un entier positif'],
-    ['?status=lost', 'Le statut est inconnu : "lost"'],
+    ['?status=lost', 'Le statut est inconnu\u00a0: "lost"'],
   ] as const) {
     test(`a bad query is refused: ${query}`, async () => {
       assertRefusal(await list(query), 400, message);
@@ -249,7 +249,7 @@ describe('estimate and creation', () => {
         deliveryAddress: 'Zone du Bois',
         paymentMethod: 'bitcoin',
       },
-      'Le mode de paiement est inconnu : "bitcoin"',
+      'Le mode de paiement est inconnu\u00a0: "bitcoin"',
     ],
     [
       { pickupLocation: KOULOUBA, deliveryLocation: ZONE_DU_BOIS, pickupAddress: '  ' },

@@ -43,7 +43,7 @@ test('redeeming 100 points asks first, tells the discount and the credit, and pu
   await answered;
   assert.deepEqual(messages, [
     'Échanger des points\n\nÉchanger 100 points contre 500 FCFA de réduction\u00a0?',
-    'Echange reussi!\n\nVous obtenez 500 FCFA de reduction',
+    'Échange réussi\u00a0!\n\nVous obtenez 500 FCFA de réduction',
   ]);
   await app.byId('loyalty-credit').getByText('Réduction disponible\u00a0: 500 FCFA').waitFor();
 

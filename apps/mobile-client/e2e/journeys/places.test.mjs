@@ -74,7 +74,7 @@ test('a named address saved from the map is in the list the customer comes back 
   await app.page.getByText('Bonjour,').waitFor();
   app.flow('mes adresses', ['GET /api/v1/addresses']);
   await app.page.getByRole('tab', { name: /Profil/ }).click();
-  await app.page.getByRole('button', { name: 'Adresses enregistrees' }).click();
+  await app.page.getByRole('button', { name: 'Adresses enregistrées' }).click();
   await app.page.getByText('Maison').waitFor();
   assert.equal(await app.byId('saved-address-card').count(), 2);
 

@@ -26,7 +26,7 @@ test('a changed first name is saved, shown and still there after a restart', asy
   });
   app.flow('profil enregistré', ['PUT /api/v1/auth/profile']);
   await app.byId('profile-save').click();
-  assert.equal(await dialog, 'Profil mis a jour');
+  assert.equal(await dialog, 'Profil mis à jour');
 
   await app.byId('profile-name').getByText('Aminata Ouédraogo').waitFor();
   await app.byId('profile-first-name').getByText('Aminata').waitFor();

@@ -58,7 +58,7 @@ test('signing out from the profile, once confirmed, goes back to the Welcome scr
   });
   app.flow('déconnexion', ['POST /api/v1/auth/logout']);
   await app.byId('profile-sign-out').click();
-  assert.equal(await dialog, 'Deconnexion\n\nEtes-vous sur de vouloir vous deconnecter ?');
+  assert.equal(await dialog, 'Déconnexion\n\nÊtes-vous sûr de vouloir vous déconnecter\u00a0?');
 
   await app.byId('welcome-continue').waitFor();
   const stored = await app.page.evaluate(() => Object.keys(localStorage));

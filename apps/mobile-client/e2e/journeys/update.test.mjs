@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { APP_START, SANDBOX_URL, openApp } from '../browser.mjs';
 
-const PROMPT_TITLE = 'Mise a jour disponible';
+const PROMPT_TITLE = 'Mise à jour disponible';
 
 async function publishUpdate(forceUpdate) {
   const answer = await fetch(`${SANDBOX_URL}/__sandbox/app-update`, {
@@ -46,11 +46,11 @@ test('an offered update is announced at start, and "Plus tard" puts it away', as
   await app.byId('login-phone-input').waitFor();
 });
 
-test('a compulsory update cannot be put away, and "Mettre a jour" opens the package', async () => {
+test('a compulsory update cannot be put away, and "Mettre à jour" opens the package', async () => {
   await publishUpdate(true);
   app.flow('démarrage avec mise à jour obligatoire', APP_START);
   await app.page.reload();
-  await app.page.getByText('Cette mise a jour est obligatoire pour continuer.').waitFor();
+  await app.page.getByText('Cette mise à jour est obligatoire pour continuer.').waitFor();
   assert.equal(await app.byId('update-later').count(), 0);
   await app.screenshot('update-compulsory');
 

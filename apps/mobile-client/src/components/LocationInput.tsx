@@ -21,7 +21,7 @@ export function LocationInput({ label, address, type, onPress, testID }: Locatio
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label} : ${chosen ?? PLACEHOLDER}`}
+      accessibilityLabel={`${label}\u00a0: ${chosen ?? PLACEHOLDER}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}

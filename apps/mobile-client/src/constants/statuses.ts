@@ -14,7 +14,7 @@ export const ORDER_STATUSES = {
 
 export const ORDER_STATUS_LABELS: Readonly<Record<string, string>> = {
   pending: 'En attente',
-  searching_driver: 'Recherche de livreur...',
+  searching_driver: 'Recherche de livreur…',
   driver_assigned: 'Livreur assigné',
   driver_en_route_pickup: 'Livreur en route (collecte)',
   picked_up: 'Colis récupéré',

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COLORS } from '../constants';
+import { TERMS } from '../constants/glossary';
 import { backButtonOptions } from './backButton';
 import { lazyScreens } from './lazyScreens';
 import { MainTabs } from './MainTabs';
@@ -67,7 +68,7 @@ export function MainNavigator() {
       <Stack.Screen
         name="FavoriteDrivers"
         getComponent={lazyScreens.FavoriteDrivers}
-        options={{ title: 'Livreurs favoris' }}
+        options={{ title: TERMS.FAVORITE_COURIERS }}
       />
       <Stack.Screen
         name="Help"

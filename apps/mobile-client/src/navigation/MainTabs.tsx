@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { COLORS, FONT_SIZES } from '../constants';
+import { TERMS } from '../constants/glossary';
 import { HomeScreen } from '../screens/deliveries/HomeScreen';
 import { BoutiquesTabIcon } from './BoutiquesTabIcon';
 import { lazyScreens } from './lazyScreens';
@@ -59,7 +60,7 @@ export function MainTabs() {
       <Tab.Screen
         name="HistoryTab"
         getComponent={lazyScreens.HistoryTab}
-        options={{ title: 'Mes commandes', tabBarLabel: 'Historique', headerShown: true }}
+        options={{ title: TERMS.MY_ORDERS, tabBarLabel: 'Historique', headerShown: true }}
       />
       <Tab.Screen
         name="ProfileTab"

@@ -1,4 +1,5 @@
+import { TERMS } from '../constants/glossary';
 import type { SelectLocationType } from './types';
 
 export const selectLocationTitle = (type: SelectLocationType | string | undefined): string =>
-  type === 'pickup' ? 'Point de collecte' : 'Point de livraison';
+  type === 'pickup' ? TERMS.PICKUP_POINT : TERMS.DELIVERY_POINT;

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { TERMS } from '../constants/glossary';
 import { showAlert } from '../platform/alert';
 import { links } from '../platform/links';
 import { resolveMapLink } from '../services/mapLinkResolver';
@@ -9,9 +10,9 @@ import type { SelectLocationType } from './types';
 type OpenPoint = (type: SelectLocationType, initialCoords: Coordinates) => void;
 
 function offerPosition(position: Coordinates, open: OpenPoint) {
-  showAlert('Position reçue', `${formatCoordinates(position)}\n\nUtiliser comme :`, [
-    { text: 'Point de collecte', onPress: () => open('pickup', position) },
-    { text: 'Point de livraison', onPress: () => open('delivery', position) },
+  showAlert('Position reçue', `${formatCoordinates(position)}\n\nUtiliser comme\u00a0:`, [
+    { text: TERMS.PICKUP_POINT, onPress: () => open('pickup', position) },
+    { text: TERMS.DELIVERY_POINT, onPress: () => open('delivery', position) },
     { text: 'Annuler', style: 'cancel' },
   ]);
 }

@@ -27,7 +27,7 @@ export const fetchLoyaltyProfile = createAsyncThunk<LoyaltyProfile, void, Reject
     try {
       return await loyaltyService.getProfile();
     } catch (error) {
-      return rejectWithValue(rejectionMessage(error, 'Erreur chargement fidelite'));
+      return rejectWithValue(rejectionMessage(error, 'Erreur de chargement de la fidélité'));
     }
   },
 );
@@ -38,7 +38,7 @@ export const fetchLoyaltyHistory = createAsyncThunk<LoyaltyHistoryEntry[], void,
     try {
       return (await loyaltyService.getHistory()).transactions;
     } catch (error) {
-      return rejectWithValue(rejectionMessage(error, 'Erreur chargement historique'));
+      return rejectWithValue(rejectionMessage(error, "Erreur de chargement de l'historique"));
     }
   },
 );
@@ -49,7 +49,7 @@ export const fetchFavorites = createAsyncThunk<FavoriteDriver[], void, Rejection
     try {
       return await loyaltyService.getFavorites();
     } catch (error) {
-      return rejectWithValue(rejectionMessage(error, 'Erreur chargement favoris'));
+      return rejectWithValue(rejectionMessage(error, 'Erreur de chargement des favoris'));
     }
   },
 );

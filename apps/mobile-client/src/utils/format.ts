@@ -112,12 +112,12 @@ export function formatDuration(minutes: number | null | undefined): string {
   if (Math.round(minutes) < 60) return `${Math.round(minutes)} min`;
   let hours = Math.floor(minutes / 60);
   let rest = Math.round(minutes % 60);
-  // 1h 59.6min must not read "1h 60min": it is the next whole hour.
+  // 1 h 59.6 min must not read "1 h 60 min": it is the next whole hour.
   if (rest === 60) {
     hours += 1;
     rest = 0;
   }
-  return rest === 0 ? `${hours}h` : `${hours}h ${rest}min`;
+  return rest === 0 ? `${hours}\u00a0h` : `${hours}\u00a0h ${rest}\u00a0min`;
 }
 
 /**
@@ -132,9 +132,9 @@ export function formatRelativeTime(value: DateInput): string {
   if (minutes < 1) return "À l'instant";
   if (minutes < 60) return `Il y a ${minutes} min`;
   const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `Il y a ${hours}h`;
+  if (hours < 24) return `Il y a ${hours}\u00a0h`;
   const days = Math.floor(hours / 24);
-  if (days < 7) return `Il y a ${days}j`;
+  if (days < 7) return `Il y a ${days}\u00a0j`;
   if (days < 30) {
     const weeks = Math.floor(days / 7);
     return `Il y a ${weeks} semaine${weeks > 1 ? 's' : ''}`;
@@ -177,10 +177,10 @@ export function calculateDistance(from: Coordinates, to: Coordinates): number {
   return Math.round(EARTH_RADIUS_KM * c * 100) / 100;
 }
 
-/** The text cut to `maxLength` characters, with "..." when something was cut. */
+/** The text cut to `maxLength` characters, with "…" when something was cut. */
 export function truncateText(text: string | null | undefined, maxLength: number): string {
   if (!text) return '';
-  return text.length <= maxLength ? text : `${text.slice(0, maxLength)}...`;
+  return text.length <= maxLength ? text : `${text.slice(0, maxLength)}…`;
 }
 
 export function capitalizeFirst(text: string | null | undefined): string {

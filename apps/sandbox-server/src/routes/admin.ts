@@ -59,7 +59,7 @@ const faultBody = body(
   {
     method: code('La méthode', ['GET', 'POST', 'PUT', 'PATCH', 'DELETE']),
     path: matching('Le chemin', '^/\\S*$', 'Le chemin doit commencer par /', { maxLength: 300 }),
-    kind: code('La panne', FAULT_KINDS, 'La panne est inconnue : ${0}'),
+    kind: code('La panne', FAULT_KINDS, 'La panne est inconnue\u00a0: ${0}'),
     times: requestCount,
   },
   ['method', 'path', 'kind', 'times'],

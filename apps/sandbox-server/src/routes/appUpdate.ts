@@ -7,7 +7,7 @@ const PACKAGES_PATH = '/app/packages';
 
 const checkQuery = {
   ...query({
-    app: code("L'application", ['client'], "L'application est inconnue : ${0}"),
+    app: code("L'application", ['client'], "L'application est inconnue\u00a0: ${0}"),
     currentVersion: filledText('La version', { maxLength: 50 }),
     versionCode: matching(
       'Le code de version',

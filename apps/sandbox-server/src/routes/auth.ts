@@ -11,7 +11,7 @@ const CUSTOMER_USER_TYPE = 'client';
 const phone = matching(
   'Le numéro de téléphone',
   '^\\+226\\d{8}$',
-  'Numéro de téléphone invalide : +226 suivi de 8 chiffres attendu',
+  'Numéro de téléphone invalide\u00a0: +226 suivi de 8 chiffres attendu',
 );
 // Deliberately loose: one "@", something on each side, a dot in the domain; empty clears it.
 const email = matching(

@@ -8,7 +8,11 @@ import { PLACES } from '../seed.ts';
 
 const NUMBER = '-?\\d+(?:\\.\\d+)?';
 const geocodeQuery = query({
-  latlng: matching('La position', `^${NUMBER},${NUMBER}$`, 'La position doit être « lat,lng »'),
+  latlng: matching(
+    'La position',
+    `^${NUMBER},${NUMBER}$`,
+    'La position doit être «\u00a0lat,lng\u00a0»',
+  ),
   key: text('La clé'),
   language: text('La langue', { maxLength: 10 }),
 });

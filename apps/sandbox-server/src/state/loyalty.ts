@@ -11,6 +11,8 @@ export const REFERRER_BONUS = 20;
 export type Refused = { refused: string };
 
 const formatFcfa = (amount: number) => `${amount.toLocaleString('fr-FR')} FCFA`;
+// French elides "de" before a vowel: "Parrainage d'Awa", "Parrainage d'un ami".
+const ofWhom = (name: string) => (/^[aeiouyàâéèêëîïôûü]/i.test(name) ? `d'${name}` : `de ${name}`);
 
 // Spending points and using referral codes. Tiers are left as they are: the real server
 // recomputes them on a schedule the app never sees.
@@ -43,7 +45,11 @@ export class LoyaltyState {
     customer.loyalty.referred_by = referrer.id;
     this.earn(customer, REFERRED_BONUS, 'Bonus de parrainage');
     referrer.loyalty.total_referrals += 1;
-    this.earn(referrer, REFERRER_BONUS, `Parrainage de ${customer.user.first_name ?? 'un ami'}`);
+    this.earn(
+      referrer,
+      REFERRER_BONUS,
+      `Parrainage ${ofWhom(customer.user.first_name ?? 'un ami')}`,
+    );
     return { referredBonus: REFERRED_BONUS };
   }
 

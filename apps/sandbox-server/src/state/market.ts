@@ -82,7 +82,7 @@ export class MarketState {
     if (!shop) throw new MarketRefusal('Boutique introuvable');
     const lines = input.items.map(({ productId, quantity }) => {
       const product = this.products(slug).find((entry) => entry.id === productId);
-      if (!product) throw new MarketRefusal(`Produit introuvable : ${String(productId)}`);
+      if (!product) throw new MarketRefusal(`Produit introuvable\u00a0: ${String(productId)}`);
       return { product, quantity };
     });
     for (const { product } of lines) {
@@ -90,7 +90,7 @@ export class MarketState {
         .filter((line) => line.product === product)
         .reduce((sum, line) => sum + line.quantity, 0);
       if (asked > stockOf(product)) {
-        throw new MarketRefusal(`Stock insuffisant pour « ${product.name} »`);
+        throw new MarketRefusal(`Stock insuffisant pour «\u00a0${product.name}\u00a0»`);
       }
     }
     lines.forEach(({ product, quantity }) => takeStock(product, quantity));

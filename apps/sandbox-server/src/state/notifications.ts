@@ -18,7 +18,7 @@ const ORDER_EVENTS: Partial<Record<OrderStatus, { type: string; title: string; m
     delivered: {
       type: 'order_delivered',
       title: 'Colis livré',
-      message: 'Votre colis a été livré. Merci de votre confiance !',
+      message: 'Votre colis a été livré. Merci de votre confiance\u00a0!',
     },
   };
 

@@ -14,7 +14,7 @@ describe('the text', () => {
     ['an answer of 30 seconds ago', NOW - 30_000, 'Hors ligne'],
     ['an answer of exactly a minute ago', NOW - MINUTE, 'Hors ligne'],
     ['an answer of 5 minutes ago', NOW - 5 * MINUTE, 'Hors ligne · données reçues il y a 5 min'],
-    ['an answer of 3 hours ago', NOW - 180 * MINUTE, 'Hors ligne · données reçues il y a 3h'],
+    ['an answer of 3 hours ago', NOW - 180 * MINUTE, 'Hors ligne · données reçues il y a 3\u00a0h'],
   ])('with %s', (_, answerAt, text) => {
     jest.useFakeTimers({ now: NOW });
     expect(offlineText(answerAt, NOW)).toBe(text);

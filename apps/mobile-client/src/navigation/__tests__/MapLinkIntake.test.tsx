@@ -54,7 +54,7 @@ const pushRegistered = (times = 1) =>
   );
 
 const ROOD_WOKO_LINK = 'https://www.google.com/maps/place/Rood+Woko/@12.3662,-1.5284,17z';
-const OFFER = ['Position reçue', '12.36620, -1.52840\n\nUtiliser comme :'];
+const OFFER = ['Position reçue', '12.36620, -1.52840\n\nUtiliser comme\u00a0:'];
 
 function offeredButtons(): AlertButton[] {
   expect(alert).toHaveBeenCalledTimes(1);

@@ -139,7 +139,7 @@ describe('the update prompt', () => {
     expect(server.calls('GET', CHECK)).toHaveLength(0);
 
     release();
-    expect(await screen.findByText('Mise a jour disponible')).toBeTruthy();
+    expect(await screen.findByText('Mise à jour disponible')).toBeTruthy();
     expect(screen.getByTestId('welcome-continue')).toBeTruthy();
     expect(server.calls('GET', CHECK)).toHaveLength(1);
   });
@@ -148,12 +148,12 @@ describe('the update prompt', () => {
     offer();
     await renderWithStore(<RootNavigator />);
     await fireEvent.press(await screen.findByRole('button', { name: 'Plus tard' }));
-    expect(screen.queryByText('Mise a jour disponible')).toBeNull();
+    expect(screen.queryByText('Mise à jour disponible')).toBeNull();
 
     // Moving on does not bring it back, nor ask again.
     await fireEvent.press(screen.getByTestId('welcome-continue'));
     expect(await screen.findByTestId('login-phone-input')).toBeTruthy();
-    expect(screen.queryByText('Mise a jour disponible')).toBeNull();
+    expect(screen.queryByText('Mise à jour disponible')).toBeNull();
     expect(server.calls('GET', CHECK)).toHaveLength(1);
   });
 
@@ -167,7 +167,7 @@ describe('the update prompt', () => {
     await renderWithStore(<RootNavigator />);
 
     expect(
-      await screen.findByText('Cette mise a jour est obligatoire pour continuer.'),
+      await screen.findByText('Cette mise à jour est obligatoire pour continuer.'),
     ).toBeTruthy();
     expect(screen.getByText('Accueil')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Plus tard' })).toBeNull();
@@ -184,7 +184,7 @@ describe('the update prompt', () => {
     await screen.findByTestId('welcome-continue');
     await waitFor(() => expect(server.calls('GET', CHECK)).toHaveLength(1));
     await act(async () => {});
-    expect(screen.queryByText('Mise a jour disponible')).toBeNull();
+    expect(screen.queryByText('Mise à jour disponible')).toBeNull();
   });
 });
 

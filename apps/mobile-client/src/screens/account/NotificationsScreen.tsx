@@ -60,7 +60,7 @@ export function NotificationsScreen({ navigation }: MainScreenProps<'Notificatio
           <EmptyState
             icon="bell"
             title="Aucune notification"
-            subtitle="Vos notifications apparaitront ici"
+            subtitle="Vos notifications apparaîtront ici"
           />
         }
         contentContainerStyle={notifications.length === 0 ? styles.emptyList : undefined}

@@ -30,7 +30,7 @@ function InfoField({ label, value, input, testID }: InfoFieldProps) {
         />
       ) : (
         <Text style={value ? styles.value : styles.missing} testID={testID}>
-          {value || 'Non renseigne'}
+          {value || 'Non renseigné'}
         </Text>
       )}
     </View>
@@ -45,7 +45,7 @@ const EDITABLE: ReadonlyArray<{
   label: string;
   input: TextInputProps;
 }> = [
-  { key: 'first_name', label: 'Prenom', input: { placeholder: 'Votre prenom' } },
+  { key: 'first_name', label: 'Prénom', input: { placeholder: 'Votre prénom' } },
   { key: 'last_name', label: 'Nom', input: { placeholder: 'Votre nom' } },
   {
     key: 'email',
@@ -116,7 +116,7 @@ export function PersonalInfoCard({
         />
       ))}
       <InfoField
-        label="Telephone"
+        label="Téléphone"
         value={formatPhoneForDisplay(textOf(user?.phone_number))}
         testID="profile-phone"
       />

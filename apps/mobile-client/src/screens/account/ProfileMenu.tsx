@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '../../components';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../constants';
+import { TERMS } from '../../constants/glossary';
 import type { MainStackParamList, MainTabParamList } from '../../navigation/types';
 import { mScale, rf } from '../../utils/responsive';
 
@@ -28,8 +29,8 @@ interface MenuRow {
 
 const ROWS: readonly MenuRow[] = [
   { icon: 'award', label: 'Points Kolva', color: '#FFD700', route: 'Loyalty' },
-  { icon: 'heart', label: 'Livreurs favoris', color: '#EF4444', route: 'FavoriteDrivers' },
-  { icon: 'clipboard', label: 'Mes commandes', color: COLORS.PRIMARY, route: 'HistoryTab' },
+  { icon: 'heart', label: TERMS.FAVORITE_COURIERS, color: '#EF4444', route: 'FavoriteDrivers' },
+  { icon: 'clipboard', label: TERMS.MY_ORDERS, color: COLORS.PRIMARY, route: 'HistoryTab' },
   {
     icon: 'shopping-bag',
     label: 'Mes achats en boutique',
@@ -37,7 +38,7 @@ const ROWS: readonly MenuRow[] = [
     route: 'MarketOrders',
   },
   { icon: 'bell', label: 'Notifications', color: '#F59E0B', route: 'Notifications' },
-  { icon: 'map-pin', label: 'Adresses enregistrees', color: '#10B981', route: 'SavedAddresses' },
+  { icon: 'map-pin', label: 'Adresses enregistrées', color: '#10B981', route: 'SavedAddresses' },
   { icon: 'credit-card', label: 'Moyens de paiement', color: '#3B82F6', route: 'PaymentMethods' },
   { icon: 'help-circle', label: 'Aide et support', color: '#8B5CF6', route: 'Help' },
 ];

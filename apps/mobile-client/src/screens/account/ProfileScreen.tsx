@@ -53,7 +53,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileTab'>) {
       }
       alertHere(
         'Erreur',
-        alertText(noNetworkText(failure), 'Impossible de mettre a jour la photo'),
+        alertText(noNetworkText(failure), 'Impossible de mettre à jour la photo'),
       );
     });
   };
@@ -69,16 +69,16 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileTab'>) {
       const action = await dispatch(updateProfile(changes));
       if (updateProfile.fulfilled.match(action)) {
         setEditing(false);
-        alertHere('Profil mis a jour');
+        alertHere('Profil mis à jour');
       } else {
         alertHere('Erreur', alertText(action.payload, 'Impossible de sauvegarder'));
       }
     });
 
   const signOut = () =>
-    showAlert('Deconnexion', 'Etes-vous sur de vouloir vous deconnecter ?', [
+    showAlert('Déconnexion', 'Êtes-vous sûr de vouloir vous déconnecter\u00a0?', [
       { text: 'Annuler', style: 'cancel' },
-      { text: 'Deconnecter', style: 'destructive', onPress: () => void dispatch(logout()) },
+      { text: 'Déconnecter', style: 'destructive', onPress: () => void dispatch(logout()) },
     ]);
 
   return (
@@ -114,13 +114,13 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileTab'>) {
       <ProfileMenu onOpen={(route) => navigation.navigate(route)} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Se deconnecter"
+        accessibilityLabel="Se déconnecter"
         onPress={signOut}
         style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
         testID="profile-sign-out"
       >
         <Feather name="log-out" size={mScale(18)} color={COLORS.ERROR} />
-        <Text style={styles.signOutText}>Se deconnecter</Text>
+        <Text style={styles.signOutText}>Se déconnecter</Text>
       </Pressable>
       <Text style={styles.version}>Kolva v2.0</Text>
     </ScrollView>

@@ -10,7 +10,7 @@ export function DevCodeHint({ code }: { code: string }) {
   return (
     <View style={styles.box} testID="otp-dev-code">
       <Feather name="tool" size={mScale(14)} color={AMBER} />
-      <Text style={styles.text}>{`Dev — code : ${code}`}</Text>
+      <Text style={styles.text}>{`Dev — code\u00a0: ${code}`}</Text>
     </View>
   );
 }

@@ -67,7 +67,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
                 editable={!sending}
               />
               <Button
-                title={sending ? 'Envoi...' : 'Recevoir le code'}
+                title={sending ? 'Envoi…' : 'Recevoir le code'}
                 icon={sending ? undefined : 'send'}
                 disabled={!valid || sending}
                 onPress={send}

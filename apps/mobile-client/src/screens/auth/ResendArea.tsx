@@ -39,7 +39,7 @@ export function ResendArea({ busy, onResend }: Props) {
       <View style={styles.track}>
         <View style={[styles.fill, { width: `${(countdown / RESEND_DELAY_S) * 100}%` }]} />
       </View>
-      <Text style={styles.countdown}>{`Renvoyer dans ${countdown}s`}</Text>
+      <Text style={styles.countdown}>{`Renvoyer dans ${countdown}\u00a0s`}</Text>
     </View>
   );
 }

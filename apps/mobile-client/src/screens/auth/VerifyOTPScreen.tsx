@@ -91,12 +91,12 @@ export function VerifyOTPScreen({ navigation, route }: AuthScreenProps<'VerifyOT
         {busy && cells.every((cell) => cell !== '') ? (
           <View style={styles.checking}>
             <ActivityIndicator size="large" color={COLORS.PRIMARY} />
-            <Text style={styles.checkingText}>Vérification...</Text>
+            <Text style={styles.checkingText}>Vérification…</Text>
           </View>
         ) : null}
         <ResendArea key={countRound} busy={busy} onResend={resend} />
         <Text style={styles.help}>
-          {"Vous n'avez pas reçu le code ?\nVérifiez vos SMS ou attendez quelques secondes."}
+          {"Vous n'avez pas reçu le code\u00a0?\nVérifiez vos SMS ou attendez quelques secondes."}
         </Text>
         {devCode ? <DevCodeHint code={devCode} /> : null}
       </ScrollView>

@@ -29,14 +29,9 @@ export function ratingText(rating: unknown): string {
   return (Math.round(value * 10 + 1e-9) / 10).toFixed(1);
 }
 
-/** Each word with its first letter in capitals: "moto électrique" gives "Moto Électrique". */
+/** Only the first letter in capitals, as French writes it: "moto électrique" reads "Moto électrique". */
 export const vehicleText = (vehicle: unknown): string =>
-  typeof vehicle === 'string'
-    ? vehicle.replace(
-        /(^|\s)(\S)/g,
-        (_, blank: string, letter: string) => blank + letter.toUpperCase(),
-      )
-    : '';
+  typeof vehicle === 'string' ? vehicle.replace(/^\s*\S/, (start) => start.toUpperCase()) : '';
 
 type Courier = NonNullable<FavoriteDriver['driver']>;
 

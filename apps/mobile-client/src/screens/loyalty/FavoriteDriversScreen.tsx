@@ -42,7 +42,7 @@ export function FavoriteDriversScreen(_props: MainScreenProps<'FavoriteDrivers'>
     );
 
   const confirmRemove = (favorite: FavoriteDriver, name: string) =>
-    showAlert('Retirer des favoris', `Retirer ${name} de vos livreurs favoris?`, [
+    showAlert('Retirer des favoris', `Retirer ${name} de vos livreurs favoris\u00a0?`, [
       { text: 'Annuler', style: 'cancel' },
       { text: 'Retirer', style: 'destructive', onPress: () => void remove(favorite) },
     ]);
@@ -65,7 +65,7 @@ export function FavoriteDriversScreen(_props: MainScreenProps<'FavoriteDrivers'>
         <EmptyState
           icon="heart"
           title="Aucun livreur favori"
-          subtitle="Ajoutez vos livreurs preferés après une livraison pour les retrouver plus facilement"
+          subtitle="Ajoutez vos livreurs préférés après une livraison pour les retrouver plus facilement"
         />
       }
       refreshControl={

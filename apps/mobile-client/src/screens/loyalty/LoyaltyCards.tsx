@@ -84,7 +84,7 @@ export function PointsCard({ profile }: { profile: LoyaltyProfile | null }) {
         {countOf(profile?.available_points)}
       </Text>
       <Text style={styles.muted}>Points disponibles</Text>
-      <Text style={styles.total}>{`Total cumule: ${total}`}</Text>
+      <Text style={styles.total}>{`Total cumulé\u00a0: ${total}`}</Text>
       {progress ? (
         <>
           <View style={styles.track}>
@@ -119,7 +119,7 @@ export function ReferralCard(props: ReferralProps) {
     <SectionCard icon="gift" title="Parrainage">
       <View style={styles.codeRow}>
         <Text style={styles.code} testID="loyalty-referral-code">
-          {props.code ?? '...'}
+          {props.code ?? '…'}
         </Text>
         <Pressable
           accessibilityRole="button"
@@ -131,7 +131,9 @@ export function ReferralCard(props: ReferralProps) {
           <Feather name="share-2" size={mScale(18)} color={COLORS.PRIMARY} />
         </Pressable>
       </View>
-      <Text style={styles.muted}>Parrainez un ami: +20 pts pour vous, +10 pts pour lui</Text>
+      <Text style={styles.muted}>
+        {'Parrainez un ami\u00a0: +20 pts pour vous, +10 pts pour lui'}
+      </Text>
       {props.referrals > 0 ? (
         <Text style={styles.referrals}>{`${props.referrals} filleul(s)`}</Text>
       ) : null}
@@ -172,22 +174,22 @@ export function RedeemCard({
   redeeming,
 }: RedeemProps) {
   return (
-    <SectionCard icon="refresh-cw" title="Echanger des points">
+    <SectionCard icon="refresh-cw" title="Échanger des points">
       {credit > 0 ? (
         <Text style={styles.description} testID="loyalty-credit">
           {`Réduction disponible\u00a0: ${formatPrice(credit)}`}
         </Text>
       ) : null}
-      <Text style={styles.muted}>{`100 points = ${formatPrice(500)} de reduction`}</Text>
+      <Text style={styles.muted}>{`100 points = ${formatPrice(500)} de réduction`}</Text>
       <FieldForm
         field={{
           value: typedPoints,
           onChangeText: onChangePoints,
-          placeholder: 'Nombre de points (100, 200...)',
+          placeholder: 'Nombre de points (100, 200…)',
           keyboardType: 'numeric',
           accessibilityLabel: 'Nombre de points à échanger',
         }}
-        button="Echanger"
+        button="Échanger"
         busy={redeeming}
         onSubmit={onRedeem}
         testID="loyalty-redeem"

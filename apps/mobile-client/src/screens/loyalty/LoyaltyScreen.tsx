@@ -62,7 +62,7 @@ export function LoyaltyScreen(_props: MainScreenProps<'Loyalty'>) {
     void startApplying(async () => {
       try {
         const answer = await loyaltyService.applyReferral(referralCode);
-        alertHere('Parrainage reussi!', referralMessage(answer));
+        alertHere('Parrainage réussi\u00a0!', referralMessage(answer));
         setTypedCode('');
         if (scope.isMounted()) reload();
       } catch (error) {
@@ -88,11 +88,11 @@ export function LoyaltyScreen(_props: MainScreenProps<'Loyalty'>) {
     void startRedeeming(async () => {
       try {
         const answer = await loyaltyService.redeemPoints(points);
-        alertHere('Echange reussi!', redeemedMessage(answer, points));
+        alertHere('Échange réussi\u00a0!', redeemedMessage(answer, points));
         setTypedPoints('');
         if (scope.isMounted()) reload();
       } catch (error) {
-        alertHere('Erreur', alertText(serverMessage(error), "Impossible d'echanger"));
+        alertHere('Erreur', alertText(serverMessage(error), "Impossible d'échanger"));
       }
     });
   };

@@ -69,19 +69,19 @@ export const redeemQuestion = (points: number): string =>
 export function redeemedMessage(answer: unknown, points: number): string {
   const discount = (answer as { discount_fcfa?: unknown } | null)?.discount_fcfa;
   return isAmount(discount)
-    ? `Vous obtenez ${formatPrice(discount)} de reduction`
-    : `Vous avez echange ${points} points`;
+    ? `Vous obtenez ${formatPrice(discount)} de réduction`
+    : `Vous avez échangé ${points} points`;
 }
 
 export function referralMessage(answer: unknown): string {
   const bonus = (answer as { referredBonus?: unknown } | null)?.referredBonus;
   return isAmount(bonus)
-    ? `Vous avez gagne ${bonus} points!`
-    : 'Votre code parrainage a bien ete applique';
+    ? `Vous avez gagné ${bonus} points\u00a0!`
+    : 'Votre code parrainage a bien été appliqué';
 }
 
 export const shareMessage = (code: string, downloadLink: string): string =>
-  `Utilise mon code ${code} sur Kolva et gagne 10 points de bienvenue! Telecharge l'app: ${downloadLink}`;
+  `Utilise mon code ${code} sur Kolva et gagne 10 points de bienvenue\u00a0! Télécharge l'app\u00a0: ${downloadLink}`;
 
 const shortDate = (() => {
   let format: Intl.DateTimeFormat | undefined;

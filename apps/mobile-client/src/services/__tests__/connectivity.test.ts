@@ -74,7 +74,7 @@ describe('requests while offline', () => {
     // Every screen's way of reading a failure says the network is missing.
     expect(serverMessage(error)).toBe(NO_NETWORK_MESSAGE);
     expect(rejectionMessage(error, 'Impossible de créer la commande')).toBe(NO_NETWORK_MESSAGE);
-    expect(alertText(serverMessage(error), "Impossible d'echanger")).toBe(NO_NETWORK_MESSAGE);
+    expect(alertText(serverMessage(error), "Impossible d'échanger")).toBe(NO_NETWORK_MESSAGE);
   });
 
   it('go out again as soon as the network is back', async () => {

@@ -155,7 +155,7 @@ const rows: Row[] = [
     action: 'loyalty/fetchProfile',
     route: ['GET', '/api/v1/loyalty/profile'],
     run: (store) => store.dispatch(fetchLoyaltyProfile()),
-    fallback: 'Erreur chargement fidelite',
+    fallback: 'Erreur de chargement de la fidélité',
     bodies: [
       ...textAndNumber((loyalty) => ({ loyalty })),
       ['a list where the profile goes', { loyalty: [] }],
@@ -167,7 +167,7 @@ const rows: Row[] = [
     action: 'loyalty/fetchHistory',
     route: ['GET', '/api/v1/loyalty/history'],
     run: (store) => store.dispatch(fetchLoyaltyHistory()),
-    fallback: 'Erreur chargement historique',
+    fallback: "Erreur de chargement de l'historique",
     bodies: [
       ...textAndNumber((transactions) => ({ transactions })),
       ['a record where the list goes', { transactions: {} }],
@@ -178,7 +178,7 @@ const rows: Row[] = [
     action: 'loyalty/fetchFavorites',
     route: ['GET', '/api/v1/favorites'],
     run: (store) => store.dispatch(fetchFavorites()),
-    fallback: 'Erreur chargement favoris',
+    fallback: 'Erreur de chargement des favoris',
     bodies: [
       ...textAndNumber((favorites) => ({ favorites })),
       ['a record where the list goes', { favorites: { id: 1 } }],

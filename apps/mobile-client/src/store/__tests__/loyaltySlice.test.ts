@@ -63,7 +63,7 @@ describe('profile', () => {
 
     expect(store.getState().loyalty).toMatchObject({
       profile: PROFILE,
-      error: 'Erreur chargement fidelite',
+      error: 'Erreur de chargement de la fidélité',
     });
   });
 });
@@ -97,21 +97,21 @@ describe.each([
     name: 'fetchLoyaltyProfile',
     path: '/api/v1/loyalty/profile',
     run: (store: AppStore) => store.dispatch(fetchLoyaltyProfile()),
-    fallback: 'Erreur chargement fidelite',
-    error: 'Erreur chargement fidelite',
+    fallback: 'Erreur de chargement de la fidélité',
+    error: 'Erreur de chargement de la fidélité',
   },
   {
     name: 'fetchLoyaltyHistory',
     path: '/api/v1/loyalty/history',
     run: (store: AppStore) => store.dispatch(fetchLoyaltyHistory()),
-    fallback: 'Erreur chargement historique',
+    fallback: "Erreur de chargement de l'historique",
     error: null,
   },
   {
     name: 'fetchFavorites',
     path: '/api/v1/favorites',
     run: (store: AppStore) => store.dispatch(fetchFavorites()),
-    fallback: 'Erreur chargement favoris',
+    fallback: 'Erreur de chargement des favoris',
     error: null,
   },
 ])('$name', ({ path, run, fallback, error }) => {

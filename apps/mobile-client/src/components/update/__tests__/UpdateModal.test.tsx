@@ -8,8 +8,8 @@ import { UpdateProgress } from '../UpdateProgress';
 
 const PACKAGE = '/files/kolva-client-3.1.0.apk';
 const PACKAGE_BODY = 'P'.repeat(50 * 1024);
-const FAILED = 'Erreur lors du telechargement. Verifiez votre connexion.';
-const COMPULSORY = 'Cette mise a jour est obligatoire pour continuer.';
+const FAILED = 'Erreur lors du téléchargement. Vérifiez votre connexion.';
+const COMPULSORY = 'Cette mise à jour est obligatoire pour continuer.';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -59,7 +59,7 @@ async function returnToApp() {
 it('shows the version and notes, and closes only through "Plus tard"', async () => {
   const onDismiss = await showPrompt();
 
-  expect(screen.getByText('Mise a jour disponible')).toBeTruthy();
+  expect(screen.getByText('Mise à jour disponible')).toBeTruthy();
   expect(screen.getByText('Version 3.1.0')).toBeTruthy();
   expect(screen.getByText('Suivi des livreurs plus rapide')).toBeTruthy();
   expect(screen.queryByText(COMPULSORY)).toBeNull();
@@ -77,7 +77,7 @@ it('offers no way out of a compulsory update', async () => {
 
   expect(screen.queryByRole('button', { name: 'Plus tard' })).toBeNull();
   expect(screen.getByText(COMPULSORY)).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Mettre a jour' })).toBeEnabled();
+  expect(screen.getByRole('button', { name: 'Mettre à jour' })).toBeEnabled();
   expect(screen.queryByText('  ')).toBeNull();
 });
 

@@ -219,7 +219,7 @@ it.each([
   await renderNotifications();
 
   expect(await screen.findByText('Aucune notification')).toBeTruthy();
-  expect(screen.getByText('Vos notifications apparaitront ici')).toBeTruthy();
+  expect(screen.getByText('Vos notifications apparaîtront ici')).toBeTruthy();
   expect(log).toHaveBeenCalledWith('Erreur chargement notifications:', expect.anything());
 });
 

@@ -89,7 +89,7 @@ describe('editing', () => {
 
   it('keeps what was typed across "Annuler" and "Modifier", and shows the stored values meanwhile', async () => {
     await openProfile();
-    expect(screen.getByTestId('profile-email')).toHaveTextContent('Non renseigne');
+    expect(screen.getByTestId('profile-email')).toHaveTextContent('Non renseigné');
 
     await fireEvent.press(screen.getByText('Modifier'));
     expect(field('first-name')).toHaveDisplayValue('Awa');
@@ -113,7 +113,7 @@ describe('editing', () => {
 
     await fireEvent.press(screen.getByTestId('profile-save'));
 
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Profil mis a jour'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Profil mis à jour'));
     expect(server.calls('PUT', PROFILE).map((call) => call.body)).toEqual([
       { first_name: 'Aminata', last_name: '' },
     ]);
@@ -166,7 +166,7 @@ describe('editing', () => {
     await fireEvent.press(screen.getByText('Modifier'));
     await fireEvent.press(screen.getByTestId('profile-save'));
 
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Profil mis a jour'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Profil mis à jour'));
     expect(screen.queryByTestId('profile-photo')).toBeNull();
     expect(screen.getByTestId('profile-name')).toBeTruthy();
     expect(screen.getByText('A')).toBeTruthy();
@@ -308,7 +308,7 @@ describe('changing the photo', () => {
     await fireEvent.press(screen.getByTestId('profile-avatar'));
 
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Erreur', 'Impossible de mettre a jour la photo'),
+      expect(alert).toHaveBeenCalledWith('Erreur', 'Impossible de mettre à jour la photo'),
     );
     expect(alert).toHaveBeenCalledTimes(1);
     expect(server.calls('PUT', PROFILE)).toHaveLength(updates);
@@ -355,7 +355,7 @@ describe('menu', () => {
     ['Mes commandes', 'HistoryTab'],
     ['Mes achats en boutique', 'MarketOrders'],
     ['Notifications', 'Notifications'],
-    ['Adresses enregistrees', 'SavedAddresses'],
+    ['Adresses enregistrées', 'SavedAddresses'],
     ['Moyens de paiement', 'PaymentMethods'],
     ['Aide et support', 'Help'],
   ])('"%s" leads to %s', async (label, route) => {
@@ -376,16 +376,16 @@ describe('menu', () => {
 });
 
 describe('signing out', () => {
-  async function pressSignOut(choice: 'Annuler' | 'Deconnecter') {
+  async function pressSignOut(choice: 'Annuler' | 'Déconnecter') {
     await fireEvent.press(screen.getByTestId('profile-sign-out'));
     const [title, message, buttons] = alert.mock.calls.at(-1) as [string, string, AlertButton[]];
     expect([title, message]).toEqual([
-      'Deconnexion',
-      'Etes-vous sur de vouloir vous deconnecter ?',
+      'Déconnexion',
+      'Êtes-vous sûr de vouloir vous déconnecter\u00a0?',
     ]);
     expect(buttons.map((button) => [button.text, button.style])).toEqual([
       ['Annuler', 'cancel'],
-      ['Deconnecter', 'destructive'],
+      ['Déconnecter', 'destructive'],
     ]);
     buttons.find((button) => button.text === choice)?.onPress?.();
   }
@@ -404,7 +404,7 @@ describe('signing out', () => {
     plainStore.values.set('user', JSON.stringify(SIGNED_IN_USER));
     const { store } = await openProfile();
 
-    await pressSignOut('Deconnecter');
+    await pressSignOut('Déconnecter');
 
     await waitFor(() => expect(store.getState().auth.isAuthenticated).toBe(false));
     expect(server.calls('POST', '/api/v1/auth/logout')).toHaveLength(1);

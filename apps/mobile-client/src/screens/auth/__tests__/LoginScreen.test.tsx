@@ -65,7 +65,7 @@ describe('asking for a code', () => {
 
     await fireEvent.press(submit());
     await waitFor(() => expect(server.calls('POST', SEND_OTP)).toHaveLength(1));
-    expect(screen.getByText('Envoi...')).toBeTruthy();
+    expect(screen.getByText('Envoi…')).toBeTruthy();
     expect(submit()).toBeDisabled();
     expect(field()).toBeDisabled();
     await fireEvent.press(submit());

@@ -69,14 +69,14 @@ describe('typing the code', () => {
       code: '123456',
       user_type: 'client',
     });
-    expect(screen.getByText('Vérification...')).toBeTruthy();
+    expect(screen.getByText('Vérification…')).toBeTruthy();
     expect(cell(5)).toBeDisabled();
 
     answer({
       json: { data: { accessToken: 'a-1', refreshToken: 'r-1', user: { phone_number: PHONE } } },
     });
     await waitFor(() => expect(store.getState().auth.isAuthenticated).toBe(true));
-    expect(screen.queryByText('Vérification...')).toBeNull();
+    expect(screen.queryByText('Vérification…')).toBeNull();
     expect(screen.getByText('Code envoyé au')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
   });
@@ -131,10 +131,10 @@ describe('asking for a new code', () => {
   it('offers the resend exactly 60 seconds after opening', async () => {
     jest.useFakeTimers();
     await openCodeScreen();
-    expect(screen.getByText('Renvoyer dans 60s')).toBeTruthy();
+    expect(screen.getByText('Renvoyer dans 60\u00a0s')).toBeTruthy();
 
     await advance(59_000);
-    expect(screen.getByText('Renvoyer dans 1s')).toBeTruthy();
+    expect(screen.getByText('Renvoyer dans 1\u00a0s')).toBeTruthy();
     expect(screen.queryByText('Renvoyer le code')).toBeNull();
 
     await advance(1_000);
@@ -151,14 +151,14 @@ describe('asking for a new code', () => {
 
     await fireEvent.press(screen.getByTestId('otp-resend'));
 
-    await settle(() => screen.queryByText('Renvoyer dans 60s') !== null);
-    expect(screen.getByText('Renvoyer dans 60s')).toBeTruthy();
+    await settle(() => screen.queryByText('Renvoyer dans 60\u00a0s') !== null);
+    expect(screen.getByText('Renvoyer dans 60\u00a0s')).toBeTruthy();
     expect(server.calls('POST', SEND_OTP)[0].body).toEqual({ phone_number: PHONE });
     expect(screen.queryByText('Renvoyer le code')).toBeNull();
     expect(screen.getByText('Dev — code : 654321')).toBeTruthy();
     expect(cellValues()).toEqual(['', '', '', '', '', '']);
     await advance(1_000);
-    expect(screen.getByText('Renvoyer dans 59s')).toBeTruthy();
+    expect(screen.getByText('Renvoyer dans 59\u00a0s')).toBeTruthy();
   });
 
   it('keeps the resend offered when it fails', async () => {

@@ -110,7 +110,7 @@ describe('filters', () => {
       'Collecte 6',
       'Livraison 6',
       '1 500 FCFA',
-      'Il y a 2h',
+      'Il y a 2\u00a0h',
       'Espèces à la livraison',
     ]) {
       expect(card.getByText(text)).toBeTruthy();

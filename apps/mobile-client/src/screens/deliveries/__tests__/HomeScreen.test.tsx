@@ -206,7 +206,7 @@ describe('answers that cannot be read', () => {
     });
     await waitFor(() => {
       expect(store.getState().order.error).toBe('Impossible de récupérer les commandes');
-      expect(store.getState().loyalty.error).toBe('Erreur chargement fidelite');
+      expect(store.getState().loyalty.error).toBe('Erreur de chargement de la fidélité');
     });
 
     expect(screen.getByText('Awa 👋')).toBeTruthy();
@@ -235,7 +235,7 @@ describe('opening orders', () => {
       'searching_driver',
       'orange_money',
       'pending',
-      'Recherche de livreur...',
+      'Recherche de livreur…',
       'En attente de paiement',
     ],
     ['pending', 'moov_money', 'failed', 'En attente', 'Paiement échoué'],

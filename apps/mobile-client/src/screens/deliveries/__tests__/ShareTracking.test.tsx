@@ -121,7 +121,7 @@ describe('sharing the tracking', () => {
   it('without a courier, says where the order stands and nothing of a courier', async () => {
     await openTrack(order('searching_driver', { driver: null, driver_id: null }));
     const message = await sharedMessage('track-share');
-    expect(message).toBe([...HEAD, 'Statut\u00a0: Recherche de livreur...'].join('\n'));
+    expect(message).toBe([...HEAD, 'Statut\u00a0: Recherche de livreur…'].join('\n'));
   });
 
   it('never gives the customer, the sender at the pickup, the payment or the session', async () => {

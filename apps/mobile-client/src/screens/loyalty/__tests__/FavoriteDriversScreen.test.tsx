@@ -80,7 +80,7 @@ describe('rows', () => {
     expect(first.getByText('4.3')).toBeTruthy();
     expect(first.getByText('312 livraisons')).toBeTruthy();
     expect(first.getByText("Pont d'Or")).toBeTruthy();
-    expect(first.getByText('Moto Électrique')).toBeTruthy();
+    expect(first.getByText('Moto électrique')).toBeTruthy();
     const second = within(rows()[1]);
     expect(second.getByText('5.0')).toBeTruthy();
     expect(second.getByText('Passerelle')).toBeTruthy();
@@ -111,7 +111,7 @@ describe('rows', () => {
     expect(await screen.findByText('Aucun livreur favori')).toBeTruthy();
     expect(
       screen.getByText(
-        'Ajoutez vos livreurs preferés après une livraison pour les retrouver plus facilement',
+        'Ajoutez vos livreurs préférés après une livraison pour les retrouver plus facilement',
       ),
     ).toBeTruthy();
   });
@@ -140,7 +140,7 @@ describe('removing a favourite', () => {
 
     const message = await removeRow(0, 'Annuler');
 
-    expect(message).toBe('Retirer Issouf Sawadogo de vos livreurs favoris?');
+    expect(message).toBe('Retirer Issouf Sawadogo de vos livreurs favoris\u00a0?');
     expect(server.calls('DELETE', '/api/v1/favorites/drv-12')).toHaveLength(0);
   });
 

@@ -93,10 +93,10 @@ describe('standing', () => {
 
     expect(within(screen.getByTestId('loyalty-tier')).getByText('Bronze')).toBeTruthy();
     expect(screen.getByTestId('loyalty-available')).toHaveTextContent('0');
-    expect(screen.getByText('Total cumule: 0')).toBeTruthy();
+    expect(screen.getByText('Total cumulé\u00a0: 0')).toBeTruthy();
     expect(progressText()).toHaveTextContent('0/999 pts vers Or');
     expect(fillWidth()).toBe('0%');
-    expect(screen.getByTestId('loyalty-referral-code')).toHaveTextContent('...');
+    expect(screen.getByTestId('loyalty-referral-code')).toHaveTextContent('…');
     expect(screen.getByTestId('loyalty-referral-input')).toBeTruthy();
 
     const share = jest.spyOn(Share, 'share');
@@ -143,7 +143,7 @@ describe('standing', () => {
     await openLoyalty();
     await waitFor(() => expect(screen.getByTestId('loyalty-available')).toHaveTextContent('1200'));
 
-    expect(screen.getByText('Total cumule: 620')).toBeTruthy();
+    expect(screen.getByText('Total cumulé\u00a0: 620')).toBeTruthy();
     expect(screen.queryByTestId('loyalty-progress-text')).toBeNull();
     expect(screen.queryByTestId('loyalty-progress-fill')).toBeNull();
     expect(screen.getByText('2 filleul(s)')).toBeTruthy();
@@ -163,7 +163,7 @@ describe('standing', () => {
 
     expect(share).toHaveBeenCalledWith({
       message:
-        "Utilise mon code AWA-7K2Q sur Kolva et gagne 10 points de bienvenue! Telecharge l'app: " +
+        "Utilise mon code AWA-7K2Q sur Kolva et gagne 10 points de bienvenue\u00a0! Télécharge l'app\u00a0: " +
         `${server.url}/downloads/Kolva-Client-v2.0.apk`,
     });
     share.mockRestore();
@@ -259,8 +259,8 @@ describe('redeeming points', () => {
 
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(
-        'Echange reussi!',
-        `Vous obtenez ${(1500).toLocaleString('fr-FR')} FCFA de reduction`,
+        'Échange réussi\u00a0!',
+        `Vous obtenez ${(1500).toLocaleString('fr-FR')} FCFA de réduction`,
       ),
     );
     expect(server.calls('POST', REDEEM).map((call) => call.body)).toEqual([{ points: 300 }]);
@@ -332,7 +332,7 @@ describe('redeeming points', () => {
     await redeem('200.5');
 
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Echange reussi!', 'Vous avez echange 200 points'),
+      expect(alert).toHaveBeenCalledWith('Échange réussi\u00a0!', 'Vous avez échangé 200 points'),
     );
   });
 
@@ -342,7 +342,7 @@ describe('redeeming points', () => {
       { status: 400, json: { message: 'Points insuffisants' } },
       'Points insuffisants',
     ],
-    ['its own text without one', { status: 500, json: {} }, "Impossible d'echanger"],
+    ['its own text without one', { status: 500, json: {} }, "Impossible d'échanger"],
   ])('shows %s when refused and keeps the text', async (_, reply, message) => {
     serve();
     server.on('POST', REDEEM, reply as Reply);
@@ -374,7 +374,10 @@ describe('referral codes', () => {
 
     await apply('  BOUK-22  ');
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Parrainage reussi!', 'Vous avez gagne 10 points!'),
+      expect(alert).toHaveBeenCalledWith(
+        'Parrainage réussi\u00a0!',
+        'Vous avez gagné 10 points\u00a0!',
+      ),
     );
     expect(server.calls('POST', REFERRAL).map((call) => call.body)).toEqual([
       { referral_code: 'BOUK-22' },
@@ -393,8 +396,8 @@ describe('referral codes', () => {
 
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(
-        'Parrainage reussi!',
-        'Votre code parrainage a bien ete applique',
+        'Parrainage réussi\u00a0!',
+        'Votre code parrainage a bien été appliqué',
       ),
     );
   });
@@ -423,16 +426,16 @@ describe('an accepted send whose answer is not a record', () => {
       REDEEM,
       'loyalty-redeem-input',
       '200',
-      'Echange reussi!',
-      'Vous avez echange 200 points',
+      'Échange réussi\u00a0!',
+      'Vous avez échangé 200 points',
     ],
     [
       'a code',
       REFERRAL,
       'loyalty-referral-input',
       'BOUK-22',
-      'Parrainage reussi!',
-      'Votre code parrainage a bien ete applique',
+      'Parrainage réussi\u00a0!',
+      'Votre code parrainage a bien été appliqué',
     ],
   ] as const;
   const BODIES: [string, Reply][] = [

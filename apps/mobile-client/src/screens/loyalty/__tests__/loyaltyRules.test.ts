@@ -61,22 +61,22 @@ describe('tiers and progress', () => {
 describe('success messages', () => {
   it('quotes the discount and the bonus the server granted', () => {
     expect(redeemedMessage({ discount_fcfa: 2500 }, 500)).toBe(
-      `Vous obtenez ${(2500).toLocaleString('fr-FR')} FCFA de reduction`,
+      `Vous obtenez ${(2500).toLocaleString('fr-FR')} FCFA de réduction`,
     );
-    expect(referralMessage({ referredBonus: 10 })).toBe('Vous avez gagne 10 points!');
+    expect(referralMessage({ referredBonus: 10 })).toBe('Vous avez gagné 10 points\u00a0!');
   });
 
   it.each([{}, { discount_fcfa: null }, { discount_fcfa: '500' }, { discount_fcfa: NaN }])(
     'without a usable discount (%j) says what was exchanged',
     (answer) => {
-      expect(redeemedMessage(answer, 300)).toBe('Vous avez echange 300 points');
+      expect(redeemedMessage(answer, 300)).toBe('Vous avez échangé 300 points');
     },
   );
 
   it.each([{}, { referredBonus: undefined }, { referredBonus: 'dix' }])(
     'without a usable bonus (%j) confirms the code',
     (answer) => {
-      expect(referralMessage(answer)).toBe('Votre code parrainage a bien ete applique');
+      expect(referralMessage(answer)).toBe('Votre code parrainage a bien été appliqué');
     },
   );
 });
@@ -107,9 +107,9 @@ describe('courier rows', () => {
   });
 
   it.each([
-    ['moto électrique', 'Moto Électrique'],
+    ['moto électrique', 'Moto électrique'],
     ['voiture', 'Voiture'],
-    ['tricycle  cargo', 'Tricycle  Cargo'],
+    ['tricycle  cargo', 'Tricycle  cargo'],
     [undefined, ''],
   ])('vehicle %j reads %j', (vehicle, shown) => {
     expect(vehicleText(vehicle)).toBe(shown);
