@@ -166,7 +166,7 @@ export function useOrderSubmission(form: OrderForm, navigation: Navigation) {
       isUrgent: form.isUrgent,
       scheduledPickupTime: pickupTime === null ? undefined : isoWithOffset(new Date(pickupTime)),
     };
-    const total = estimate ? estimate.pricing.total : '...';
+    const total = estimate ? estimate.pricing.total : '…';
     const method = labelFor(PAYMENT_METHOD_LABELS, form.paymentMethod);
     const lines = [`Total\u00a0: ${total}`, `Paiement\u00a0: ${method}`];
     if (pickupTime !== null) {
