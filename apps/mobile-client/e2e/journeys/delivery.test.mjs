@@ -98,11 +98,11 @@ test('a cash delivery from two map points is created and followed on its track s
 
   assert.equal(
     await dialogShown('Confirmer la commande'),
-    `Confirmer la commande\n\nTotal : ${total}\nPaiement : Espèces`,
+    `Confirmer la commande\n\nTotal\u00a0: ${total}\nPaiement\u00a0: Espèces`,
   );
   assert.equal(
-    await dialogShown('Commande creee'),
-    'Commande creee\n\nVotre commande a ete envoyee. Nous recherchons un livreur.',
+    await dialogShown('Commande créée'),
+    'Commande créée\n\nVotre commande a été envoyée. Nous recherchons un livreur.',
   );
   assert.equal(order.payment_method, 'cash');
   assert.match(order.pickup_address, /Koulouba/);
@@ -165,8 +165,8 @@ test('an Orange Money delivery is paid on the checkout page and followed on its 
   await checkout.getByText('Payer').click();
 
   assert.equal(
-    await dialogShown('Paiement reussi'),
-    'Paiement reussi\n\nVotre paiement a ete confirme. Nous recherchons un livreur.',
+    await dialogShown('Paiement réussi'),
+    'Paiement réussi\n\nVotre paiement a été confirmé. Nous recherchons un livreur.',
   );
   await app.byId('track-panel').waitFor();
   await app.byId('payment-state').getByText('Payé', { exact: true }).waitFor();
@@ -193,8 +193,8 @@ test('a refused Orange Money payment lands on the details, where "Payer maintena
   app.flow('détails à payer', [ORDER]);
   await refused.getByText('Refuser').click();
   assert.equal(
-    await dialogShown('Paiement echoue'),
-    "Paiement echoue\n\nLe paiement n'a pas abouti. Veuillez reessayer.",
+    await dialogShown('Paiement échoué'),
+    "Paiement échoué\n\nLe paiement n'a pas abouti. Veuillez réessayer.",
   );
   await app.page.getByText('Détails commande').first().waitFor();
   await app.byId('payment-state').getByText('Paiement échoué').waitFor();
@@ -221,7 +221,7 @@ test('a refused Orange Money payment lands on the details, where "Payer maintena
   // Back on the details, which read the outcome by themselves.
   app.flow('détails payés', [ORDER]);
   await checkout.getByText('Payer').click();
-  await dialogShown('Paiement reussi');
+  await dialogShown('Paiement réussi');
   await app.byId('details-pricing').getByText('Payé', { exact: true }).waitFor();
   assert.equal(await app.byId('pay-now').count(), 0);
   assert.equal(await app.byId('payment-web-view').count(), 0);

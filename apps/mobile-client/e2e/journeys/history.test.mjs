@@ -38,7 +38,7 @@ test('the history lists every order, then only those of the chosen status', asyn
   app.flow('historique livrés', ['GET /api/v1/orders']);
   await app.byId('history-filter-delivered').click();
   // A screen reader is told which filter is chosen, not only shown its colour.
-  await app.page.getByRole('radio', { name: 'Filtre Livres', checked: true }).waitFor();
+  await app.page.getByRole('radio', { name: 'Filtre Livrées', checked: true }).waitFor();
   assert.equal(await app.page.getByRole('radio', { checked: true }).count(), 1);
   await shown(withStatus('delivered').length);
   assert.deepEqual(await numbers(), withStatus('delivered'));

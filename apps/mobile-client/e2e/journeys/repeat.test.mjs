@@ -75,7 +75,7 @@ async function repeatLastDelivered({ listLoads }) {
     await app.byId('create-order-description').inputValue(),
     repeated.package_description,
   );
-  await app.page.getByRole('radio', { name: 'Especes', checked: true }).waitFor();
+  await app.page.getByRole('radio', { name: 'Espèces', checked: true }).waitFor();
 }
 
 /** "Commander", confirmed: the order the sandbox created, followed on its track screen. */
@@ -85,7 +85,7 @@ async function orderInCash() {
   const created = createdOrder();
   await press(app.byId('create-order-submit'));
   const order = (await (await created).json()).data.order;
-  await dialogShown('Commande creee');
+  await dialogShown('Commande créée');
   await app.byId('track-panel').getByText(order.order_number).waitFor();
   return order;
 }

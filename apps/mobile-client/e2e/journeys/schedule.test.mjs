@@ -111,7 +111,7 @@ test('a pickup booked for tomorrow 10 h is sent with its time and shown on the d
   ]);
   app.flow('détails commande', ['GET /api/v1/orders/:id']);
   await checkout.getByText('Payer').click();
-  await dialogShown('Paiement reussi');
+  await dialogShown('Paiement réussi');
   await app.byId('scheduled-pickup').getByText(PLANNED).waitFor();
   await app.screenshot('schedule-details');
 });

@@ -111,14 +111,14 @@ test('a new order is followed live, across a restart of the real-time server, to
   await app.byId('rating-modal').waitFor();
   await app.screenshot('tracking-delivered');
 
-  await app.page.getByText('Comment était le service de ', { exact: false }).waitFor();
+  await app.page.getByText('Comment était le service ', { exact: false }).waitFor();
   await app.byId('rating-star-5').click();
   await app.page.getByText('Excellent').waitFor();
   await app.byId('rating-comment').fill('  Livraison rapide et soignée  ');
   app.flow('notation', ['POST /api/v1/ratings']);
   const thanks = app.page.waitForEvent('dialog');
   await app.byId('rating-submit').click();
-  assert.equal((await thanks).message(), 'Merci !\n\nVotre avis a été enregistré.');
+  assert.equal((await thanks).message(), 'Merci\u00a0!\n\nVotre avis a été enregistré.');
   await app.byId('rating-modal').waitFor({ state: 'detached' });
   assert.equal(await app.byId('track-rate').count(), 0);
   await app.screenshot('tracking-rated');
@@ -136,7 +136,7 @@ test('the rated order offers no second rating on its details', async () => {
   );
   await card.click();
   await app.byId('details-favorite').waitFor();
-  await app.page.getByText(/^\+\d+ Points Kolva$/).waitFor();
+  await app.page.getByText(/^\+\d+\spoints Kolva$/).waitFor();
   // The server's rating of this order has been read: the courier is not offered again.
   await ratingsRead;
   await app.page.waitForTimeout(300);

@@ -58,7 +58,7 @@ const groups: Array<{
         draw={(value, set) => <PaymentMethodList selected={value} onSelect={set} />}
       />
     ),
-    chosen: 'Especes',
+    chosen: 'Espèces',
     other: 'Orange Money',
   },
   {
@@ -81,7 +81,7 @@ const groups: Array<{
       />
     ),
     chosen: 'Filtre Tout',
-    other: 'Filtre Livres',
+    other: 'Filtre Livrées',
   },
   {
     group: 'Catégories',

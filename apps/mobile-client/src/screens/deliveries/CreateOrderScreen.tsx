@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { LoadingOverlay, LocationInput } from '../../components';
 import { COLORS, SPACING } from '../../constants';
+import { TERMS } from '../../constants/glossary';
 import type { MainScreenProps } from '../../navigation/types';
 import { useReloadOnReconnect } from '../../navigation/useReloadOnReconnect';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -96,16 +97,16 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
         keyboardShouldPersistTaps="handled"
         testID="create-order-scroll"
       >
-        <FormSection title="Itineraire">
+        <FormSection title="Itinéraire">
           <LocationInput
-            label="Point de collecte"
+            label={TERMS.PICKUP_POINT}
             address={pickupAddress}
             type="pickup"
             onPress={() => chooseEnd('pickup')}
             testID="create-order-pickup"
           />
           <LocationInput
-            label="Point de livraison"
+            label={TERMS.DELIVERY_POINT}
             address={deliveryAddress}
             type="delivery"
             onPress={() => chooseEnd('delivery')}
@@ -130,7 +131,7 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
         <FormSection title="Description (optionnel)">
           <TextInput
             accessibilityLabel="Description du colis"
-            placeholder="Decrivez votre colis..."
+            placeholder="Décrivez votre colis…"
             placeholderTextColor={PLACEHOLDER_COLOR}
             multiline
             numberOfLines={2}
@@ -175,7 +176,7 @@ export function CreateOrderScreen({ navigation, route }: MainScreenProps<'Create
       />
       {/* This form's own work only, the payment start included: the form must not be left, nor
           ordered twice, meanwhile. Another screen's request (the home's list) blocks nothing. */}
-      <LoadingOverlay visible={busy} message="Creation de la commande..." />
+      <LoadingOverlay visible={busy} message="Création de la commande…" />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { COLORS, SPACING } from '../../constants';
+import { TERMS } from '../../constants/glossary';
 import type { MainScreenProps } from '../../navigation/types';
 import { useReloadOnReconnect } from '../../navigation/useReloadOnReconnect';
 import { useScreenScope } from '../../navigation/useScreenScope';
@@ -102,7 +103,7 @@ export function OrderDetailsScreen({ navigation, route }: MainScreenProps<'Order
   const addFavorite = () => {
     const driverId = order.driver_id;
     (isId(driverId) ? loyaltyService.addFavorite(driverId) : Promise.reject(new Error())).then(
-      scope.whenShown(() => showAlert('Favori ajoute', 'Ce livreur a ete ajoute a vos favoris')),
+      scope.whenShown(() => showAlert('Favori ajouté', 'Ce livreur a été ajouté à vos favoris.')),
       scope.whenShown((error: unknown) =>
         showAlert('Info', alertText(serverMessage(error), 'Erreur')),
       ),
@@ -134,7 +135,7 @@ export function OrderDetailsScreen({ navigation, route }: MainScreenProps<'Order
         <PricingSection order={order} />
         {driver ? (
           // The vehicle type reads as the server wrote it here, unlike on the track screen.
-          <DetailSection title="Livreur" testID="details-courier">
+          <DetailSection title={TERMS.COURIER} testID="details-courier">
             <CourierCard driver={driver} vehicle={String(driver.vehicle_type)} />
           </DetailSection>
         ) : null}

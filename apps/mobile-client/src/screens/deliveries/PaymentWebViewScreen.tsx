@@ -34,12 +34,12 @@ export function PaymentWebViewScreen({ navigation, route }: MainScreenProps<'Pay
     (outcome: PaymentOutcome) => {
       if (outcome === 'completed') {
         showAlert(
-          'Paiement reussi',
-          'Votre paiement a ete confirme. Nous recherchons un livreur.',
+          'Paiement réussi',
+          'Votre paiement a été confirmé. Nous recherchons un livreur.',
           [{ text: 'Suivre la commande', onPress: () => leave(true) }],
         );
       } else {
-        showAlert('Paiement echoue', "Le paiement n'a pas abouti. Veuillez reessayer.", [
+        showAlert('Paiement échoué', "Le paiement n'a pas abouti. Veuillez réessayer.", [
           { text: 'Retour', onPress: openDetails },
         ]);
       }
@@ -49,8 +49,8 @@ export function PaymentWebViewScreen({ navigation, route }: MainScreenProps<'Pay
 
   const onTimedOut = useCallback(() => {
     showAlert(
-      'Delai depasse',
-      "Nous n'avons pas recu de confirmation. Verifiez votre historique.",
+      'Délai dépassé',
+      "Nous n'avons pas reçu de confirmation. Vérifiez votre historique.",
       [{ text: 'OK', onPress: openDetails }],
     );
   }, [openDetails]);
@@ -64,8 +64,8 @@ export function PaymentWebViewScreen({ navigation, route }: MainScreenProps<'Pay
 
   const confirmClose = () => {
     showAlert(
-      'Quitter le paiement ?',
-      'Si vous avez deja paye, votre paiement sera confirme automatiquement.',
+      'Quitter le paiement\u00a0?',
+      'Si vous avez déjà payé, votre paiement sera confirmé automatiquement.',
       [
         { text: 'Continuer le paiement', style: 'cancel' },
         {

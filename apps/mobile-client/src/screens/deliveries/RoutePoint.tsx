@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, SPACING } from '../../constants';
+import { TERMS } from '../../constants/glossary';
 import { rf } from '../../utils/responsive';
 
 interface Props {
@@ -12,7 +13,7 @@ interface Props {
   compact?: boolean;
 }
 
-const CAPTIONS = { pickup: 'Collecte', delivery: 'Livraison' } as const;
+const CAPTIONS = { pickup: TERMS.PICKUP, delivery: TERMS.DELIVERY } as const;
 export const ROUTE_DOT = 12;
 
 /** "Collecte" with a green dot or "Livraison" with a red one, over the address. */

@@ -98,7 +98,7 @@ export function TrackOrderScreen({ route, navigation }: MainScreenProps<'TrackOr
       dispatch(cancelOrder({ orderId })).then(
         scope.whenShown((outcome: CancelOutcome) => {
           if (cancelOrder.fulfilled.match(outcome)) {
-            showAlert('Commande annulee', '', [
+            showAlert('Commande annulée', '', [
               { text: 'OK', onPress: scope.whenShown(() => navigation.goBack()) },
             ]);
           } else {
@@ -106,7 +106,7 @@ export function TrackOrderScreen({ route, navigation }: MainScreenProps<'TrackOr
           }
         }),
       );
-    showAlert('Annuler la commande', 'Etes-vous sur de vouloir annuler cette commande ?', [
+    showAlert('Annuler la commande', 'Êtes-vous sûr de vouloir annuler cette commande\u00a0?', [
       { text: 'Non', style: 'cancel' },
       { text: 'Oui, annuler', style: 'destructive', onPress: () => void cancel() },
     ]);
@@ -116,7 +116,7 @@ export function TrackOrderScreen({ route, navigation }: MainScreenProps<'TrackOr
     return (
       <View style={[styles.screen, styles.centred]}>
         {failure === null ? (
-          <LoadingOverlay visible message="Chargement..." />
+          <LoadingOverlay visible message="Chargement…" />
         ) : (
           <LoadFailure message={failure} onRetry={retry} testID="track-retry" />
         )}

@@ -33,3 +33,7 @@ export function contactLine(name: unknown, phone: unknown): string | null {
   const number = text(phone);
   return number ? `${text(name)} - ${formatPhoneForDisplay(number)}` : text(name);
 }
+
+/** "de Moussa", "d'Issouf": French drops the "e" of "de" before a name that starts with a vowel. */
+export const ofName = (name: string): string =>
+  /^[aeiouyàâäéèêëîïôöùûü]/i.test(name) ? `d'${name}` : `de ${name}`;

@@ -152,7 +152,7 @@ describe('price estimate', () => {
     ['"250 FCFA"', '250 FCFA', true],
     ['an empty text', '', true],
   ])(
-    'shows the breakdown, with the "Supplement" row for %s: %p',
+    'shows the breakdown, with the "Supplément" row for %s: %p',
     async (_case, surcharges, row) => {
       server.on('POST', ESTIMATE_PATH, { json: { data: estimate(surcharges, '1 750 FCFA') } });
       await openForm(BOTH_POINTS);
@@ -161,7 +161,7 @@ describe('price estimate', () => {
       expect(card.getByText('3.2 km')).toBeTruthy();
       expect(card.getByText('14 min')).toBeTruthy();
       expect(card.getByText('1 500 FCFA')).toBeTruthy();
-      expect(card.queryByText('Supplement') !== null).toBe(row);
+      expect(card.queryByText('Supplément') !== null).toBe(row);
       expect(card.getByText('1 750 FCFA')).toBeTruthy();
       expect(screen.getByTestId('create-order-total').props.children).toBe('1 750 FCFA');
     },
@@ -218,7 +218,7 @@ describe('price estimate', () => {
     }
     // The texts of older servers give way to the parts.
     expect(card.queryByText('Prix de base')).toBeNull();
-    expect(card.queryByText('Supplement')).toBeNull();
+    expect(card.queryByText('Supplément')).toBeNull();
 
     server.on('POST', ESTIMATE_PATH, {
       json: { data: explained({ ...parts, urgency: 0, discount: 0 }, 1500) },
@@ -281,7 +281,9 @@ describe('confirmation and creation', () => {
     await waitFor(() => expect(submitButton()).toBeEnabled());
     await fireEvent.press(submitButton());
 
-    expect(alertCall('Confirmer la commande')?.[1]).toBe('Total : 1 500 FCFA\nPaiement : Espèces');
+    expect(alertCall('Confirmer la commande')?.[1]).toBe(
+      'Total\u00a0: 1 500 FCFA\nPaiement\u00a0: Espèces',
+    );
     const buttons = alertCall('Confirmer la commande')?.[2] as AlertButton[];
     expect(buttons.map((button) => [button.text, button.style])).toEqual([
       ['Annuler', 'cancel'],
@@ -303,10 +305,12 @@ describe('confirmation and creation', () => {
       ' Portail bleu ',
     );
     await fireEvent.press(screen.getByTestId('create-order-submit'));
-    expect(alertCall('Confirmer la commande')?.[1]).toBe('Total : 1 500 FCFA\nPaiement : Espèces');
+    expect(alertCall('Confirmer la commande')?.[1]).toBe(
+      'Total\u00a0: 1 500 FCFA\nPaiement\u00a0: Espèces',
+    );
     await pressInAlert('Confirmer la commande', 'Confirmer');
 
-    await waitFor(() => expect(alertCall('Commande creee')).toBeDefined());
+    await waitFor(() => expect(alertCall('Commande créée')).toBeDefined());
     expect(server.calls('POST', ORDERS_PATH)[0].body).toEqual({
       pickupLocation: { longitude: -1.5197, latitude: 12.3714 },
       pickupAddress: 'Avenue Kwame Nkrumah',
@@ -319,14 +323,14 @@ describe('confirmation and creation', () => {
       paymentMethod: 'cash',
       isUrgent: false,
     });
-    expect(alertCall('Commande creee')?.[1]).toBe(
-      'Votre commande a ete envoyee. Nous recherchons un livreur.',
+    expect(alertCall('Commande créée')?.[1]).toBe(
+      'Votre commande a été envoyée. Nous recherchons un livreur.',
     );
     expect(server.calls('POST', INITIATE_PATH)).toHaveLength(0);
     expect(store.getState().order.activeOrder?.id).toBe('ord-77');
 
     server.on('GET', '/api/v1/orders/ord-77', { json: { data: { order: NEW_ORDER } } });
-    await pressInAlert('Commande creee', 'OK');
+    await pressInAlert('Commande créée', 'OK');
     // Nothing more to do for a cash order: the form gives way to its track screen.
     expect(stack()).toEqual(['MainTabs', 'TrackOrder']);
     expect(store.getState().location).toMatchObject({
@@ -344,7 +348,7 @@ describe('confirmation and creation', () => {
     [
       "the form's own text for a message that is not text",
       { status: 422, json: { message: { code: 7 } } },
-      'Impossible de creer la commande',
+      'Impossible de créer la commande',
     ],
   ])('shows %s when the creation is refused, and keeps the form', async (_case, reply, text) => {
     server.on('POST', ESTIMATE_PATH, { json: { data: estimate() } });
@@ -371,13 +375,13 @@ describe('confirmation and creation', () => {
     await waitFor(() => expect(server.calls('POST', ORDERS_PATH)).toHaveLength(1));
     const overlay = screen.getByTestId('loading-overlay');
     expect(overlay.type).toBe('Modal');
-    expect(within(overlay).getByText('Creation de la commande...')).toBeTruthy();
-    expect(screen.getByLabelText('Envoi en cours...')).toBeDisabled();
+    expect(within(overlay).getByText('Création de la commande…')).toBeTruthy();
+    expect(screen.getByLabelText('Envoi en cours…')).toBeDisabled();
     await act(async () => overlay.props.onRequestClose());
     expect(stack()).toEqual(['MainTabs', 'CreateOrder']);
 
     answer({ status: 201, json: { data: { order: NEW_ORDER } } });
-    await waitFor(() => expect(alertCall('Commande creee')).toBeDefined());
+    await waitFor(() => expect(alertCall('Commande créée')).toBeDefined());
   });
 });
 
@@ -396,7 +400,7 @@ describe('what the form waits for', () => {
 
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(submitButton()).toBeEnabled();
-    expect(screen.queryByLabelText('Envoi en cours...')).toBeNull();
+    expect(screen.queryByLabelText('Envoi en cours…')).toBeNull();
   });
 
   it.each([
@@ -468,7 +472,7 @@ describe('online payment', () => {
       json: { data: { payment: { id: 'pay-5' }, redirectUrl: checkoutUrl } },
     });
     expect(alertCall('Confirmer la commande')?.[1]).toBe(
-      'Total : 1 500 FCFA\nPaiement : Orange Money',
+      'Total\u00a0: 1 500 FCFA\nPaiement\u00a0: Orange Money',
     );
     await pressInAlert('Confirmer la commande', 'Confirmer');
 
@@ -490,9 +494,9 @@ describe('online payment', () => {
     });
     await pressInAlert('Confirmer la commande', 'Confirmer');
 
-    await waitFor(() => expect(alertCall('Commande creee')).toBeDefined());
-    expect(alertCall('Commande creee')?.[1]).toBe('[Dev] Paiement simule automatiquement.');
-    await pressInAlert('Commande creee', 'OK');
+    await waitFor(() => expect(alertCall('Commande créée')).toBeDefined());
+    expect(alertCall('Commande créée')?.[1]).toBe('[Dev] Paiement simulé automatiquement.');
+    await pressInAlert('Commande créée', 'OK');
 
     expect(stack()).toEqual(['MainTabs', 'TrackOrder']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ orderId: 'ord-77' });
@@ -509,7 +513,7 @@ describe('online payment', () => {
     expect(alertCall('Erreur paiement')?.[1]).toBe(
       "Le paiement n'a pas pu démarrer. Réessayez avec «\u00a0Payer maintenant\u00a0».",
     );
-    expect(alertCall('Commande creee')).toBeUndefined();
+    expect(alertCall('Commande créée')).toBeUndefined();
     expect(stack()).toEqual(['MainTabs', 'OrderDetails']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ orderId: 'ord-77' });
     expect(await screen.findByTestId('pay-now')).toBeTruthy();
@@ -673,6 +677,6 @@ describe('opening and leaving', () => {
 
     await fireEvent.press(submitButton());
 
-    expect(alert).toHaveBeenCalledWith('Erreur', 'Veuillez selectionner une adresse de collecte');
+    expect(alert).toHaveBeenCalledWith('Erreur', 'Veuillez sélectionner une adresse de collecte');
   });
 });

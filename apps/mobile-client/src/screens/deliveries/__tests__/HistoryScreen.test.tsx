@@ -201,7 +201,7 @@ describe('empty list', () => {
     let answer: (reply: Reply) => void = () => undefined;
     server.on('GET', '/api/v1/orders', page([]));
     await renderHistory();
-    expect(await screen.findByText("Vous n'avez pas encore passe de commande")).toBeTruthy();
+    expect(await screen.findByText("Vous n'avez pas encore passé de commande")).toBeTruthy();
     expect(screen.getByText('Aucune commande')).toBeTruthy();
 
     server.on('GET', '/api/v1/orders', () => new Promise<Reply>((resolve) => (answer = resolve)));
@@ -211,7 +211,9 @@ describe('empty list', () => {
     expect(screen.queryByText('Aucune commande')).toBeNull();
 
     await act(async () => answer(page([])));
-    expect(await screen.findByText('Aucune commande avec le statut "Annules"')).toBeTruthy();
+    expect(
+      await screen.findByText('Aucune commande avec le statut «\u00a0Annulées\u00a0»'),
+    ).toBeTruthy();
   });
 });
 

@@ -88,7 +88,8 @@ describe('what the page shows', () => {
     await renderDetails(order());
 
     expect(screen.getByText('KLV-2412-0005')).toBeTruthy();
-    expect(screen.getByText('Livré')).toBeTruthy();
+    // The badge and the last step of the timeline.
+    expect(screen.getAllByText('Livré')).toHaveLength(2);
     expect(screen.getByText('Awa Ouédraogo - +226 70 12 34 56')).toBeTruthy();
     const parcel = within(screen.getByTestId('details-parcel'));
     // The section's title and the label of the type "package".
@@ -107,7 +108,7 @@ describe('what the page shows', () => {
     expect(courier.getByText('moto - 11 HK 0937')).toBeTruthy();
     expect(courier.getByText('4.6')).toBeTruthy();
     const timeline = within(screen.getByTestId('details-timeline'));
-    for (const label of ['Commande creee', 'Livreur assigne', 'Colis recupere', 'Livre']) {
+    for (const label of ['Commande créée', 'Livreur assigné', 'Colis récupéré', 'Livré']) {
       expect(timeline.getByText(label)).toBeTruthy();
     }
     expect(timeline.getAllByTestId('timeline-connector')).toHaveLength(4);
@@ -128,7 +129,7 @@ describe('what the page shows', () => {
     const parcel = within(screen.getByTestId('details-parcel'));
     expect(parcel.getByText('crate')).toBeTruthy();
     expect(parcel.queryByText('Description')).toBeNull();
-    expect(parcel.queryByText('Duree estimee')).toBeNull();
+    expect(parcel.queryByText('Durée estimée')).toBeNull();
     const pricing = within(screen.getByTestId('details-pricing'));
     expect(pricing.queryByText('Livraison urgente')).toBeNull();
     expect(pricing.getByText('refunded')).toBeTruthy();
@@ -154,9 +155,9 @@ describe('what the page shows', () => {
       true,
       false,
     ]);
-    expect(within(lines[1]).getByText('Annule')).toBeTruthy();
+    expect(within(lines[1]).getByText('Annulée')).toBeTruthy();
     const reason = within(screen.getByTestId('details-cancellation'));
-    expect(reason.getByText("Raison d'annulation :")).toBeTruthy();
+    expect(reason.getByText("Raison d'annulation\u00a0:")).toBeTruthy();
     expect(reason.getByText("Le destinataire n'est plus disponible")).toBeTruthy();
     expect(screen.queryByTestId('details-courier')).toBeNull();
   });
@@ -168,7 +169,7 @@ describe('what the page shows', () => {
     ['no courier', order({ driver: null }), true, false],
   ])('a delivered order with %s', async (_, shown, points, actions) => {
     await renderDetails(shown);
-    expect(screen.queryByText('+25 Points Kolva') !== null).toBe(points);
+    expect(screen.queryByText('+25\u00a0points Kolva') !== null).toBe(points);
     expect(screen.queryByTestId('details-favorite') !== null).toBe(actions);
     expect(screen.queryByTestId('details-rate') !== null).toBe(actions);
     expect(screen.queryByTestId('details-courier') !== null).toBe(actions);
@@ -260,7 +261,7 @@ describe('keeping the courier as a favourite', () => {
 
     await fireEvent.press(screen.getByTestId('details-favorite'));
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Favori ajoute', 'Ce livreur a ete ajoute a vos favoris'),
+      expect(alert).toHaveBeenCalledWith('Favori ajouté', 'Ce livreur a été ajouté à vos favoris.'),
     );
     await fireEvent.press(screen.getByTestId('details-favorite'));
     await waitFor(() => expect(server.calls('POST', '/api/v1/favorites/drv-27')).toHaveLength(2));

@@ -111,8 +111,8 @@ describe('on the details', () => {
 
     current = unpaid({ payment_status: 'paid' });
     await fireEvent.press(screen.getByTestId('payment-paid'));
-    await waitFor(() => expect(alertCall('Paiement reussi')).toBeDefined());
-    await pressInAlert('Paiement reussi', 'Suivre la commande');
+    await waitFor(() => expect(alertCall('Paiement réussi')).toBeDefined());
+    await pressInAlert('Paiement réussi', 'Suivre la commande');
 
     expect(stack()).toEqual(['MainTabs', 'OrderDetails']);
     await waitFor(() => expect(screen.queryByTestId('pay-now')).toBeNull());
@@ -130,8 +130,8 @@ describe('on the details', () => {
 
     current = unpaid({ payment_status: 'failed' });
     await fireEvent.press(screen.getByTestId('payment-paid'));
-    await waitFor(() => expect(alertCall('Paiement echoue')).toBeDefined());
-    await pressInAlert('Paiement echoue', 'Retour');
+    await waitFor(() => expect(alertCall('Paiement échoué')).toBeDefined());
+    await pressInAlert('Paiement échoué', 'Retour');
 
     expect(stack()).toEqual(['MainTabs', 'OrderDetails']);
     expect(
@@ -260,7 +260,7 @@ describe('on the track screen', () => {
     await waitFor(() => expect(stack()).toEqual(['MainTabs', 'TrackOrder', 'PaymentWebView']));
     current = unpaid({ payment_status: 'paid' });
     await fireEvent.press(screen.getByTestId('payment-close'));
-    await pressInAlert('Quitter le paiement ?', 'Quitter');
+    await pressInAlert('Quitter le paiement\u00a0?', 'Quitter');
 
     expect(stack()).toEqual(['MainTabs', 'TrackOrder']);
     expect(await within(screen.getByTestId('payment-panel')).findByText('Payé')).toBeTruthy();

@@ -74,11 +74,11 @@ describe('the page', () => {
     await openPayment();
 
     expect(screen.getByText('Paiement Mobile Money')).toBeTruthy();
-    expect(statusTexts()).toEqual(['En attente du paiement...', 'En attente du paiement...']);
+    expect(statusTexts()).toEqual(['En attente du paiement…', 'En attente du paiement…']);
     expect(webViewFake.loads).toEqual([CHECKOUT]);
     expect(webViewFake.props()).toMatchObject({ javaScriptEnabled: true, domStorageEnabled: true });
     expect(webViewFake.acceptsThirdPartyCookies()).toBe(false);
-    expect(screen.getByText('Chargement de la page de paiement...')).toBeTruthy();
+    expect(screen.getByText('Chargement de la page de paiement…')).toBeTruthy();
 
     await webViewFake.finishLoading();
     expect(screen.queryByTestId('payment-page-loading')).toBeNull();
@@ -169,7 +169,7 @@ describe('the page', () => {
     await settle(() => verifications() === 1);
 
     expect(webViewFake.loads).toEqual([CHECKOUT]);
-    expect(statusTexts()[0]).toBe('Verification du paiement...');
+    expect(statusTexts()[0]).toBe('Vérification du paiement…');
   });
 });
 
@@ -182,13 +182,13 @@ describe('polling', () => {
 
     for (let poll = 1; poll <= MAX_POLLS; poll += 1) await nextPoll();
 
-    expect(alertTitles()).toEqual(['Paiement reussi']);
+    expect(alertTitles()).toEqual(['Paiement réussi']);
     expect(alert.mock.calls[0][1]).toBe(
-      'Votre paiement a ete confirme. Nous recherchons un livreur.',
+      'Votre paiement a été confirmé. Nous recherchons un livreur.',
     );
-    expect(statusTexts()).toEqual(['Paiement confirme !', 'Paiement confirme !']);
+    expect(statusTexts()).toEqual(['Paiement confirmé\u00a0!', 'Paiement confirmé\u00a0!']);
 
-    await pressInAlert('Paiement reussi', 'Suivre la commande');
+    await pressInAlert('Paiement réussi', 'Suivre la commande');
     // Paid: the order is followed on its track screen, in the payment's place.
     expect(stack()).toEqual(['MainTabs', 'TrackOrder']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ orderId: 31 });
@@ -206,10 +206,10 @@ describe('polling', () => {
     expect(pollsStarted()).toBe(MAX_POLLS);
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls[0].slice(0, 2)).toEqual([
-      'Delai depasse',
-      "Nous n'avons pas recu de confirmation. Verifiez votre historique.",
+      'Délai dépassé',
+      "Nous n'avons pas reçu de confirmation. Vérifiez votre historique.",
     ]);
-    await pressInAlert('Delai depasse', 'OK');
+    await pressInAlert('Délai dépassé', 'OK');
     expect(stack()).toEqual(['MainTabs', 'OrderDetails']);
   });
 
@@ -221,7 +221,7 @@ describe('polling', () => {
 
     for (let poll = 1; poll <= 3; poll += 1) await nextPoll();
 
-    expect(alertTitles()).toEqual(['Paiement reussi']);
+    expect(alertTitles()).toEqual(['Paiement réussi']);
   });
 
   it('starts a poll every 3 seconds without waiting for the previous answer', async () => {
@@ -250,12 +250,12 @@ describe('polling', () => {
     await act(() => jest.advanceTimersByTime(5 * POLL_INTERVAL_MS));
 
     expect(pollsStarted()).toBe(2);
-    expect(alertTitles()).toEqual(['Paiement echoue']);
-    expect(alert.mock.calls[0][1]).toBe("Le paiement n'a pas abouti. Veuillez reessayer.");
-    expect(statusTexts()[0]).toBe('Paiement echoue');
+    expect(alertTitles()).toEqual(['Paiement échoué']);
+    expect(alert.mock.calls[0][1]).toBe("Le paiement n'a pas abouti. Veuillez réessayer.");
+    expect(statusTexts()[0]).toBe('Paiement échoué');
 
     // Unpaid: the details, where the order can be paid again, take the payment's place.
-    await pressInAlert('Paiement echoue', 'Retour');
+    await pressInAlert('Paiement échoué', 'Retour');
     expect(stack()).toEqual(['MainTabs', 'OrderDetails']);
   });
 
@@ -288,7 +288,7 @@ describe('polling', () => {
 
     await act(async () => navigation.goBack());
     await nextPoll();
-    expect(alertTitles()).toEqual(['Paiement reussi']);
+    expect(alertTitles()).toEqual(['Paiement réussi']);
   });
 });
 
@@ -301,19 +301,19 @@ describe('verification', () => {
     await openPayment();
 
     await fireEvent.press(screen.getByTestId('payment-paid'));
-    expect(statusTexts()[0]).toBe('Verification du paiement...');
+    expect(statusTexts()[0]).toBe('Vérification du paiement…');
     await settle(() => verifications() === 1);
-    expect(statusTexts()).toEqual(['En attente du paiement...', 'En attente du paiement...']);
+    expect(statusTexts()).toEqual(['En attente du paiement…', 'En attente du paiement…']);
 
     await fireEvent.press(screen.getByTestId('payment-paid'));
     await settle(() => verifications() === 2);
-    expect(statusTexts()[0]).toBe('Verification du paiement...');
+    expect(statusTexts()[0]).toBe('Vérification du paiement…');
     expect(alert).not.toHaveBeenCalled();
 
     server.on('POST', VERIFY, answer('completed'));
     await fireEvent.press(screen.getByTestId('payment-paid'));
     await settle(() => verifications() === 3);
-    expect(alertTitles()).toEqual(['Paiement reussi']);
+    expect(alertTitles()).toEqual(['Paiement réussi']);
   });
 
   it('does nothing on "J\'ai paye" once the payment has ended', async () => {
@@ -325,7 +325,7 @@ describe('verification', () => {
     await fireEvent.press(screen.getByTestId('payment-paid'));
 
     expect(verificationsStarted()).toBe(0);
-    expect(alertTitles()).toEqual(['Paiement echoue']);
+    expect(alertTitles()).toEqual(['Paiement échoué']);
   });
 
   it('takes the first page off the checkout host as the way back, once', async () => {
@@ -335,7 +335,7 @@ describe('verification', () => {
 
     await webViewFake.followLink('https://checkout.kolva.bf/checkout/pay-9/confirm');
     await webViewFake.followLink('https://checkout.kolva.bf/help');
-    expect(statusTexts()[0]).toBe('Verification du paiement...');
+    expect(statusTexts()[0]).toBe('Vérification du paiement…');
     await settle(() => verifications() === 1);
     await webViewFake.followLink('https://kolva.bf/retour?paiement=pay-9');
 
@@ -348,7 +348,7 @@ describe('verification', () => {
 
     await webViewFake.followLink('about:blank');
 
-    expect(statusTexts()[0]).toBe('En attente du paiement...');
+    expect(statusTexts()[0]).toBe('En attente du paiement…');
     expect(verificationsStarted()).toBe(0);
   });
 });
@@ -364,16 +364,16 @@ describe('closing', () => {
 
     await fireEvent.press(screen.getByTestId('payment-close'));
     expect(alert.mock.calls[0].slice(0, 2)).toEqual([
-      'Quitter le paiement ?',
-      'Si vous avez deja paye, votre paiement sera confirme automatiquement.',
+      'Quitter le paiement\u00a0?',
+      'Si vous avez déjà payé, votre paiement sera confirmé automatiquement.',
     ]);
     const [keep, leave] = alert.mock.calls[0][2] as AlertButton[];
     expect([keep.style, leave.style]).toEqual(['cancel', 'destructive']);
-    await pressInAlert('Quitter le paiement ?', 'Continuer le paiement');
+    await pressInAlert('Quitter le paiement\u00a0?', 'Continuer le paiement');
     await nextPoll();
     expect(server.calls('GET', STATUS)).toHaveLength(2);
 
-    await pressInAlert('Quitter le paiement ?', 'Quitter');
+    await pressInAlert('Quitter le paiement\u00a0?', 'Quitter');
     // The details load before the clock runs on, as they would on the phone.
     expect(await screen.findByText('KLV-31')).toBeTruthy();
     await act(() => jest.advanceTimersByTime(5 * POLL_INTERVAL_MS));

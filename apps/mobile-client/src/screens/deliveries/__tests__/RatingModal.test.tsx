@@ -109,7 +109,9 @@ it.each([
 
   await waitFor(() => expect(screen.queryByTestId('rating-modal')).toBeNull());
   expect(sent().map((request) => request.body)).toEqual([body]);
-  expect(alert).toHaveBeenCalledWith('Merci !', 'Votre avis a été enregistré.', [{ text: 'OK' }]);
+  expect(alert).toHaveBeenCalledWith('Merci\u00a0!', 'Votre avis a été enregistré.', [
+    { text: 'OK' },
+  ]);
   // A courier is rated once: the button goes with the recorded rating.
   expect(screen.queryByTestId('details-rate')).toBeNull();
   expect(screen.getByTestId('details-favorite')).toBeTruthy();
@@ -214,4 +216,30 @@ it.each([
   await settle(() => settled() === 1);
   expect(alert).not.toHaveBeenCalled();
   expect(stack()).toEqual(['MainTabs', 'OrderDetails', 'Notifications']);
+});
+
+it.each([
+  ['Issouf Sawadogo', "Comment était le service d'Issouf Sawadogo\u00a0?"],
+  ['Éloïse Zongo', "Comment était le service d'Éloïse Zongo\u00a0?"],
+  ['Hamidou Ouédraogo', 'Comment était le service de Hamidou Ouédraogo\u00a0?'],
+])('asks about %s with the "de" French writes before that name', async (name, question) => {
+  const [first_name, last_name] = name.split(' ');
+  server.on('GET', '/api/v1/orders/ord-5', {
+    json: {
+      data: {
+        order: orderRecord('ord-5', 'delivered', {
+          payment_status: 'paid',
+          driver_id: 'drv-27',
+          driver: {
+            user: { first_name, last_name },
+            vehicle_type: 'moto',
+            vehicle_number: '1',
+            rating: 4,
+          },
+        }),
+      },
+    },
+  });
+  const dialog = await openDialog();
+  expect(dialog.getByText(question, { normalizer: (text) => text })).toBeTruthy();
 });

@@ -152,7 +152,7 @@ describe('"Commander à nouveau"', () => {
     });
     await fireEvent.press(screen.getByTestId('create-order-submit'));
     const confirm = alert.mock.calls.find(([title]) => title === 'Confirmer la commande');
-    expect(confirm?.[1]).toBe('Total : 2 000 FCFA\nPaiement : Espèces');
+    expect(confirm?.[1]).toBe('Total\u00a0: 2 000 FCFA\nPaiement\u00a0: Espèces');
     const buttons = confirm?.[2] as AlertButton[];
     await act(async () => buttons.find((button) => button.text === 'Confirmer')?.onPress?.());
     await waitFor(() => expect(server.calls('POST', ORDERS_PATH)).toHaveLength(1));
@@ -173,7 +173,7 @@ describe('"Commander à nouveau"', () => {
       isUrgent: false,
     });
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Commande creee', expect.any(String), expect.any(Array)),
+      expect(alert).toHaveBeenCalledWith('Commande créée', expect.any(String), expect.any(Array)),
     );
   });
 

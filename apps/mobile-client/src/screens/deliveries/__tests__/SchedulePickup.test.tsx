@@ -103,7 +103,7 @@ describe('when the parcel is collected', () => {
     expect(screen.getByRole('radio', { name: 'Demain 10 h', checked: true })).toBeTruthy();
     await confirm();
     expect(alertCall('Confirmer la commande')?.[1]).toBe(
-      'Total : 1 500 FCFA\nPaiement : Espèces\nCollecte\u00a0: demain à 10 h',
+      'Total\u00a0: 1 500 FCFA\nPaiement\u00a0: Espèces\nCollecte\u00a0: demain à 10 h',
     );
     await waitFor(() => expect(server.calls('POST', ORDERS_PATH)).toHaveLength(1));
     const sent = server.calls('POST', ORDERS_PATH)[0].body as { scheduledPickupTime: string };

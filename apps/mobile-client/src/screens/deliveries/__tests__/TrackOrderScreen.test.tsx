@@ -104,12 +104,12 @@ describe('what the screen shows', () => {
     let answer: (reply: Reply) => void = () => undefined;
     serveLater(() => new Promise<Reply>((resolve) => (answer = resolve)));
     await renderTrack();
-    expect(await screen.findByText('Chargement...')).toBeTruthy();
+    expect(await screen.findByText('Chargement…')).toBeTruthy();
     expect(screen.queryByTestId('track-map')).toBeNull();
 
     await act(async () => answer({ json: { data: { order: order() } } }));
     expect(await screen.findByTestId('track-panel')).toBeTruthy();
-    expect(screen.queryByText('Chargement...')).toBeNull();
+    expect(screen.queryByText('Chargement…')).toBeNull();
   });
 
   it('draws three markers in their colours, the steps, the addresses and the courier', async () => {
@@ -215,8 +215,9 @@ describe('refreshing', () => {
       store.dispatch(updateOrderStatus({ orderId: '7', status: 'picked_up' }));
     });
     expect(currentStep()).toBe('track-step-picked_up');
+    // The badge and the current step.
     expect(within(screen.getByTestId('track-panel')).getAllByText('Colis récupéré')).toHaveLength(
-      1,
+      2,
     );
     expect(screen.queryByTestId('track-cancel')).toBeNull();
     expect(fetches()).toHaveLength(1);
@@ -271,13 +272,13 @@ describe('a failed load', () => {
     await renderTrack();
     // Without a message of the server's, the order action's own text.
     expect(await screen.findByText(message ?? 'Impossible de récupérer la commande')).toBeTruthy();
-    expect(screen.queryByText('Chargement...')).toBeNull();
+    expect(screen.queryByText('Chargement…')).toBeNull();
     expect(screen.queryByTestId('track-map')).toBeNull();
 
     let answer: (reply: Reply) => void = () => undefined;
     serveLater(() => new Promise<Reply>((resolve) => (answer = resolve)));
     await fireEvent.press(screen.getByTestId('track-retry'));
-    expect(screen.getByText('Chargement...')).toBeTruthy();
+    expect(screen.getByText('Chargement…')).toBeTruthy();
     await waitFor(() => expect(fetches()).toHaveLength(2));
     await act(async () => answer({ json: { data: { order: order() } } }));
     expect(await screen.findByTestId('track-panel')).toBeTruthy();
@@ -318,7 +319,7 @@ describe('courier positions', () => {
     let answer: (reply: Reply) => void = () => undefined;
     serveLater(() => new Promise<Reply>((resolve) => (answer = resolve)));
     await renderTrack();
-    await screen.findByText('Chargement...');
+    await screen.findByText('Chargement…');
 
     const heard = nextPosition();
     channel.emit('driver:location:updated', { orderId: '7', location: at(12.3) });
@@ -371,7 +372,7 @@ describe('actions', () => {
     await fireEvent.press(screen.getByTestId('track-cancel'));
     expect(alert.mock.calls[0].slice(0, 2)).toEqual([
       'Annuler la commande',
-      'Etes-vous sur de vouloir annuler cette commande ?',
+      'Êtes-vous sûr de vouloir annuler cette commande\u00a0?',
     ]);
     expect(
       (alert.mock.calls[0][2] as AlertButton[]).map(({ text, style }) => [text, style]),
@@ -383,7 +384,7 @@ describe('actions', () => {
     await pressInAlert(0, 'Oui, annuler');
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
     expect(server.calls('POST', '/api/v1/orders/7/cancel')[0].body).toEqual({});
-    expect(alert.mock.calls[1].slice(0, 2)).toEqual(['Commande annulee', '']);
+    expect(alert.mock.calls[1].slice(0, 2)).toEqual(['Commande annulée', '']);
     expect(currentStep()).toBe('track-step-pending');
     expect(screen.queryByTestId('track-cancel')).toBeNull();
 

@@ -15,7 +15,7 @@ export interface Choice {
   color: string;
 }
 
-// This form's own labels: "medicine" reads "Pharmacie" here, cash "Especes".
+// This form's own labels: "medicine" reads "Pharmacie" here, cash "Espèces".
 export const PARCEL_CHOICES: readonly Choice[] = [
   { value: 'document', label: 'Document', icon: 'file-text', color: '#3B82F6' },
   { value: 'food', label: 'Nourriture', icon: 'coffee', color: '#F59E0B' },
@@ -32,7 +32,7 @@ export const PAYMENT_CHOICES: readonly Choice[] = [
   { value: 'coris_money', label: 'Coris Money', icon: 'smartphone', color: '#EAB308' },
   { value: 'sank_money', label: 'Sank Money', icon: 'smartphone', color: '#78716C' },
   { value: 'paypal', label: 'PayPal', icon: 'globe', color: '#0070BA' },
-  { value: 'cash', label: 'Especes', icon: 'dollar-sign', color: '#10B981' },
+  { value: 'cash', label: 'Espèces', icon: 'dollar-sign', color: '#10B981' },
 ];
 
 /** Every method but cash is paid on the gateway's checkout page. */

@@ -98,7 +98,7 @@ export function ContactFields({
         />
         <TextInput
           accessibilityLabel={`Téléphone du contact de ${end}`}
-          placeholder="Telephone"
+          placeholder="Téléphone"
           placeholderTextColor={PLACEHOLDER_COLOR}
           keyboardType="phone-pad"
           value={contact.phone}
@@ -153,7 +153,7 @@ export function UrgencyRow({ urgent, onToggle }: UrgencyProps) {
       <Feather name="zap" size={mScale(20)} color={urgent ? URGENT_AMBER : COLORS.GRAY_400} />
       <View style={urgencyStyles.texts}>
         <Text style={urgencyStyles.title}>Livraison urgente</Text>
-        <Text style={urgencyStyles.subtitle}>Supplement applique</Text>
+        <Text style={urgencyStyles.subtitle}>Supplément appliqué</Text>
       </View>
       <View style={[urgencyStyles.track, urgent && urgencyStyles.trackOn]}>
         <View style={[urgencyStyles.thumb, urgent && urgencyStyles.thumbOn]} />

@@ -27,11 +27,11 @@ export function EstimateCard({ estimate }: { estimate: PriceEstimate }) {
     <FormSection title="Estimation">
       <View style={estimateStyles.card} testID="create-order-estimate">
         <PriceLine label="Distance" value={pricing.distance} />
-        <PriceLine label="Duree estimee" value={estimate.estimatedDuration} />
+        <PriceLine label="Durée estimée" value={estimate.estimatedDuration} />
         {breakdown ? <PriceLines breakdown={breakdown} /> : null}
         {!sent ? <PriceLine label="Prix de base" value={pricing.basePrice} /> : null}
         {!sent && pricing.surcharges !== NO_SURCHARGE ? (
-          <PriceLine label="Supplement" value={pricing.surcharges} />
+          <PriceLine label="Supplément" value={pricing.surcharges} />
         ) : null}
         <View style={estimateStyles.divider} />
         <PriceLine label="Total" value={pricing.total} strong />
@@ -72,7 +72,7 @@ export function OrderBottomBar({ total, busy, disabled, onOrder }: BarProps) {
       ) : null}
       <View style={barStyles.button}>
         <Button
-          title={busy ? 'Envoi en cours...' : 'Commander'}
+          title={busy ? 'Envoi en cours…' : 'Commander'}
           size="lg"
           icon="send"
           loading={busy}

@@ -88,7 +88,7 @@ export function useOrderSubmission(form: OrderForm, navigation: Navigation) {
         return;
       }
       // A server that settles payments by itself (a development server) gives no page.
-      showAlert('Commande creee', '[Dev] Paiement simule automatiquement.', [
+      showAlert('Commande créée', '[Dev] Paiement simulé automatiquement.', [
         {
           text: 'OK',
           onPress: scope.whenShown(() => navigation.replace('TrackOrder', { orderId: order.id })),
@@ -107,7 +107,7 @@ export function useOrderSubmission(form: OrderForm, navigation: Navigation) {
         const result = await dispatch(createOrder(fields));
         if (createOrder.rejected.match(result)) {
           if (scope.isShown()) {
-            showAlert('Erreur', alertText(result.payload, 'Impossible de creer la commande'));
+            showAlert('Erreur', alertText(result.payload, 'Impossible de créer la commande'));
           }
           return;
         }
@@ -117,7 +117,7 @@ export function useOrderSubmission(form: OrderForm, navigation: Navigation) {
           return;
         }
         if (!scope.isShown()) return;
-        showAlert('Commande creee', 'Votre commande a ete envoyee. Nous recherchons un livreur.', [
+        showAlert('Commande créée', 'Votre commande a été envoyée. Nous recherchons un livreur.', [
           {
             text: 'OK',
             onPress: scope.whenShown(() => navigation.replace('TrackOrder', { orderId: order.id })),
@@ -134,11 +134,11 @@ export function useOrderSubmission(form: OrderForm, navigation: Navigation) {
   const submit = useCallback(() => {
     const { pickupLocation, pickupAddress, deliveryLocation, deliveryAddress } = location;
     if (!pickupLocation || !pickupAddress) {
-      showAlert('Erreur', 'Veuillez selectionner une adresse de collecte');
+      showAlert('Erreur', 'Veuillez sélectionner une adresse de collecte');
       return;
     }
     if (!deliveryLocation || !deliveryAddress) {
-      showAlert('Erreur', 'Veuillez selectionner une adresse de livraison');
+      showAlert('Erreur', 'Veuillez sélectionner une adresse de livraison');
       return;
     }
     // A slot that went by while the form stayed open is refused here, before anything is sent.
@@ -166,9 +166,9 @@ export function useOrderSubmission(form: OrderForm, navigation: Navigation) {
       isUrgent: form.isUrgent,
       scheduledPickupTime: pickupTime === null ? undefined : isoWithOffset(new Date(pickupTime)),
     };
-    const total = estimate ? estimate.pricing.total : '...';
+    const total = estimate ? estimate.pricing.total : '…';
     const method = labelFor(PAYMENT_METHOD_LABELS, form.paymentMethod);
-    const lines = [`Total : ${total}`, `Paiement : ${method}`];
+    const lines = [`Total\u00a0: ${total}`, `Paiement\u00a0: ${method}`];
     if (pickupTime !== null) {
       lines.push(`Collecte\u00a0: ${pickupWhen(new Date(pickupTime), new Date())}`);
     }

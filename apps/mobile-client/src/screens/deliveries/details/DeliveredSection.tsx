@@ -22,7 +22,7 @@ export function DeliveredSection({ points, hasCourier, onFavorite, onRate }: Pro
       {earned > 0 ? (
         <View style={styles.points}>
           <Feather name="award" size={mScale(20)} color={COLORS.ACCENT} />
-          <Text style={styles.pointsText}>{`+${earned} Points Kolva`}</Text>
+          <Text style={styles.pointsText}>{`+${earned}\u00a0points Kolva`}</Text>
         </View>
       ) : null}
       {hasCourier ? (

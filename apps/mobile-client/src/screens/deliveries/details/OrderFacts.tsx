@@ -12,7 +12,7 @@ const isSet = (value: unknown) => value !== undefined && value !== null && value
 /** The route with its contacts. */
 export function RouteSection({ order }: { order: Order }) {
   return (
-    <DetailSection title="Itineraire">
+    <DetailSection title="Itinéraire">
       <RoutePoint
         kind="pickup"
         address={order.pickup_address}
@@ -37,7 +37,7 @@ export function ParcelSection({ order }: { order: Order }) {
       ) : null}
       <InfoRow label="Distance" value={formatDistance(order.distance_km, 'tenths')} />
       {isSet(minutes) && minutes !== 0 ? (
-        <InfoRow label="Duree estimee" value={`${minutes} min`} />
+        <InfoRow label="Durée estimée" value={`${minutes} min`} />
       ) : null}
     </DetailSection>
   );
@@ -53,7 +53,7 @@ export function PricingSection({ order }: { order: Order }) {
         label="Paiement"
         value={labelFor(PAYMENT_METHOD_LABELS, String(order.payment_method))}
       />
-      <InfoRow label="Statut paiement" value={payment.label} valueColor={payment.color} />
+      <InfoRow label="Statut du paiement" value={payment.label} valueColor={payment.color} />
       {order.is_urgent === true ? <InfoRow label="Livraison urgente" value="Oui" /> : null}
     </DetailSection>
   );

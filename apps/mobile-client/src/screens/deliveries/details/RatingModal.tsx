@@ -8,6 +8,7 @@ import { alertText, serverMessage } from '../../../services/apiError';
 import { ratingService } from '../../../services/ratingService';
 import type { Id } from '../../../types/records';
 import { rf } from '../../../utils/responsive';
+import { ofName } from '../orderFields';
 import { choiceGroup, choiceOf } from '../../../components/choiceAccessibility';
 
 export interface RatingModalProps {
@@ -53,7 +54,7 @@ export function RatingModal({ visible, orderId, driverName, onClose, onRated }: 
         // The rating is recorded either way; only the thanks wait for the page to be shown.
         () => {
           if (scope.isShown()) {
-            showAlert('Merci !', 'Votre avis a été enregistré.', [{ text: 'OK' }]);
+            showAlert('Merci\u00a0!', 'Votre avis a été enregistré.', [{ text: 'OK' }]);
           }
           setRating(0);
           setComment('');
@@ -73,12 +74,13 @@ export function RatingModal({ visible, orderId, driverName, onClose, onRated }: 
     if (!sending.current) onClose();
   };
 
+  const question = `Comment était le service ${ofName(driverName)}\u00a0?`;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={skip}>
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="rating-modal">
           <Text style={styles.title}>Notez votre livraison</Text>
-          <Text style={styles.subtitle}>{`Comment était le service de ${driverName} ?`}</Text>
+          <Text style={styles.subtitle}>{question}</Text>
           <View style={styles.stars} {...choiceGroup('Note')}>
             {STARS.map((star) => (
               <Pressable

@@ -34,7 +34,7 @@ export function TimelineSection({ order }: { order: Order }) {
         <View style={styles.reason} testID="details-cancellation">
           <Feather name="alert-circle" size={mScale(18)} color={COLORS.ERROR} />
           <View style={styles.body}>
-            <Text style={styles.reasonTitle}>Raison d'annulation :</Text>
+            <Text style={styles.reasonTitle}>{"Raison d'annulation\u00a0:"}</Text>
             <Text style={styles.reasonText}>{reason}</Text>
           </View>
         </View>

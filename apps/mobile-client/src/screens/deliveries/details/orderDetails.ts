@@ -10,11 +10,11 @@ export interface TimelineLine {
 }
 
 const STEPS: ReadonlyArray<{ label: string; field: keyof Order }> = [
-  { label: 'Commande creee', field: 'created_at' },
-  { label: 'Livreur assigne', field: 'driver_assigned_at' },
-  { label: 'Colis recupere', field: 'picked_up_at' },
-  { label: 'Livre', field: 'delivered_at' },
-  { label: 'Annule', field: 'cancelled_at' },
+  { label: 'Commande créée', field: 'created_at' },
+  { label: 'Livreur assigné', field: 'driver_assigned_at' },
+  { label: 'Colis récupéré', field: 'picked_up_at' },
+  { label: 'Livré', field: 'delivered_at' },
+  { label: 'Annulée', field: 'cancelled_at' },
 ];
 
 /** The dated steps the order went through; the cancellation closes the line. */
@@ -24,6 +24,6 @@ export function timelineOf(order: Order): TimelineLine[] {
   ).map(({ label, field }) => ({
     label,
     at: order[field] as DateTime,
-    connected: label !== 'Annule',
+    connected: label !== 'Annulée',
   }));
 }

@@ -18,13 +18,13 @@ export const HISTORY_FILTERS: readonly HistoryFilter[] = [
   { key: 'all', label: 'Tout', keeps: () => true },
   {
     key: 'delivered',
-    label: 'Livres',
+    label: 'Livrées',
     status: 'delivered',
     keeps: (order) => order.status === 'delivered',
   },
   {
     key: 'cancelled',
-    label: 'Annules',
+    label: 'Annulées',
     status: 'cancelled',
     keeps: (order) => order.status === 'cancelled',
   },
@@ -50,5 +50,5 @@ export const opensTracking = (order: Order): boolean => TRACKED_STATUSES.has(ord
 
 export const emptySubtitle = (filter: HistoryFilter): string =>
   filter.key === 'all'
-    ? "Vous n'avez pas encore passe de commande"
-    : `Aucune commande avec le statut "${filter.label}"`;
+    ? "Vous n'avez pas encore passé de commande"
+    : `Aucune commande avec le statut «\u00a0${filter.label}\u00a0»`;

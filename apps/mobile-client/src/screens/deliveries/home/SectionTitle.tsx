@@ -22,7 +22,7 @@ export const SectionTitle = memo(function SectionTitle({
       {linkLabel ? (
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={`${linkLabel} : ${title}`}
+          accessibilityLabel={`${linkLabel}\u00a0: ${title}`}
           onPress={onLink}
           testID={linkTestID}
         >

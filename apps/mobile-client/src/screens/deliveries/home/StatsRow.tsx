@@ -65,7 +65,7 @@ export const StatsRow = memo(function StatsRow({
         <Pressable
           key={stat.key}
           accessibilityRole="button"
-          accessibilityLabel={`${stat.label} : ${stat.value}`}
+          accessibilityLabel={`${stat.label}\u00a0: ${stat.value}`}
           onPress={stat.onPress}
           style={styles.card}
           testID={`home-stat-${stat.key}`}

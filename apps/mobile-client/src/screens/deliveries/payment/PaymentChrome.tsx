@@ -76,13 +76,13 @@ export function PaymentStatusBar({ statusText, onPaid }: StatusBarProps) {
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="J'ai paye"
+        accessibilityLabel="J'ai payé"
         onPress={onPaid}
         style={({ pressed }) => [barStyles.button, pressed && barStyles.pressed]}
         testID="payment-paid"
       >
         <Feather name="check" size={mScale(14)} color={COLORS.WHITE} />
-        <Text style={barStyles.buttonText}>J'ai paye</Text>
+        <Text style={barStyles.buttonText}>J'ai payé</Text>
       </Pressable>
     </View>
   );
@@ -116,7 +116,7 @@ export function CheckoutLoading() {
   return (
     <View style={loadingStyles.panel} testID="payment-page-loading">
       <ActivityIndicator size="large" color={COLORS.PRIMARY} />
-      <Text style={loadingStyles.text}>Chargement de la page de paiement...</Text>
+      <Text style={loadingStyles.text}>Chargement de la page de paiement…</Text>
     </View>
   );
 }

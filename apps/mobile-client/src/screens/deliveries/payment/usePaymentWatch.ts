@@ -8,9 +8,9 @@ export const POLL_INTERVAL_MS = 3000;
 /** About three minutes of polls, then the customer is told to check the history. */
 export const MAX_POLLS = 60;
 
-export const WAITING_TEXT = 'En attente du paiement...';
-const VERIFYING_TEXT = 'Verification du paiement...';
-const REDIRECT_TEXT = 'Redirection detectee - verification...';
+export const WAITING_TEXT = 'En attente du paiement…';
+const VERIFYING_TEXT = 'Vérification du paiement…';
+const REDIRECT_TEXT = 'Redirection détectée, vérification…';
 
 export type PaymentOutcome = 'completed' | 'failed';
 
@@ -50,7 +50,7 @@ export function usePaymentWatch({ paymentId, checkoutHost, onSettled, onTimedOut
       if (status !== 'completed' && status !== 'failed') return;
       finished.current = true;
       stopPolling();
-      setStatusText(status === 'completed' ? 'Paiement confirme !' : 'Paiement echoue');
+      setStatusText(status === 'completed' ? 'Paiement confirmé\u00a0!' : 'Paiement échoué');
       outcomes.current.onSettled(status);
     },
     [scope, stopPolling],

@@ -1,4 +1,5 @@
 import { PAYMENT_METHOD_LABELS, labelFor } from '../../../constants';
+import { TERMS } from '../../../constants/glossary';
 import type { Order } from '../../../types/records';
 import { formatDate, formatPrice } from '../../../utils/format';
 import { priceBreakdownOf } from '../../../utils/orderPrice';
@@ -46,10 +47,10 @@ const partsOf = (order: Order): ReceiptLine[] => {
 /** The receipt of an order; a field the order lacks is left out rather than shown wrong. */
 export function receiptOf(order: Order): Receipt {
   const trip = [
-    { label: 'Commande', value: textOf(order.order_number) },
+    { label: TERMS.ORDER, value: textOf(order.order_number) },
     { label: 'Date', value: formatDate(order.delivered_at ?? order.created_at) },
-    { label: 'Collecte', value: textOf(order.pickup_address) },
-    { label: 'Livraison', value: textOf(order.delivery_address) },
+    { label: TERMS.PICKUP, value: textOf(order.pickup_address) },
+    { label: TERMS.DELIVERY, value: textOf(order.delivery_address) },
   ].filter((line) => line.value !== '');
   const firstName = textOf(courierOf(order)?.user.first_name);
   const settlement = [
@@ -58,7 +59,7 @@ export function receiptOf(order: Order): Receipt {
       value: labelFor(PAYMENT_METHOD_LABELS, String(order.payment_method)),
     },
     { label: 'Statut du paiement', value: paymentStateOf(order).label },
-    ...(firstName ? [{ label: 'Livreur', value: firstName }] : []),
+    ...(firstName ? [{ label: TERMS.COURIER, value: firstName }] : []),
   ];
   return { trip, price: partsOf(order), total: formatPrice(order.total_price), settlement };
 }

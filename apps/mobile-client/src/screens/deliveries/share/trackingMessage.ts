@@ -1,4 +1,5 @@
 import { labelFor, ORDER_STATUS_LABELS } from '../../../constants';
+import { TERMS } from '../../../constants/glossary';
 import type { Order } from '../../../types/records';
 import { clockTime } from '../../../utils/frenchTime';
 import { courierOf } from '../orderFields';
@@ -8,7 +9,9 @@ const NBSP = '\u00a0';
 const line = (label: string, value: string) => `${label}${NBSP}: ${value}`;
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
-// "+22670123456" reads "+226 70 12 34 56"; any other form is left as the server wrote it.
+// "+22670123456" reads "+226 70 12 34 56"; any other form is left as the server wrote it. Plain
+// spaces, not the screens' non-breaking ones: the recipient's messaging app must still see a
+// number it can dial.
 function readablePhone(phone: string): string {
   const parts = /^\+226(\d{2})(\d{2})(\d{2})(\d{2})$/.exec(phone);
   return parts ? `+226 ${parts.slice(1).join(' ')}` : phone;
@@ -28,8 +31,8 @@ function deliveryCodeOf(order: Order): string | null {
 export function trackingMessage(order: Order, arrival: Date | null, now: Date): string {
   const lines = [
     'Suivi de votre colis Kolva',
-    line('Commande', text(order.order_number)),
-    line('Livraison', text(order.delivery_address)),
+    line(TERMS.ORDER, text(order.order_number)),
+    line(TERMS.DELIVERY, text(order.delivery_address)),
     line('Statut', labelFor(ORDER_STATUS_LABELS, order.status)),
   ];
   const scheduled = scheduledPickupOf(order);
@@ -38,7 +41,7 @@ export function trackingMessage(order: Order, arrival: Date | null, now: Date): 
   const name = text(courier?.user.first_name);
   if (courier && name) {
     const phone = text(courier.user.phone_number);
-    lines.push(line('Livreur', phone ? `${name}, ${readablePhone(phone)}` : name));
+    lines.push(line(TERMS.COURIER, phone ? `${name}, ${readablePhone(phone)}` : name));
   }
   if (arrival) lines.push(line('Arrivée estimée', clockTime(arrival)));
   const code = deliveryCodeOf(order);

@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { MAP_CONFIG } from '../../../constants';
+import { TERMS } from '../../../constants/glossary';
 import { MapMarker, MapView, type MapHandle } from '../../../platform/map';
 import type { Coordinates, Order } from '../../../types/records';
 import { hp } from '../../../utils/responsive';
@@ -63,7 +64,7 @@ export const TrackMap = memo(function TrackMap({ order, courier }: Props) {
           <MapMarker
             coordinate={points.pickup}
             color={MAP_CONFIG.MARKER_COLORS.PICKUP}
-            title="Collecte"
+            title={TERMS.PICKUP}
             description={order.pickup_address}
             testID="track-marker-pickup"
           />
@@ -72,7 +73,7 @@ export const TrackMap = memo(function TrackMap({ order, courier }: Props) {
           <MapMarker
             coordinate={points.delivery}
             color={MAP_CONFIG.MARKER_COLORS.DELIVERY}
-            title="Livraison"
+            title={TERMS.DELIVERY}
             description={order.delivery_address}
             testID="track-marker-delivery"
           />
@@ -95,7 +96,7 @@ export const TrackMap = memo(function TrackMap({ order, courier }: Props) {
         <MapMarker
           coordinate={courierAt}
           color={MAP_CONFIG.MARKER_COLORS.DRIVER}
-          title="Livreur"
+          title={TERMS.COURIER}
           testID="track-marker-driver"
         />
       ) : null}

@@ -1,12 +1,12 @@
 // The progress of a delivery as the track screen lists it.
 export const TRACK_STEPS: ReadonlyArray<{ status: string; label: string }> = [
-  { status: 'pending', label: 'Commande recue' },
+  { status: 'pending', label: 'Commande reçue' },
   { status: 'searching_driver', label: 'Recherche de livreur' },
-  { status: 'driver_assigned', label: 'Livreur assigne' },
-  { status: 'driver_en_route_pickup', label: 'En route vers collecte' },
-  { status: 'picked_up', label: 'Colis recupere' },
+  { status: 'driver_assigned', label: 'Livreur assigné' },
+  { status: 'driver_en_route_pickup', label: 'En route vers la collecte' },
+  { status: 'picked_up', label: 'Colis récupéré' },
   { status: 'in_transit', label: 'En cours de livraison' },
-  { status: 'delivered', label: 'Livre' },
+  { status: 'delivered', label: 'Livré' },
 ];
 
 /** Where the order stands in the list; a status the list lacks (cancelled, failed) stands first. */
