@@ -171,7 +171,8 @@ describe('what the page shows', () => {
     await renderDetails(shown);
     expect(screen.queryByText('+25\u00a0points Kolva') !== null).toBe(points);
     expect(screen.queryByTestId('details-favorite') !== null).toBe(actions);
-    expect(screen.queryByTestId('details-rate') !== null).toBe(actions);
+    // The rating is offered once the server has said the order has none.
+    await waitFor(() => expect(screen.queryByTestId('details-rate') !== null).toBe(actions));
     expect(screen.queryByTestId('details-courier') !== null).toBe(actions);
   });
 });
