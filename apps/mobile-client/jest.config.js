@@ -1,5 +1,6 @@
 module.exports = {
   preset: 'jest-expo/android',
+  testEnvironment: '<rootDir>/test/environment.js',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // A test waits up to five seconds for each answer of a real local server (test/setup.ts), and
   // some wait for several in turn: on a busy machine jest's default of five seconds for the
@@ -9,8 +10,4 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|immer|react-redux|@notifee|@reduxjs/toolkit))',
   ],
-  moduleNameMapper: {
-    // Tests talk real HTTP to servers on 127.0.0.1 (see the file).
-    '^axios$': '<rootDir>/test/axiosNode.js',
-  },
 };

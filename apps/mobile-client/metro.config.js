@@ -1,9 +1,10 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-// Keep React Native's own fetch rather than Expo's streaming one: nothing in the app reads a
-// response as a stream (the HTTP client runs on XMLHttpRequest), and Expo's fetch needs a
-// web-streams polyfill of some 130 kB in every bundle. Set before the transformers start, which
-// write the value into the code.
+// Keep React Native's own fetch (over XMLHttpRequest) rather than Expo's streaming one: nothing
+// in the app reads a response as a stream, Expo's refuses a form part given by its `uri` (a
+// picked photo) where React Native's sends the file, and Expo's needs a web-streams polyfill of
+// some 130 kB in every bundle. Set before the transformers start, which write the value into the
+// code.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
 const config = getDefaultConfig(__dirname);

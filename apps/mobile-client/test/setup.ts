@@ -127,6 +127,13 @@ if (typeof globalThis.WebSocket === 'undefined') {
   });
 }
 
+// The app's requests go out through Node's own fetch (see environment.js).
+Object.defineProperty(globalThis, 'fetch', {
+  value: (globalThis as { nodeFetch?: typeof fetch }).nodeFetch,
+  configurable: true,
+  writable: true,
+});
+
 // React Native's XMLHttpRequest is native code too: the stand-in speaks real HTTP through Node.
 if (typeof globalThis.XMLHttpRequest === 'undefined') {
   Object.assign(globalThis, {

@@ -1,18 +1,17 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { config } from '../config';
 import { SESSION_KEYS, sessionStorage } from '../platform/sessionStorage';
 import { refuseWithoutNetwork } from './connectivity';
+import {
+  createHttpClient,
+  http,
+  HttpError,
+  type HttpAnswer,
+  type HttpClient,
+  type HttpClientSettings,
+  type HttpRequest,
+} from './httpClient';
 import { endSession } from './session';
 import { createSessionRenewal, type SessionRenewal } from './sessionRenewal';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Set once a token renewal has been tried for this request. */
-    _retry?: boolean;
-    /** A 401 on this request is passed on without renewing (the sign-out request). */
-    skipAuthRenewal?: boolean;
-  }
-}
 
 /** The main API's answer: its result under `data`, a French `message` when refused. */
 export interface ApiEnvelope<T> {
@@ -34,23 +33,36 @@ export interface ApiClientOptions {
   onSessionEnded?: () => void;
 }
 
-async function attachBearer(request: InternalAxiosRequestConfig) {
+async function attachBearer(request: HttpRequest) {
+  delete request.headers.Authorization;
   try {
     const token = await sessionStorage.get('accessToken');
-    if (token) request.headers.set('Authorization', `Bearer ${token}`);
-    else request.headers.delete('Authorization');
+    if (token) request.headers.Authorization = `Bearer ${token}`;
   } catch (error) {
     console.error('Erreur récupération token:', error instanceof Error ? error.message : error);
-    request.headers.delete('Authorization');
   }
-  return request;
 }
+
+/**
+ * The steps of a client whose API takes the session's bearer: offline nothing is read or sent,
+ * otherwise the bearer is read from the store at every request (a renewal may have changed it).
+ */
+export const sendWithBearer =
+  (readBearer: (request: HttpRequest) => Promise<void>) => async (request: HttpRequest) => {
+    refuseWithoutNetwork(request);
+    await readBearer(request);
+  };
+
+/** An answer step: an error page from a proxy in place of JSON is neither an answer nor lost. */
+export const refuseHtml = (message: string) => (answer: HttpAnswer) => {
+  if (looksLikeHtml(answer.data)) throw new Error(message);
+};
 
 /** An error page from a proxy arrives as text where the API answers JSON. */
 export const looksLikeHtml = (body: unknown) => typeof body === 'string' && /^\s*</.test(body);
 
 const isRefusedRenewal = (error: unknown) =>
-  error instanceof AxiosError && (error.response?.status === 401 || error.response?.status === 403);
+  error instanceof HttpError && (error.response?.status === 401 || error.response?.status === 403);
 
 /**
  * The main API's renewal: the shared single renewal, sent outside the client (no bearer, no
@@ -62,10 +74,10 @@ export function createAppSessionRenewal(options: ApiClientOptions): SessionRenew
   return createSessionRenewal({
     readRefreshToken: () => sessionStorage.get('refreshToken'),
     send: async (refreshToken) => {
-      const answer = await axios.post(
+      const answer = await http.post(
         `${options.baseURL}/auth/refresh`,
         { refreshToken },
-        { timeout: refreshTimeout, headers: { 'Content-Type': 'application/json' } },
+        { timeout: refreshTimeout },
       );
       return answer.data;
     },
@@ -82,55 +94,39 @@ export function createAppSessionRenewal(options: ApiClientOptions): SessionRenew
 }
 
 /**
- * The answer step of a client whose API takes the session's bearer: a 401 on a request sent
- * with a token renews it (the one shared renewal) and sends the request once more.
+ * The recovery of a client whose API takes the session's bearer: a 401 on a request sent with a
+ * token renews it (the one shared renewal) and sends the request once more.
  */
-export function renewOn401(client: AxiosInstance, renew: SessionRenewal) {
-  return async (error: unknown) => {
-    if (!(error instanceof AxiosError) || !error.response || error.response.status !== 401) {
-      throw error;
-    }
-    const request = error.config;
-    if (!request || request._retry || request.skipAuthRenewal) throw error;
+export function renewOn401(renew: SessionRenewal): NonNullable<HttpClientSettings['recover']> {
+  return async (error, request, resend) => {
+    if (!(error instanceof HttpError) || error.response?.status !== 401) throw error;
+    if (request.retried || request.skipAuthRenewal) throw error;
     // Sent without a token (a wrong sign-in code, a request after the session ended): there
     // is nothing to renew and no session to end, and the caller needs the server's message.
-    const sentWith = request.headers.get('Authorization');
+    const sentWith = request.headers.Authorization;
     if (!sentWith) throw error;
-    request._retry = true;
+    request.retried = true;
     const stored = await sessionStorage.get('accessToken').catch(() => null);
     // The session ended while this request was out: nothing to renew, the refusal stands.
     if (!stored) throw error;
     // Another request renewed the token since this one left: sending it again is enough.
     if (`Bearer ${stored}` === sentWith) await renew();
     // The bearer step reads the store again, so the re-sent request takes the newest token.
-    return client.request(request);
+    return resend();
   };
 }
 
 export function createApiClient(
   options: ApiClientOptions,
   renewSession: SessionRenewal = createAppSessionRenewal(options),
-): AxiosInstance {
-  const client = axios.create({
+): HttpClient {
+  return createHttpClient({
     baseURL: options.baseURL,
     timeout: options.timeout ?? REQUEST_TIMEOUT_MS,
-    headers: { 'Content-Type': 'application/json' },
+    prepare: sendWithBearer(attachBearer),
+    check: refuseHtml(HTML_ANSWER_MESSAGE),
+    recover: renewOn401(renewSession),
   });
-
-  client.interceptors.request.use(attachBearer);
-  // Request steps run last added first: offline, nothing is read or sent.
-  client.interceptors.request.use(refuseWithoutNetwork);
-  client.interceptors.response.use(
-    (response) => {
-      if (looksLikeHtml(response.data)) {
-        // An error page from a proxy in place of JSON: neither an answer nor a lost request.
-        throw new AxiosError(HTML_ANSWER_MESSAGE, 'ERR_HTML_ANSWER', response.config);
-      }
-      return response;
-    },
-    renewOn401(client, renewSession),
-  );
-  return client;
 }
 
 let sessionEndedHandler: (() => void) | undefined;

@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios';
 import { NO_NETWORK_MESSAGE, NoNetworkError } from './connectivity';
+import { HttpError } from './httpClient';
 
 /**
  * The failure of a request, as callers tell its three shapes apart: the server answered
@@ -13,16 +13,11 @@ export type RequestFailure =
 
 export function describeFailure(error: unknown): RequestFailure {
   const message = error instanceof Error ? error.message : String(error ?? '');
-  if (isAxiosError(error)) {
-    if (error.response) {
-      return {
-        kind: 'answered',
-        status: error.response.status,
-        body: error.response.data,
-        message,
-      };
-    }
-    if (error.request) return { kind: 'no-answer', message };
+  if (error instanceof HttpError) {
+    const { response } = error;
+    return response
+      ? { kind: 'answered', status: response.status, body: response.data, message }
+      : { kind: 'no-answer', message };
   }
   return { kind: 'not-sent', message };
 }

@@ -1,9 +1,9 @@
-import axios from 'axios';
 import { config } from '../config';
 import type { Coordinates } from '../types/records';
 import { formatCoordinates, plainDecimal } from '../utils/coordinates';
 import { REQUEST_TIMEOUT_MS } from './apiClient';
 import { isRecord } from './answerShape';
+import { http } from './httpClient';
 
 const GEOCODE_PATH = '/maps/api/geocode/json';
 
@@ -28,7 +28,7 @@ export const geocodingService = {
    */
   async reverseGeocode(point: Coordinates, options: GeocodeOptions = {}): Promise<string> {
     try {
-      const { data } = await axios.get<unknown>(`${config.geocodingHost}${GEOCODE_PATH}`, {
+      const { data } = await http.get(`${config.geocodingHost}${GEOCODE_PATH}`, {
         params: {
           latlng: `${plainDecimal(point.latitude)},${plainDecimal(point.longitude)}`,
           key: config.googleMapsApiKey,
@@ -36,7 +36,7 @@ export const geocodingService = {
         },
         timeout: REQUEST_TIMEOUT_MS,
         signal: options.signal,
-        validateStatus: () => true,
+        acceptAnyStatus: true,
       });
       return firstAddress(data) ?? formatCoordinates(point);
     } catch {

@@ -1,26 +1,28 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { config } from '../config';
 import { sessionStorage } from '../platform/sessionStorage';
-import { looksLikeHtml, renewOn401, renewSession, REQUEST_TIMEOUT_MS } from './apiClient';
+import {
+  refuseHtml,
+  renewOn401,
+  renewSession,
+  REQUEST_TIMEOUT_MS,
+  sendWithBearer,
+} from './apiClient';
+import { createHttpClient, type HttpClient, type HttpRequest } from './httpClient';
 import type { SessionRenewal } from './sessionRenewal';
-import { refuseWithoutNetwork } from './connectivity';
 
 export const MARKET_HTML_ANSWER_MESSAGE = 'Serveur Market inaccessible';
 
 // The market API takes the main API's access token. The bearer is read at every request, and a
 // token the market API refuses is renewed by the session's one renewal, shared with the main
 // API's client, so that a shop session lasts as long as the customer's.
-function attachBearer(request: InternalAxiosRequestConfig) {
+function attachBearer(request: HttpRequest) {
+  delete request.headers.Authorization;
   return sessionStorage.get('accessToken').then(
     (token) => {
-      if (token) request.headers.set('Authorization', `Bearer ${token}`);
-      else request.headers.delete('Authorization');
-      return request;
+      if (token) request.headers.Authorization = `Bearer ${token}`;
     },
     (error: unknown) => {
       console.error('Erreur récupération token market:', error);
-      request.headers.delete('Authorization');
-      return request;
     },
   );
 }
@@ -30,24 +32,14 @@ export function createMarketClient(
   baseURL: string,
   timeout = REQUEST_TIMEOUT_MS,
   renew: SessionRenewal = renewSession,
-): AxiosInstance {
-  const client = axios.create({
+): HttpClient {
+  return createHttpClient({
     baseURL,
     timeout,
-    headers: { 'Content-Type': 'application/json' },
+    prepare: sendWithBearer(attachBearer),
+    check: refuseHtml(MARKET_HTML_ANSWER_MESSAGE),
+    recover: renewOn401(renew),
   });
-  client.interceptors.request.use(attachBearer);
-  client.interceptors.request.use(refuseWithoutNetwork);
-  client.interceptors.response.use(
-    (response) => {
-      if (looksLikeHtml(response.data)) {
-        throw new AxiosError(MARKET_HTML_ANSWER_MESSAGE, 'ERR_HTML_ANSWER', response.config);
-      }
-      return response;
-    },
-    renewOn401(client, renew),
-  );
-  return client;
 }
 
 export const marketClient = createMarketClient(config.marketApiUrl);

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { config as appConfig, type AppConfig } from '../config';
 import LOOPBACK_HOSTS from '../constants/loopbackHosts.json';
 import {
@@ -9,6 +8,7 @@ import {
 } from '../platform/downloads';
 import type { UpdateInfo } from '../types/records';
 import { AnswerShapeError, expectRecord, isRecord } from './answerShape';
+import { http } from './httpClient';
 
 export const UPDATE_FILE_NAME = 'Kolva-Client-update.apk';
 export const PACKAGE_MIME_TYPE = 'application/vnd.android.package-archive';
@@ -127,7 +127,7 @@ export function createUpdateService(settings: UpdateServiceConfig) {
     async checkForUpdate(): Promise<UpdateInfo | null> {
       try {
         // Outside apiClient: no bearer, no token renewal and no time-out of that client.
-        const { data } = await axios.get<unknown>(updateCheckUrl(settings));
+        const { data } = await http.get(updateCheckUrl(settings));
         return readUpdateInfo(data);
       } catch (error) {
         console.info('Update check failed:', error instanceof Error ? error.message : error);

@@ -15,10 +15,7 @@ export const uploadService = {
       type: image.type || DEFAULT_TYPE,
       name: image.fileName || DEFAULT_NAME,
     });
-    // Named explicitly: with the client's JSON default the form would be turned into JSON.
-    const { data } = await apiClient.post<ApiEnvelope<unknown>>('/uploads/profile-photo', form, {
-      headers: { 'Content-Type': 'multipart/form-data' },
-    });
+    const { data } = await apiClient.post<ApiEnvelope<unknown>>('/uploads/profile-photo', form);
     const photo: unknown = isRecord(data) && isRecord(data.data) ? data.data.profile_photo : null;
     if (typeof photo !== 'string' || photo === '') throw new AnswerShapeError('envoi de photo');
     return photo;

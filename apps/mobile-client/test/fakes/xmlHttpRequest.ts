@@ -1,8 +1,8 @@
 import http from 'node:http';
 import https from 'node:https';
 
-// React Native's XMLHttpRequest over node's HTTP, for the requests that read no body through
-// axios. Like the phone's stack it follows redirects by itself (at most 20 follow-ups, http and
+// React Native's XMLHttpRequest over node's HTTP, for the requests that read no body (the API
+// clients go through fetch, Node's own under test). Like the phone's stack it follows redirects by itself (at most 20 follow-ups, http and
 // https only: a redirect elsewhere is handed back as the answer), reports the headers before it
 // sets `responseURL` (the final address), and stops the download on `abort()`. It throws where
 // the library does: `send` before `open`, or twice.

@@ -1,5 +1,4 @@
-import axios, { AxiosError } from 'axios';
-
+import { createHttpClient, http } from '../../services/httpClient';
 import { startTestServer, type TestServer } from '../../../test/server';
 import {
   ABSENT,
@@ -282,7 +281,7 @@ describe('handleApiError', () => {
   // long a busy machine takes to give it.
   async function failureOf(path: string): Promise<unknown> {
     const timeout = path === '/hang' ? 200 : 0;
-    return axios.post(`${server.url}${path}`, {}, { timeout }).catch((error) => error);
+    return http.post(`${server.url}${path}`, {}, { timeout }).catch((error) => error);
   }
 
   it.each([
@@ -297,16 +296,17 @@ describe('handleApiError', () => {
   });
 
   it('passes on the message of a request stopped before it went out', async () => {
-    const client = axios.create();
-    client.interceptors.request.use(() => {
-      throw new Error('Session expirée');
+    const client = createHttpClient({
+      prepare: () => {
+        throw new Error('Session expirée');
+      },
     });
     const error = await client.get(`${server.url}/refused`).catch((e: unknown) => e);
     expect(handleApiError(error)).toBe('Session expirée');
   });
 
   it.each([
-    [new AxiosError('Requête annulée', AxiosError.ERR_CANCELED), 'Requête annulée'],
+    [new Error('Requête annulée'), 'Requête annulée'],
     [new Error(''), 'Une erreur est survenue'],
     [{}, 'Une erreur est survenue'],
     [undefined, 'Une erreur est survenue'],
