@@ -39,6 +39,7 @@ export function MainTabs() {
           borderTopWidth: 1,
           borderTopColor: COLORS.GRAY_200,
         },
+        tabBarItemStyle: { minHeight: 48 },
         tabBarLabelStyle: { fontSize: FONT_SIZES.SMALL, fontWeight: '600' },
         tabBarIcon: ({ color }) => (
           <Feather name={TAB_ICONS[route.name] ?? 'circle'} size={ICON_SIZE} color={color} />

@@ -84,6 +84,7 @@ const styles = StyleSheet.create({
     ...SHADOWS.SM,
   },
   row: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.MD,

@@ -42,6 +42,7 @@ export function VerifyHeader({ phoneNumber, onBack }: Props) {
             hitSlop={SPACING.SM}
             onPress={onBack}
             testID="otp-edit"
+            style={styles.editBox}
           >
             <Text style={styles.edit}>Modifier</Text>
           </Pressable>
@@ -52,6 +53,7 @@ export function VerifyHeader({ phoneNumber, onBack }: Props) {
 }
 
 const styles = StyleSheet.create({
+  editBox: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   back: {
     width: BACK,
     height: BACK,

@@ -73,6 +73,8 @@ export function ChoiceGrid({ choices, selected, onSelect, testIDPrefix }: GridPr
 const gridStyles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.SM },
   card: {
+    minHeight: 48,
+    minWidth: 48,
     // Three a row, the two gaps shared out.
     flexBasis: '30%',
     flexGrow: 1,
@@ -125,6 +127,7 @@ export function PaymentMethodList({ selected, onSelect }: ListProps) {
 const listStyles = StyleSheet.create({
   list: { gap: SPACING.SM },
   row: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.MD,

@@ -164,6 +164,7 @@ export function UrgencyRow({ urgent, onToggle }: UrgencyProps) {
 
 const urgencyStyles = StyleSheet.create({
   row: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.MD,

@@ -87,6 +87,7 @@ export function RatingModal({ visible, orderId, driverName, onClose, onRated }: 
                 onPress={() => setRating(star)}
                 hitSlop={6}
                 testID={`rating-star-${star}`}
+                style={styles.starBox}
               >
                 <Text style={[styles.star, star <= rating ? styles.filled : styles.hollow]}>
                   {star <= rating ? '★' : '☆'}
@@ -132,6 +133,7 @@ export function RatingModal({ visible, orderId, driverName, onClose, onRated }: 
 }
 
 const styles = StyleSheet.create({
+  starBox: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: {
     backgroundColor: COLORS.WHITE,

@@ -10,6 +10,7 @@ export const MarketBanner = memo(function MarketBanner({ onPress }: { onPress: (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="KOLVA Market"
+      style={styles.press}
       onPress={onPress}
       testID="home-market-banner"
     >
@@ -30,6 +31,7 @@ export const MarketBanner = memo(function MarketBanner({ onPress }: { onPress: (
 });
 
 const styles = StyleSheet.create({
+  press: { minHeight: 48 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
