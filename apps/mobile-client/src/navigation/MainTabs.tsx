@@ -32,7 +32,7 @@ export function MainTabs() {
         headerStyle: { backgroundColor: COLORS.WHITE },
         headerTitleStyle: { fontWeight: 'bold', color: COLORS.TEXT_PRIMARY },
         tabBarActiveTintColor: COLORS.PRIMARY,
-        tabBarInactiveTintColor: COLORS.GRAY_400,
+        tabBarInactiveTintColor: COLORS.GRAY_500,
         tabBarStyle: {
           backgroundColor: COLORS.WHITE,
           height: 60,

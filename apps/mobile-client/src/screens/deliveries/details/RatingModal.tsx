@@ -28,7 +28,7 @@ const LABELS: Readonly<Record<number, string>> = {
   4: 'Très bien',
   5: 'Excellent',
 };
-const STAR_COLOR = '#FFB800';
+export const STAR_COLOR = '#B37F00';
 export const COMMENT_MAX_LENGTH = 500;
 
 /**

@@ -5,6 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
 
+// White text sits on both ends of the banner: greens deep enough for it.
+export const MARKET_GREENS = ['#15803D', '#166534'] as const;
+
 export const MarketBanner = memo(function MarketBanner({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
@@ -15,7 +18,7 @@ export const MarketBanner = memo(function MarketBanner({ onPress }: { onPress: (
       testID="home-market-banner"
     >
       <LinearGradient
-        colors={['#22C55E', '#16A34A']}
+        colors={MARKET_GREENS}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.banner}
