@@ -9,7 +9,7 @@ interface Props {
   onBack: () => void;
 }
 
-const BACK = mScale(44);
+const BACK = Math.max(48, mScale(44));
 const BADGE = mScale(72);
 
 /** The back button, the shield badge and the number the code went to. */
