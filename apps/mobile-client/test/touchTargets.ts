@@ -50,6 +50,32 @@ const nameOf = (node: Node) =>
     node.props.accessibilityLabel ?? node.props['aria-label'] ?? node.props.testID ?? node.type,
   );
 
+// The space a box leaves its children up and down: its height less its padding and borders.
+function innerHeight(style: ViewStyle, height: number): number {
+  const edge = (side: 'Top' | 'Bottom') =>
+    (numberOf(style[`padding${side}`]) ??
+      numberOf(style.paddingVertical) ??
+      numberOf(style.padding) ??
+      0) + (numberOf(style[`border${side}Width`]) ?? numberOf(style.borderWidth) ?? 0);
+  return height - edge('Top') - edge('Bottom');
+}
+
+// The height a box gets from its parent's declared one: across a row it stretches to the row's
+// height, and down a column it fills it when it is the column's only child and grows.
+function heightFromParent(style: ViewStyle, parent: Box, onlyChild: boolean): number | null {
+  if (!parent || parent.height === null) return null;
+  const row = parent.style.flexDirection === 'row' || parent.style.flexDirection === 'row-reverse';
+  const across =
+    row &&
+    (style.alignSelf === 'stretch' ||
+      (style.alignSelf === undefined &&
+        (parent.style.alignItems === undefined || parent.style.alignItems === 'stretch')));
+  const fills = !row && onlyChild && typeof style.flex === 'number' && style.flex > 0;
+  return across || fills ? innerHeight(parent.style, parent.height) : null;
+}
+
+type Box = { style: ViewStyle; height: number | null } | null;
+
 /**
  * The controls drawn below 48 × 48 dp, from their declared size and hit slop, each as
  * "label: height × width" (a side the style leaves undeclared reads "?").
@@ -57,26 +83,29 @@ const nameOf = (node: Node) =>
 export function smallTouchTargets(root: Node | null): string[] {
   if (!root) throw new Error('Nothing is rendered');
   const found: string[] = [];
-  const visit = (node: Node, parent: ViewStyle | null) => {
+  const visit = (node: Node, parent: Box, onlyChild: boolean) => {
     const style = (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle;
+    const declared = declaredSide(style, 'height');
+    const inherited = heightFromParent(style, parent, onlyChild);
+    const height =
+      declared === null ? inherited : inherited === null ? declared : Math.max(declared, inherited);
     if (isControl(node) && node.props.accessibilityElementsHidden !== true) {
       const slop = slopOf(node.props.hitSlop);
-      const height = declaredSide(style, 'height');
       const width = declaredSide(style, 'width');
+      const wide = stretches(style, parent?.style ?? null);
       const tallEnough = height !== null && height + slop.top + slop.bottom >= MIN_TOUCH_TARGET;
       const wideEnough =
-        stretches(style, parent) ||
-        (width !== null && width + slop.left + slop.right >= MIN_TOUCH_TARGET);
+        wide || (width !== null && width + slop.left + slop.right >= MIN_TOUCH_TARGET);
       if (!tallEnough || !wideEnough) {
-        found.push(
-          `${nameOf(node)}: ${height ?? '?'} × ${stretches(style, parent) ? 'full' : (width ?? '?')}`,
-        );
+        found.push(`${nameOf(node)}: ${height ?? '?'} × ${wide ? 'full' : (width ?? '?')}`);
       }
     }
-    for (const child of node.children) {
-      if (typeof child !== 'string') visit(child, style);
-    }
+    const children = node.children.filter((child): child is Node => typeof child !== 'string');
+    // A text's children are its runs, not boxes.
+    const box =
+      typeof node.type === 'string' && node.type.endsWith('Text') ? null : { style, height };
+    for (const child of children) visit(child, box, children.length === 1);
   };
-  visit(root, null);
+  visit(root, null, true);
   return found;
 }

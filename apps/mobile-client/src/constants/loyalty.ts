@@ -6,9 +6,9 @@ export interface TierLook {
 }
 
 export const LOYALTY_TIERS: Readonly<Record<string, TierLook>> = {
-  bronze: { label: 'Bronze', color: '#CD7F32', icon: 'shield' },
-  argent: { label: 'Argent', color: '#C0C0C0', icon: 'shield' },
-  or: { label: 'Or', color: '#FFD700', icon: 'award' },
+  bronze: { label: 'Bronze', color: '#8C5A1F', icon: 'shield' },
+  argent: { label: 'Argent', color: '#636363', icon: 'shield' },
+  or: { label: 'Or', color: '#806600', icon: 'award' },
 };
 
 /** Courier levels; a missing or unknown code reads as the first level. */

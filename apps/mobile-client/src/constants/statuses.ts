@@ -45,13 +45,13 @@ export const MARKET_ORDER_STATUS_LABELS: Readonly<Record<string, string>> = {
 };
 
 export const MARKET_ORDER_STATUS_COLORS: Readonly<Record<string, string>> = {
-  pending: '#F59E0B',
-  confirmed: '#3B82F6',
-  preparing: '#8B5CF6',
-  ready: '#06B6D4',
-  delivering: '#FF7A00',
-  delivered: '#22C55E',
-  cancelled: '#EF4444',
+  pending: '#B45309',
+  confirmed: '#1D4ED8',
+  preparing: '#6D28D9',
+  ready: '#0E7490',
+  delivering: '#B34C00',
+  delivered: '#15803D',
+  cancelled: '#B91C1C',
 };
 
 export const PACKAGE_TYPES = {

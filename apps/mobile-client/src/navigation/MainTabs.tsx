@@ -33,13 +33,14 @@ export function MainTabs() {
         headerStyle: { backgroundColor: COLORS.WHITE },
         headerTitleStyle: { fontWeight: 'bold', color: COLORS.TEXT_PRIMARY },
         tabBarActiveTintColor: COLORS.PRIMARY,
-        tabBarInactiveTintColor: COLORS.GRAY_400,
+        tabBarInactiveTintColor: COLORS.GRAY_500,
         tabBarStyle: {
           backgroundColor: COLORS.WHITE,
           height: 60,
           borderTopWidth: 1,
           borderTopColor: COLORS.GRAY_200,
         },
+        tabBarItemStyle: { minHeight: 48 },
         tabBarLabelStyle: { fontSize: FONT_SIZES.SMALL, fontWeight: '600' },
         tabBarIcon: ({ color }) => (
           <Feather name={TAB_ICONS[route.name] ?? 'circle'} size={ICON_SIZE} color={color} />

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Button, EmptyState, LocationInput } from '..';
 import { smallTouchTargets } from '../../../test/touchTargets';
 
@@ -48,5 +48,48 @@ describe('touch targets of the common components', () => {
     );
 
     expect(smallTouchTargets(screen.root)).toEqual(['Petit: 30 × 30']);
+  });
+
+  it.each<[string, ReactElement, string[]]>([
+    [
+      'stretches across a row of declared height',
+      <View key="row" style={{ flexDirection: 'row', height: 60, paddingVertical: 4 }}>
+        <Pressable accessibilityLabel="Onglet" style={{ flex: 1 }} onPress={jest.fn()} />
+      </View>,
+      [],
+    ],
+    [
+      'fills a column as its only growing child',
+      <View key="column" style={{ minHeight: 48 }}>
+        <Pressable accessibilityLabel="Onglet" style={{ flex: 1 }} onPress={jest.fn()} />
+      </View>,
+      [],
+    ],
+    [
+      'shares a column with a sibling',
+      <View key="shared" style={{ height: 60 }}>
+        <View style={{ flex: 1 }} />
+        <Pressable accessibilityLabel="Onglet" style={{ flex: 1 }} onPress={jest.fn()} />
+      </View>,
+      ['Onglet: ? × full'],
+    ],
+    [
+      'keeps its own size in a row that centres it',
+      <View key="centred" style={{ flexDirection: 'row', height: 60, alignItems: 'center' }}>
+        <Pressable accessibilityLabel="Onglet" style={{ flex: 1 }} onPress={jest.fn()} />
+      </View>,
+      ['Onglet: ? × full'],
+    ],
+    [
+      "loses its parent's padding",
+      <View key="padded" style={{ flexDirection: 'row', height: 56, padding: 8 }}>
+        <Pressable accessibilityLabel="Onglet" style={{ flex: 1 }} onPress={jest.fn()} />
+      </View>,
+      ['Onglet: 40 × full'],
+    ],
+  ])('reads the height a control gets from its parent where it %s', async (_how, ui, small) => {
+    await render(ui);
+
+    expect(smallTouchTargets(screen.root)).toEqual(small);
   });
 });

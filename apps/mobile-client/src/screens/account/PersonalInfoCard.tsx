@@ -149,7 +149,14 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.XS,
   },
   title: { fontSize: rf(FONT_SIZES.LARGE), fontWeight: '700', color: COLORS.TEXT_PRIMARY },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: SPACING.XS, padding: SPACING.XS },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.XS,
+    padding: SPACING.XS,
+    minHeight: 48,
+    minWidth: 48,
+  },
   toggleText: { fontSize: rf(FONT_SIZES.MEDIUM), fontWeight: '600' },
   save: { marginTop: SPACING.MD },
   field: {

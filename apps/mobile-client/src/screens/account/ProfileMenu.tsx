@@ -27,8 +27,8 @@ interface MenuRow {
   route: MenuRoute;
 }
 
-const ROWS: readonly MenuRow[] = [
-  { icon: 'award', label: 'Points Kolva', color: '#FFD700', route: 'Loyalty' },
+export const ROWS: readonly MenuRow[] = [
+  { icon: 'award', label: 'Points Kolva', color: '#A17C00', route: 'Loyalty' },
   { icon: 'heart', label: TERMS.FAVORITE_COURIERS, color: '#EF4444', route: 'FavoriteDrivers' },
   { icon: 'clipboard', label: TERMS.MY_ORDERS, color: COLORS.PRIMARY, route: 'HistoryTab' },
   {
@@ -37,8 +37,8 @@ const ROWS: readonly MenuRow[] = [
     color: COLORS.SUCCESS,
     route: 'MarketOrders',
   },
-  { icon: 'bell', label: 'Notifications', color: '#F59E0B', route: 'Notifications' },
-  { icon: 'map-pin', label: 'Adresses enregistrées', color: '#10B981', route: 'SavedAddresses' },
+  { icon: 'bell', label: 'Notifications', color: '#B45309', route: 'Notifications' },
+  { icon: 'map-pin', label: 'Adresses enregistrées', color: '#047857', route: 'SavedAddresses' },
   { icon: 'credit-card', label: 'Moyens de paiement', color: '#3B82F6', route: 'PaymentMethods' },
   { icon: 'help-circle', label: 'Aide et support', color: '#8B5CF6', route: 'Help' },
 ];
@@ -85,6 +85,7 @@ const styles = StyleSheet.create({
     ...SHADOWS.SM,
   },
   row: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.MD,

@@ -139,6 +139,7 @@ const styles = StyleSheet.create({
   },
   phone: { marginTop: 2, fontSize: rf(FONT_SIZES.MEDIUM), color: COLORS.TEXT_SECONDARY },
   signOut: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

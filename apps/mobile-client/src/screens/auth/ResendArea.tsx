@@ -60,6 +60,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'center',
     gap: SPACING.SM,
+    minHeight: 48,
     paddingVertical: SPACING.SM,
     paddingHorizontal: SPACING.MD,
   },

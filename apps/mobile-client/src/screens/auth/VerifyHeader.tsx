@@ -9,7 +9,7 @@ interface Props {
   onBack: () => void;
 }
 
-const BACK = mScale(44);
+const BACK = Math.max(48, mScale(44));
 const BADGE = mScale(72);
 
 /** The back button, the shield badge and the number the code went to. */
@@ -42,6 +42,7 @@ export function VerifyHeader({ phoneNumber, onBack }: Props) {
             hitSlop={SPACING.SM}
             onPress={onBack}
             testID="otp-edit"
+            style={styles.editBox}
           >
             <Text style={styles.edit}>Modifier</Text>
           </Pressable>
@@ -52,6 +53,7 @@ export function VerifyHeader({ phoneNumber, onBack }: Props) {
 }
 
 const styles = StyleSheet.create({
+  editBox: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   back: {
     width: BACK,
     height: BACK,

@@ -67,6 +67,7 @@ export function FavoriteDriverRow({ driver, onRemove }: Props) {
         hitSlop={8}
         onPress={onRemove}
         testID="favorite-remove"
+        style={styles.remove}
       >
         <Feather name="heart" size={mScale(22)} color={COLORS.ERROR} />
       </Pressable>
@@ -75,6 +76,7 @@ export function FavoriteDriverRow({ driver, onRemove }: Props) {
 }
 
 const styles = StyleSheet.create({
+  remove: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -226,7 +226,7 @@ export function HistoryCard({ transactions }: { transactions: LoyaltyHistoryEntr
   );
 }
 
-const SHARE = mScale(40);
+const SHARE = Math.max(48, mScale(40));
 
 const styles = StyleSheet.create({
   card: {

@@ -140,7 +140,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS.GRAY_100,
   },
-  icon: { minWidth: mScale(36), alignItems: 'center', justifyContent: 'center' },
+  icon: {
+    minWidth: Math.max(48, mScale(36)),
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: {
     flex: 1,
     fontSize: rf(FONT_SIZES.XLARGE),

@@ -226,9 +226,9 @@ it.each([
 it.each([
   ['driver_assigned', 'truck', '#3B82F6'],
   ['order_delivered', 'check-circle', COLORS.SUCCESS],
-  ['promotion', 'bell', COLORS.GRAY_400],
-  ['constructor', 'bell', COLORS.GRAY_400],
-  [undefined, 'bell', COLORS.GRAY_400],
+  ['promotion', 'bell', COLORS.GRAY_500],
+  ['constructor', 'bell', COLORS.GRAY_500],
+  [undefined, 'bell', COLORS.GRAY_500],
 ])('type %s shows the %s icon in %s', (type, icon, color) => {
   expect(notificationLook(type)).toEqual({ icon, color });
 });

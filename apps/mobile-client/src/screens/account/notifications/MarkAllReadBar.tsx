@@ -26,6 +26,7 @@ export function MarkAllReadBar({ unreadCount, onPress }: Props) {
 
 const styles = StyleSheet.create({
   bar: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

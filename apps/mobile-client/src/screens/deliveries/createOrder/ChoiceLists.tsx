@@ -18,21 +18,21 @@ export interface Choice {
 // This form's own labels: "medicine" reads "Pharmacie" here, cash "Espèces".
 export const PARCEL_CHOICES: readonly Choice[] = [
   { value: 'document', label: 'Document', icon: 'file-text', color: '#3B82F6' },
-  { value: 'food', label: 'Nourriture', icon: 'coffee', color: '#F59E0B' },
-  { value: 'groceries', label: 'Courses', icon: 'shopping-bag', color: '#10B981' },
+  { value: 'food', label: 'Nourriture', icon: 'coffee', color: '#B45309' },
+  { value: 'groceries', label: 'Courses', icon: 'shopping-bag', color: '#047857' },
   { value: 'medicine', label: 'Pharmacie', icon: 'heart', color: '#EF4444' },
   { value: 'package', label: 'Colis', icon: 'package', color: '#8B5CF6' },
   { value: 'other', label: 'Autre', icon: 'clipboard', color: '#78716C' },
 ];
 
 export const PAYMENT_CHOICES: readonly Choice[] = [
-  { value: 'orange_money', label: 'Orange Money', icon: 'smartphone', color: '#F97316' },
+  { value: 'orange_money', label: 'Orange Money', icon: 'smartphone', color: '#C2410C' },
   { value: 'moov_money', label: 'Moov Money', icon: 'smartphone', color: '#3B82F6' },
   { value: 'telecel_money', label: 'Telecel Money', icon: 'smartphone', color: '#8B5CF6' },
-  { value: 'coris_money', label: 'Coris Money', icon: 'smartphone', color: '#EAB308' },
+  { value: 'coris_money', label: 'Coris Money', icon: 'smartphone', color: '#A16207' },
   { value: 'sank_money', label: 'Sank Money', icon: 'smartphone', color: '#78716C' },
   { value: 'paypal', label: 'PayPal', icon: 'globe', color: '#0070BA' },
-  { value: 'cash', label: 'Espèces', icon: 'dollar-sign', color: '#10B981' },
+  { value: 'cash', label: 'Espèces', icon: 'dollar-sign', color: '#047857' },
 ];
 
 /** Every method but cash is paid on the gateway's checkout page. */
@@ -73,6 +73,8 @@ export function ChoiceGrid({ choices, selected, onSelect, testIDPrefix }: GridPr
 const gridStyles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.SM },
   card: {
+    minHeight: 48,
+    minWidth: 48,
     // Three a row, the two gaps shared out.
     flexBasis: '30%',
     flexGrow: 1,
@@ -125,6 +127,7 @@ export function PaymentMethodList({ selected, onSelect }: ListProps) {
 const listStyles = StyleSheet.create({
   list: { gap: SPACING.SM },
   row: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.MD,

@@ -150,7 +150,7 @@ export function UrgencyRow({ urgent, onToggle }: UrgencyProps) {
       style={urgencyStyles.row}
       testID="create-order-urgent"
     >
-      <Feather name="zap" size={mScale(20)} color={urgent ? URGENT_AMBER : COLORS.GRAY_400} />
+      <Feather name="zap" size={mScale(20)} color={urgent ? URGENT_AMBER : COLORS.GRAY_500} />
       <View style={urgencyStyles.texts}>
         <Text style={urgencyStyles.title}>Livraison urgente</Text>
         <Text style={urgencyStyles.subtitle}>Supplément appliqué</Text>
@@ -164,6 +164,7 @@ export function UrgencyRow({ urgent, onToggle }: UrgencyProps) {
 
 const urgencyStyles = StyleSheet.create({
   row: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.MD,

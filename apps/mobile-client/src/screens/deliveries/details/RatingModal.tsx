@@ -29,7 +29,7 @@ const LABELS: Readonly<Record<number, string>> = {
   4: 'Très bien',
   5: 'Excellent',
 };
-const STAR_COLOR = '#FFB800';
+export const STAR_COLOR = '#B37F00';
 export const COMMENT_MAX_LENGTH = 500;
 
 /**
@@ -89,6 +89,7 @@ export function RatingModal({ visible, orderId, driverName, onClose, onRated }: 
                 onPress={() => setRating(star)}
                 hitSlop={6}
                 testID={`rating-star-${star}`}
+                style={styles.starBox}
               >
                 <Text style={[styles.star, star <= rating ? styles.filled : styles.hollow]}>
                   {star <= rating ? '★' : '☆'}
@@ -134,6 +135,7 @@ export function RatingModal({ visible, orderId, driverName, onClose, onRated }: 
 }
 
 const styles = StyleSheet.create({
+  starBox: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: {
     backgroundColor: COLORS.WHITE,

@@ -39,6 +39,9 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.WHITE,
   },
   chip: {
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
     paddingHorizontal: SPACING.MD,
     paddingVertical: SPACING.XS + 2,
     borderRadius: RADIUS.FULL,

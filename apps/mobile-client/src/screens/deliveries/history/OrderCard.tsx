@@ -30,6 +30,7 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
       onPress={() => onPress(order)}
       onPressIn={() => spring(scale, 0.98)}
       onPressOut={() => spring(scale, 1)}
+      style={styles.press}
       testID="history-order"
     >
       <Animated.View style={[styles.card, { transform: [{ scale }] }]}>
@@ -62,6 +63,7 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
 });
 
 const styles = StyleSheet.create({
+  press: { minHeight: 48 },
   card: {
     backgroundColor: COLORS.SURFACE,
     borderRadius: RADIUS.LG,

@@ -27,6 +27,7 @@ export const ActiveOrderCard = memo(function ActiveOrderCard({ order, onPress }:
       accessibilityLabel={`Suivre la commande ${order.order_number}`}
       onPress={onPress}
       testID="home-active-order"
+      style={styles.press}
     >
       <LinearGradient
         colors={[COLORS.NAVY, COLORS.NAVY_LIGHT]}
@@ -82,6 +83,7 @@ function Place({ icon, text }: { icon: string; text: string }) {
 }
 
 const styles = StyleSheet.create({
+  press: { minHeight: 48 },
   card: { borderRadius: RADIUS.LG, padding: SPACING.MD },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   status: { flexDirection: 'row', alignItems: 'center', gap: SPACING.XS },

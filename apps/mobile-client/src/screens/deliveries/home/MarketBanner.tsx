@@ -5,16 +5,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
 
+// White text sits on both ends of the banner: greens deep enough for it.
+export const MARKET_GREENS = ['#15803D', '#166534'] as const;
+
 export const MarketBanner = memo(function MarketBanner({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="KOLVA Market"
+      style={styles.press}
       onPress={onPress}
       testID="home-market-banner"
     >
       <LinearGradient
-        colors={['#22C55E', '#16A34A']}
+        colors={MARKET_GREENS}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.banner}
@@ -30,6 +34,7 @@ export const MarketBanner = memo(function MarketBanner({ onPress }: { onPress: (
 });
 
 const styles = StyleSheet.create({
+  press: { minHeight: 48 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

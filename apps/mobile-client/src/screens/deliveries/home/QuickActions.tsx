@@ -74,7 +74,7 @@ export const QuickActions = memo(function QuickActions({ onQuick, onCustom }: Pr
 
 const styles = StyleSheet.create({
   cards: { flexDirection: 'row', gap: SPACING.SM },
-  cardBox: { flex: 1 },
+  cardBox: { flex: 1, minHeight: 48 },
   card: { borderRadius: RADIUS.LG, padding: SPACING.MD, minHeight: mScale(130) },
   cardTitle: {
     marginTop: SPACING.SM,

@@ -24,6 +24,7 @@ export const SectionTitle = memo(function SectionTitle({
           accessibilityRole="link"
           accessibilityLabel={`${linkLabel}\u00a0: ${title}`}
           onPress={onLink}
+          style={styles.linkBox}
           testID={linkTestID}
         >
           <Text style={styles.link}>{linkLabel}</Text>
@@ -34,6 +35,7 @@ export const SectionTitle = memo(function SectionTitle({
 });
 
 const styles = StyleSheet.create({
+  linkBox: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

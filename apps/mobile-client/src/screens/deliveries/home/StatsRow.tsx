@@ -83,6 +83,7 @@ export const StatsRow = memo(function StatsRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: SPACING.SM },
   card: {
+    minHeight: 48,
     flex: 1,
     backgroundColor: COLORS.SURFACE,
     borderRadius: RADIUS.MD,

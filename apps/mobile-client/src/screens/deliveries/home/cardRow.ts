@@ -9,5 +9,6 @@ export const cardRow: ViewStyle = {
   backgroundColor: COLORS.SURFACE,
   borderRadius: RADIUS.MD,
   padding: SPACING.MD,
+  minHeight: 48,
   ...SHADOWS.SM,
 };

@@ -52,8 +52,8 @@ const headerStyles = StyleSheet.create({
   title: { fontSize: rf(FONT_SIZES.XLARGE), fontWeight: '700', color: COLORS.WHITE },
   subtitle: { marginTop: 2, fontSize: rf(FONT_SIZES.SMALL), color: COLORS.PRIMARY_LIGHT },
   close: {
-    width: mScale(36),
-    height: mScale(36),
+    width: Math.max(48, mScale(36)),
+    height: Math.max(48, mScale(36)),
     borderRadius: RADIUS.FULL,
     alignItems: 'center',
     justifyContent: 'center',

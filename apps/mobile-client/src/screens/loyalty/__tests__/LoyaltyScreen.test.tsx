@@ -135,7 +135,7 @@ describe('standing', () => {
     await loaded();
     const badge = within(screen.getByTestId('loyalty-tier'));
     await waitFor(() => expect(badge.getByText(label)).toBeTruthy());
-    expect(colorOf(badge.getByText(label))).toBe('#CD7F32');
+    expect(colorOf(badge.getByText(label))).toBe('#8C5A1F');
   });
 
   it('has no bar at the top tier, shows the referrals and hides the field once referred', async () => {

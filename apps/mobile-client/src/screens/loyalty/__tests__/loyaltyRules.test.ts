@@ -48,11 +48,11 @@ describe('tiers and progress', () => {
   });
 
   it.each([
-    ['bronze', 'Bronze', '#CD7F32', 'shield'],
-    ['or', 'Or', '#FFD700', 'award'],
-    ['platine', 'platine', '#CD7F32', 'shield'],
-    [undefined, 'Bronze', '#CD7F32', 'shield'],
-    [{ code: 'or' }, 'Bronze', '#CD7F32', 'shield'],
+    ['bronze', 'Bronze', '#8C5A1F', 'shield'],
+    ['or', 'Or', '#806600', 'award'],
+    ['platine', 'platine', '#8C5A1F', 'shield'],
+    [undefined, 'Bronze', '#8C5A1F', 'shield'],
+    [{ code: 'or' }, 'Bronze', '#8C5A1F', 'shield'],
   ])('tier %j looks like %s', (tier, label, color, icon) => {
     expect(tierLook(tier)).toEqual({ label, color, icon });
   });

@@ -216,7 +216,7 @@ describe('status card and timeline', () => {
     expect(label()).toHaveTextContent('Annulée');
     expect(screen.getByTestId('market-order-icon-x-circle')).toBeTruthy();
     expect(screen.queryByTestId('market-order-timeline')).toBeNull();
-    expect(cardColour()).toEqual(expect.arrayContaining([{ borderColor: '#EF4444' }]));
+    expect(cardColour()).toEqual(expect.arrayContaining([{ borderColor: '#B91C1C' }]));
   });
 
   it('draws an unknown status grey with its raw label and "circle", and keeps reloading', async () => {
@@ -224,7 +224,7 @@ describe('status card and timeline', () => {
     await openOrder();
     expect(label()).toHaveTextContent('on_hold');
     expect(screen.getByTestId('market-order-icon-circle')).toBeTruthy();
-    expect(cardColour()).toEqual(expect.arrayContaining([{ borderColor: COLORS.GRAY_400 }]));
+    expect(cardColour()).toEqual(expect.arrayContaining([{ borderColor: COLORS.GRAY_500 }]));
     expect(doneSteps().every((step) => !step.includes('-'))).toBe(true);
     const before = fetches();
     await advance(MARKET_ORDER_RELOAD_MS);

@@ -46,7 +46,7 @@ export const CartLine = memo(function CartLine({ line, onQuantity, onRemove }: P
       <IconButton
         icon="x"
         label={`Retirer ${product.name}`}
-        color={COLORS.GRAY_400}
+        color={COLORS.GRAY_500}
         onPress={() => onRemove(product.id)}
         testID={`cart-line-${product.id}-remove`}
       />

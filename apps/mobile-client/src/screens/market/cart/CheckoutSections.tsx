@@ -75,6 +75,7 @@ export function CartSummary({ total }: { total: number }) {
 
 const styles = StyleSheet.create({
   option: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.MD,

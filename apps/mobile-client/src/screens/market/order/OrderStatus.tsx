@@ -47,7 +47,7 @@ export function formatOrderMoment(value: unknown): string {
 
 /** The status's own colour; grey for a status the app does not know. */
 export const marketStatusColor = (status: string): string =>
-  own(MARKET_ORDER_STATUS_COLORS, status) ? MARKET_ORDER_STATUS_COLORS[status] : COLORS.GRAY_400;
+  own(MARKET_ORDER_STATUS_COLORS, status) ? MARKET_ORDER_STATUS_COLORS[status] : COLORS.GRAY_500;
 
 /** The order's short reference, as the shop and the customer quote it. */
 export const orderReference = (id: Id): string =>

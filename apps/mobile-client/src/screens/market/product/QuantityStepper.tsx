@@ -36,7 +36,7 @@ export function QuantityStepper({ quantity, onChange, testID }: Props) {
   );
 }
 
-const BOX = mScale(36);
+const BOX = Math.max(48, mScale(36));
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.SM },

@@ -64,6 +64,7 @@ const NAME_LINE = rf(18);
 
 const styles = StyleSheet.create({
   card: {
+    minHeight: 48,
     width: CARD_WIDTH,
     borderRadius: RADIUS.MD,
     backgroundColor: COLORS.WHITE,

@@ -110,6 +110,9 @@ const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
   row: { gap: SPACING.SM, paddingHorizontal: SPACING.MD, paddingVertical: SPACING.MD },
   chip: {
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
     paddingHorizontal: SPACING.MD,
     paddingVertical: SPACING.SM,
     borderRadius: RADIUS.FULL,

@@ -49,7 +49,7 @@ export function RecentShopRow({ shop, onOpen, onRemove }: Props) {
       <IconButton
         icon="x"
         label={`Retirer ${shop.name}`}
-        color={COLORS.GRAY_400}
+        color={COLORS.GRAY_500}
         onPress={() => onRemove(shop.slug)}
         testID={`recent-shop-remove-${shop.slug}`}
       />

@@ -34,7 +34,7 @@ export function ShopSearchBox({ value, onChangeText, onClear, onSubmit }: Props)
         <IconButton
           icon="x"
           label="Effacer"
-          color={COLORS.GRAY_400}
+          color={COLORS.GRAY_500}
           onPress={onClear}
           testID="shops-search-clear"
         />

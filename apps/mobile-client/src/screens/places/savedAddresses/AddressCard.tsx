@@ -97,7 +97,14 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: COLORS.GRAY_100,
   },
-  action: { flexDirection: 'row', alignItems: 'center', gap: SPACING.XS, paddingVertical: 4 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.XS,
+    paddingVertical: 4,
+    minHeight: 48,
+    minWidth: 48,
+  },
   actionText: { fontSize: rf(FONT_SIZES.SMALL), fontWeight: '600', color: COLORS.PRIMARY },
   deleteText: { color: COLORS.ERROR },
 });

@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: SPACING.SM,
     maxWidth: mScale(220),
-    minHeight: 44,
+    minHeight: 48,
     paddingHorizontal: SPACING.MD,
     paddingVertical: SPACING.XS,
     borderRadius: RADIUS.MD,
