@@ -153,7 +153,10 @@ describe('work that outlives its session', () => {
       '/api/v1/auth/refresh',
       () =>
         new Promise((resolve) => {
-          answerRenewal = () => resolve({ json: { data: { accessToken: 'late-access' } } });
+          answerRenewal = () =>
+            resolve({
+              json: { data: { accessToken: 'late-access', refreshToken: 'late-refresh' } },
+            });
         }),
     );
     server.on('POST', '/api/v1/auth/logout', { json: { success: true } });
