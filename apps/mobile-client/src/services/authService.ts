@@ -88,17 +88,6 @@ export const authService = {
     return data;
   },
 
-  async refreshToken(): Promise<string> {
-    const refreshToken = await sessionStorage.get('refreshToken');
-    const { data } = await apiClient.post<ApiEnvelope<{ accessToken?: string }>>('/auth/refresh', {
-      refreshToken,
-    });
-    const accessToken = data?.data?.accessToken;
-    if (typeof accessToken !== 'string' || !accessToken) throw new Error('Réponse sans jeton');
-    await sessionStorage.set('accessToken', accessToken);
-    return accessToken;
-  },
-
   async getProfile(): Promise<User> {
     const startedUnder = session.current();
     const { data } = await apiClient.get<unknown>('/auth/me');
