@@ -30,9 +30,13 @@ const me = (token: string) =>
   sandbox.call<Envelope<{ user: User }>>('GET', '/api/v1/auth/me', { token });
 
 const refresh = (refreshToken: string) =>
-  sandbox.call<Envelope<{ accessToken: string }>>('POST', '/api/v1/auth/refresh', {
-    body: { refreshToken },
-  });
+  sandbox.call<Envelope<{ accessToken: string; refreshToken: string }>>(
+    'POST',
+    '/api/v1/auth/refresh',
+    {
+      body: { refreshToken },
+    },
+  );
 
 const otherCode = (code: string) => `${(Number(code[0]) + 1) % 10}${code.slice(1)}`;
 
@@ -237,11 +241,35 @@ describe('tokens', () => {
     assert.equal((await me(fresh)).body.data.user.phone_number, DEMO_PHONE);
   });
 
-  test('two renewals in a row both give working tokens', async () => {
+  test('two renewals at once both give working tokens', async () => {
     const { refreshToken } = await sandbox.signIn();
     const [a, b] = await Promise.all([refresh(refreshToken), refresh(refreshToken)]);
     assert.equal((await me(a.body.data.accessToken)).status, 200);
     assert.equal((await me(b.body.data.accessToken)).status, 200);
+  });
+
+  test('a renewal rotates the refresh token; the one it replaced lasts until the new one is used', async () => {
+    const signedIn = await sandbox.signIn();
+    const first = await refresh(signedIn.refreshToken);
+    assert.equal(first.status, 200);
+    const rotated = first.body.data.refreshToken;
+    assert.match(rotated, /^[\w-]{40,}$/);
+    assert.notEqual(rotated, signedIn.refreshToken);
+
+    // Its answer lost, the app renews with the token it still has.
+    const again = await refresh(signedIn.refreshToken);
+    assert.equal(again.status, 200);
+    const latest = again.body.data.refreshToken;
+    assertRefusal(await refresh(rotated), 401, SESSION_EXPIRED);
+
+    const next = await refresh(latest);
+    assert.equal(next.status, 200);
+    assert.equal((await me(next.body.data.accessToken)).status, 200);
+    assertRefusal(await refresh(signedIn.refreshToken), 401, SESSION_EXPIRED);
+    // The token a renewal replaced keeps the session's end: signing out revokes it too.
+    await sandbox.call('POST', '/api/v1/auth/logout', { token: next.body.data.accessToken });
+    assertRefusal(await refresh(latest), 401, SESSION_EXPIRED);
+    assertRefusal(await refresh(next.body.data.refreshToken), 401, SESSION_EXPIRED);
   });
 
   test('an unknown refresh token is refused with 401', async () => {

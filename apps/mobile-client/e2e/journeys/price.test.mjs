@@ -11,6 +11,7 @@ const KOULOUBA = { latitude: 12.3714, longitude: -1.5197 };
 const GEOCODE = 'GET /maps/api/geocode/json';
 const ESTIMATE = 'POST /api/v1/orders/estimate-price';
 const SAVED_ADDRESSES = 'GET /api/v1/addresses';
+const RATINGS = 'GET /api/v1/ratings/order/:id';
 const LOYALTY_FOCUS = ['GET /api/v1/loyalty/profile', 'GET /api/v1/loyalty/history'];
 const NBSP = '\u00a0';
 // Amounts as the app writes them (French groups of three, narrow no-break space).
@@ -151,7 +152,7 @@ test('points traded after the question pay part of the next order, whose parts a
   await app.byId('create-order-estimate').getByText('Réduction fidélité').waitFor();
 
   app.flow('commande en espèces', ['POST /api/v1/orders']);
-  app.flow('accueil (retour)', HOME_FOCUS);
+  app.flow('suivi de la commande', ['GET /api/v1/orders/:id']);
   const created = app.page.waitForResponse(
     (answer) => answer.url().endsWith('/api/v1/orders') && answer.request().method() === 'POST',
   );
@@ -159,12 +160,11 @@ test('points traded after the question pay part of the next order, whose parts a
   order = (await (await created).json()).data.order;
   assert.deepEqual(order.price_breakdown, breakdown);
   assert.equal(order.total_price, total);
-  await app.byId('home-active-order').getByText(order.order_number).waitFor();
+  // The new order is followed at once on its track screen.
+  await app.byId('track-panel').getByText(order.order_number).waitFor();
 });
 
 test('the door code shows while the parcel travels, and the receipt follows its delivery', async () => {
-  app.flow('suivi', ['GET /api/v1/orders/:id']);
-  await app.byId('home-active-order').click();
   await app
     .byId('delivery-code')
     .getByText(`Code de livraison${NBSP}: ${order.delivery_code}`)
@@ -179,6 +179,8 @@ test('the door code shows while the parcel travels, and the receipt follows its 
     code: wrong,
   });
   assert.equal(refused.status, 422);
+  // Delivered, the order is read again and the track screen asks whether it was rated.
+  app.flow('livraison', ['GET /api/v1/orders/:id', RATINGS]);
   const delivered = await sandbox(`/__sandbox/orders/${order.id}/status`, {
     status: 'delivered',
     code: order.delivery_code,
@@ -192,7 +194,7 @@ test('the door code shows while the parcel travels, and the receipt follows its 
   await app.page.getByLabel('Retour', { exact: true }).click();
   app.flow('historique', ['GET /api/v1/orders']);
   await app.page.getByRole('tab', { name: /Historique/ }).click();
-  app.flow('détails', ['GET /api/v1/orders/:id']);
+  app.flow('détails', ['GET /api/v1/orders/:id', RATINGS]);
   await app.byId('history-order').filter({ hasText: order.order_number }).click();
   app.flow('reçu', ['GET /api/v1/orders/:id']);
   await app.byId('details-receipt').click();

@@ -134,6 +134,8 @@ test('the tracking is shared from the track screen, the order still waiting for 
   );
   // Read back in the page, where the clipboard is.
   const copied = await app.page.evaluate('navigator.clipboard.readText()');
+  // The door code the sandbox gave the new order, for the recipient to hand the courier.
+  assert.match(order.delivery_code, /^\d{4}$/);
   assert.equal(
     copied,
     [
@@ -142,6 +144,8 @@ test('the tracking is shared from the track screen, the order still waiting for 
       `Livraison\u00a0: ${order.delivery_address}`,
       'Statut\u00a0: En attente',
       PLANNED,
+      `Code de livraison\u00a0: ${order.delivery_code}`,
+      "Ne donnez ce code qu'au livreur, à la porte, au moment de la remise du colis.",
     ].join('\n'),
   );
   await app.screenshot('schedule-track-shared');

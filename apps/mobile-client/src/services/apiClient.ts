@@ -83,6 +83,7 @@ export function createAppSessionRenewal(options: ApiClientOptions): SessionRenew
     },
     isRefusal: isRefusedRenewal,
     storeAccessToken: (token) => sessionStorage.set('accessToken', token),
+    storeRefreshToken: (token) => sessionStorage.set('refreshToken', token),
     endSession: async () => {
       endSession();
       await Promise.all(

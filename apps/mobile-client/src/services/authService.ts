@@ -2,6 +2,7 @@ import { sessionStorage } from '../platform/sessionStorage';
 import type { SignInResult, User } from '../types/records';
 import { apiClient, type ApiEnvelope } from './apiClient';
 import { AnswerShapeError, expectRecord, isRecord } from './answerShape';
+import { logFailure } from './logFailure';
 import { LateAnswerError, session } from './session';
 
 export interface VerifyOtpRequest {
@@ -39,6 +40,23 @@ async function storeSignIn(answer: unknown): Promise<void> {
   await sessionStorage.set('user', JSON.stringify(user));
 }
 
+const TOKEN_KEYS = ['accessToken', 'refreshToken'] as const;
+
+/**
+ * A token the encrypted store would not delete (Android keeps a value it cannot remove) is
+ * emptied instead: an empty token signs nobody in, and the next start deletes it.
+ */
+async function forgetToken(key: (typeof TOKEN_KEYS)[number]): Promise<void> {
+  try {
+    await sessionStorage.remove(key);
+  } catch (error) {
+    logFailure('Erreur suppression du jeton:', error);
+    await sessionStorage.set(key, '').catch((failure: unknown) => {
+      logFailure('Erreur effacement du jeton:', failure);
+    });
+  }
+}
+
 function userOf(answer: unknown): User {
   const data = isRecord(answer) ? answer.data : undefined;
   return expectRecord<User>(isRecord(data) ? data.user : undefined, 'profil');
@@ -70,17 +88,6 @@ export const authService = {
     return data;
   },
 
-  async refreshToken(): Promise<string> {
-    const refreshToken = await sessionStorage.get('refreshToken');
-    const { data } = await apiClient.post<ApiEnvelope<{ accessToken?: string }>>('/auth/refresh', {
-      refreshToken,
-    });
-    const accessToken = data?.data?.accessToken;
-    if (typeof accessToken !== 'string' || !accessToken) throw new Error('Réponse sans jeton');
-    await sessionStorage.set('accessToken', accessToken);
-    return accessToken;
-  },
-
   async getProfile(): Promise<User> {
     const startedUnder = session.current();
     const { data } = await apiClient.get<unknown>('/auth/me');
@@ -103,9 +110,19 @@ export const authService = {
         error instanceof Error ? error.message : error,
       );
     }
-    await sessionStorage.remove('accessToken');
-    await sessionStorage.remove('refreshToken');
-    await sessionStorage.remove('user');
+    await forgetToken('accessToken');
+    await forgetToken('refreshToken');
+    await sessionStorage.remove('user').catch((error: unknown) => {
+      logFailure('Erreur suppression du profil:', error);
+    });
+  },
+
+  /** A start signed out deletes the tokens a sign-out could only empty. */
+  async forgetEmptiedTokens(): Promise<void> {
+    for (const key of TOKEN_KEYS) {
+      const value = await sessionStorage.get(key).catch(() => null);
+      if (value === '') await sessionStorage.remove(key).catch(() => undefined);
+    }
   },
 
   async isAuthenticated(): Promise<boolean> {

@@ -8,6 +8,7 @@ export interface RenewalSteps {
   /** The server refused the renewal itself: the refresh token is no good any more. */
   isRefusal(error: unknown): boolean;
   storeAccessToken(token: string): Promise<void>;
+  storeRefreshToken(token: string): Promise<void>;
   /** Ends the session; called once per refusal, before the refusal reaches the callers. */
   endSession(): Promise<void>;
 }
@@ -22,16 +23,22 @@ export class NoRefreshTokenError extends Error {
   }
 }
 
-function accessTokenOf(body: unknown): string {
+const filled = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+/**
+ * The new access token, and the new refresh token of a server that rotates them (the one sent
+ * may no longer be valid). A refresh token of the wrong type counts as none: the stored one stays.
+ */
+function tokensOf(body: unknown): { accessToken: string; refreshToken: string | null } {
   const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : null;
-  const token =
+  const tokens =
     typeof data === 'object' && data !== null
-      ? (data as { accessToken?: unknown }).accessToken
-      : null;
-  if (typeof token !== 'string' || token === '') {
-    throw new Error('Réponse de renouvellement sans jeton');
-  }
-  return token;
+      ? (data as { accessToken?: unknown; refreshToken?: unknown })
+      : {};
+  const accessToken = filled(tokens.accessToken);
+  if (!accessToken) throw new Error('Réponse de renouvellement sans jeton');
+  return { accessToken, refreshToken: filled(tokens.refreshToken) };
 }
 
 /**
@@ -61,8 +68,11 @@ export function createSessionRenewal(steps: RenewalSteps): SessionRenewal {
       if (steps.isRefusal(error) && session.isCurrent(startedUnder)) await steps.endSession();
       throw error;
     }
-    const accessToken = accessTokenOf(body);
-    // Written back after a sign-out, the token would open the next start signed in with no one.
+    const { accessToken, refreshToken: rotated } = tokensOf(body);
+    // Written back after a sign-out, a token would open the next start signed in with no one.
+    if (!session.isCurrent(startedUnder)) throw new LateAnswerError();
+    // The refresh token first: a start between the two writes then still renews.
+    if (rotated) await steps.storeRefreshToken(rotated);
     if (!session.isCurrent(startedUnder)) throw new LateAnswerError();
     await steps.storeAccessToken(accessToken);
     return accessToken;

@@ -2,7 +2,7 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { sessionStorage } from '../platform/sessionStorage';
 import { rejectionMessage } from '../services/apiError';
 import { forgetCustomerDevice } from '../services/customerDevice';
-import { beginSession, endSession } from '../services/session';
+import { endSession } from '../services/session';
 import {
   authService,
   type ProfileChanges,
@@ -54,7 +54,10 @@ export const restoreSession = createAsyncThunk<RestoredSession | null, RestoreOp
     const rest = Promise.all([sessionStorage.get('refreshToken'), sessionStorage.get('user')]);
     rest.catch(() => undefined);
     const accessToken = await sessionStorage.get('accessToken');
-    if (!accessToken) return null;
+    if (!accessToken) {
+      await authService.forgetEmptiedTokens();
+      return null;
+    }
     const sessionWork = options?.onSessionFound?.();
     const [refreshToken, userText] = await rest;
     const user = userText ? (JSON.parse(userText) as User) : null;
@@ -120,19 +123,15 @@ export const updateProfile = createAsyncThunk<User, ProfileChanges, Rejection>(
  * the server's sign-out and the session keys, and every other customer key on the device. Once
  * it is fulfilled the store returns every slice to its initial state (store/index.ts).
  *
- * Never fails because of the server; only a failure to remove the session keys rejects it, and
- * the customer then stays signed in, in a new session, rather than half signed out.
+ * Never fails: neither the server nor a store that keeps a key it could not delete leaves the
+ * customer signed in on a phone that may be passed on (such a token is emptied instead).
  */
-export const logout = createAsyncThunk('auth/logout', async (_, { getState }) => {
-  const owner = (getState() as { auth: AuthState }).auth.user?.phone_number ?? null;
+export const logout = createAsyncThunk('auth/logout', async () => {
   endSession();
   // The device's customer keys go at once, while the server's sign-out may take its time.
   const forgotten = forgetCustomerDevice();
   try {
     await authService.logout();
-  } catch (error) {
-    beginSession(owner);
-    throw error;
   } finally {
     await forgotten;
   }

@@ -44,8 +44,8 @@ export const encryptedStore = {
     failure = error;
   },
   /** Every delete leaves its value on disk and rejects, while reads and writes go on. */
-  failDeletes() {
-    deletesFail = true;
+  failDeletes(fail = true) {
+    deletesFail = fail;
   },
   /** Holds every read and write until the returned function is called. */
   hold(): () => void {

@@ -78,9 +78,9 @@ export const authRoutes: FastifyPluginAsync<{ state: SandboxState }> = async (ap
     '/auth/refresh',
     { schema: { body: refreshBody }, config: { public: true } },
     async (request) => {
-      const accessToken = state.sessions.refreshAccess(request.body.refreshToken.trim());
-      if (!accessToken) throw unauthorized();
-      return { success: true, data: { accessToken } };
+      const tokens = state.sessions.refreshAccess(request.body.refreshToken.trim());
+      if (!tokens) throw unauthorized();
+      return { success: true, data: tokens };
     },
   );
 

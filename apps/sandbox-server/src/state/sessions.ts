@@ -17,6 +17,9 @@ interface Session {
   id: string;
   customerId: string;
   refreshToken: string;
+  // The token the current one replaced, kept until the current one is first used: the answer
+  // that carried the current one may have been lost on the way.
+  previousRefreshToken?: string;
   refreshExpiresAt: number;
 }
 
@@ -108,9 +111,10 @@ export class SessionState {
     return accessToken;
   }
 
-  // Earlier access tokens of the session stay valid until they expire: the app may renew from
-  // several refused requests at once, and each re-sends with whichever token it stored last.
-  refreshAccess(refreshToken: string): string | undefined {
+  // Each renewal rotates the refresh token, as real servers may. Earlier access tokens of the
+  // session stay valid until they expire: the app may renew from several refused requests at
+  // once, and each re-sends with whichever token it stored last.
+  refreshAccess(refreshToken: string): SessionTokens | undefined {
     const sessionId = this.sessionsByRefresh.get(refreshToken);
     const session = sessionId ? this.sessions.get(sessionId) : undefined;
     if (!session) return undefined;
@@ -118,7 +122,16 @@ export class SessionState {
       this.close(session.id);
       return undefined;
     }
-    return this.grantAccess(session.id);
+    if (refreshToken === session.refreshToken) {
+      if (session.previousRefreshToken) this.sessionsByRefresh.delete(session.previousRefreshToken);
+      session.previousRefreshToken = refreshToken;
+    } else {
+      // The previous token once more: the answer with the current one never arrived.
+      this.sessionsByRefresh.delete(session.refreshToken);
+    }
+    session.refreshToken = token();
+    this.sessionsByRefresh.set(session.refreshToken, session.id);
+    return { accessToken: this.grantAccess(session.id), refreshToken: session.refreshToken };
   }
 
   authenticate(accessToken: string): SessionOwner | undefined {
@@ -150,6 +163,7 @@ export class SessionState {
     if (!session) return;
     this.sessions.delete(sessionId);
     this.sessionsByRefresh.delete(session.refreshToken);
+    if (session.previousRefreshToken) this.sessionsByRefresh.delete(session.previousRefreshToken);
     for (const [value, grant] of this.accessGrants) {
       if (grant.sessionId === sessionId) this.accessGrants.delete(value);
     }

@@ -9,6 +9,7 @@ import { startTestServer, type TestServer } from '../../../test/server';
 import { startSocketServer, type SocketServer } from '../../../test/socketServer';
 import { loadOrderDetails } from '../../services/lastKnown';
 import { orderService } from '../../services/orderService';
+import { connectSocket } from '../../services/socketService';
 import { createStore, type RootState } from '../../store';
 import { logout } from '../../store/authSlice';
 import { initialLocationState } from '../../store/locationSlice';
@@ -143,6 +144,45 @@ it('signs out leaving nothing of Awa, so that Bintou sees none of it on any scre
   });
 });
 
+it('signs out when the encrypted store keeps the tokens it could not delete, and no start signs in with them', async () => {
+  awaOnThePhone();
+  encryptedStore.failDeletes();
+  const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  server.on('POST', '/api/v1/auth/logout', { json: { success: true } });
+  const { store } = await renderWithStore(<RootNavigator />, AWA_SLICES);
+  await screen.findByText('Awa 👋');
+  await act(async () => {
+    await connectSocket();
+  });
+  await waitFor(() => expect(channel.connectedCount()).toBe(1));
+
+  await act(async () => {
+    await store.dispatch(logout());
+  });
+
+  // Ended all the same: every slice as at a first start, the channel closed, the device keys gone.
+  const fresh = createStore().getState();
+  expect(store.getState()).toEqual({ ...fresh, auth: { ...fresh.auth, isInitialized: true } });
+  expect(await screen.findByTestId('welcome-continue')).toBeTruthy();
+  await waitFor(() => expect(channel.connectedCount()).toBe(0));
+  expect([...plainStore.values.keys()]).toEqual([]);
+  expect(messagingControl.state.deleted).toEqual(['fcm-device-token']);
+  // The tokens the store kept are emptied: they open nobody's session.
+  expect(Object.fromEntries(encryptedStore.values)).toEqual({ accessToken: '', refreshToken: '' });
+  expect(log).toHaveBeenCalledWith('Erreur suppression du jeton:', expect.any(String));
+  await cleanup();
+
+  // A start while the store still refuses, then one where it deletes again.
+  for (const deletes of ['refused', 'done']) {
+    encryptedStore.failDeletes(deletes === 'refused');
+    await renderWithStore(<RootNavigator />);
+    expect(await screen.findByTestId('welcome-continue')).toBeTruthy();
+    await cleanup();
+  }
+  expect([...encryptedStore.values.keys()]).toEqual([]);
+  expect(server.calls('POST', '/api/v1/auth/refresh')).toHaveLength(0);
+});
+
 describe('work that outlives its session', () => {
   it('stores no renewed token answered after the sign-out, and the next start opens Welcome', async () => {
     awaOnThePhone();
@@ -153,7 +193,10 @@ describe('work that outlives its session', () => {
       '/api/v1/auth/refresh',
       () =>
         new Promise((resolve) => {
-          answerRenewal = () => resolve({ json: { data: { accessToken: 'late-access' } } });
+          answerRenewal = () =>
+            resolve({
+              json: { data: { accessToken: 'late-access', refreshToken: 'late-refresh' } },
+            });
         }),
     );
     server.on('POST', '/api/v1/auth/logout', { json: { success: true } });

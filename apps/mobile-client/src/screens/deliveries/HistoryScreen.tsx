@@ -51,12 +51,14 @@ export function HistoryScreen({ navigation, route }: TabScreenProps<'HistoryTab'
 
   // Read from the store itself: the end of the list can be reached twice before a redraw. The
   // next page is the one after those the list holds, of the chip it holds them for; offline a
-  // page would be refused, so none is asked for.
+  // page would be refused, so none is asked for. A list under another tab reports its end too
+  // when the orders it borrows change (the home's reload): only the list on show asks.
   const loadMore = useCallback(() => {
     const held = store.getState().order.history;
     if (held.loading || !held.hasMore || !connectivity.isOnline()) return;
+    if (!navigation.isFocused()) return;
     load(held.page > 0 && held.status === status ? held.page + 1 : 1);
-  }, [load, status, store]);
+  }, [load, navigation, status, store]);
 
   const open = useCallback(
     (order: Order) => {

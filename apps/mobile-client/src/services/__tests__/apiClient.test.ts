@@ -75,10 +75,10 @@ describe('HTML guard', () => {
 });
 
 describe('token renewal on 401', () => {
-  it('renews once, stores the new access token and returns the re-sent answer', async () => {
+  it('renews once, stores the new tokens and returns the re-sent answer', async () => {
     signIn();
     server.on('POST', '/api/v1/auth/refresh', {
-      json: { data: { accessToken: 'new-access', refreshToken: 'ignored-refresh' } },
+      json: { data: { accessToken: 'new-access', refreshToken: 'refresh-2' } },
     });
     server.on('GET', '/api/v1/orders', acceptOnly('new-access'));
 
@@ -94,6 +94,47 @@ describe('token renewal on 401', () => {
       ['Bearer old-access', '2'],
       ['Bearer new-access', '2'],
     ]);
+    expect(sessionKeys()).toMatchObject({ accessToken: 'new-access', refreshToken: 'refresh-2' });
+  });
+
+  it('renews twice in a row with a server that rotates its refresh tokens', async () => {
+    signIn();
+    // Each refresh token works once, and each renewal hands out the next one.
+    let issued = 1;
+    server.on('POST', '/api/v1/auth/refresh', (req) => {
+      if ((req.body as { refreshToken?: unknown }).refreshToken !== `refresh-${issued}`) {
+        return { status: 401, json: { message: 'Jeton déjà utilisé' } };
+      }
+      issued += 1;
+      return {
+        json: { data: { accessToken: `access-${issued}`, refreshToken: `refresh-${issued}` } },
+      };
+    });
+    server.on('GET', '/api/v1/a', acceptOnly('access-2'));
+    server.on('GET', '/api/v1/b', acceptOnly('access-3'));
+
+    expect((await apiClient.get('/a')).data).toEqual({ data: { ok: true } });
+    expect((await apiClient.get('/b')).data).toEqual({ data: { ok: true } });
+
+    expect(server.calls('POST', '/api/v1/auth/refresh').map((r) => r.body)).toEqual([
+      { refreshToken: 'refresh-1' },
+      { refreshToken: 'refresh-2' },
+    ]);
+    expect(sessionKeys()).toMatchObject({ accessToken: 'access-3', refreshToken: 'refresh-3' });
+    expect(server.calls('POST', '/api/v1/auth/logout')).toHaveLength(0);
+  });
+
+  it.each([
+    ['no refresh token', { accessToken: 'new-access' }],
+    ['a refresh token of the wrong type', { accessToken: 'new-access', refreshToken: 42 }],
+    ['an empty refresh token', { accessToken: 'new-access', refreshToken: '' }],
+  ])('keeps the stored refresh token after an answer with %s', async (_case, data) => {
+    signIn();
+    server.on('POST', '/api/v1/auth/refresh', { json: { data } });
+    server.on('GET', '/api/v1/a', acceptOnly('new-access'));
+
+    await apiClient.get('/a');
+
     expect(sessionKeys()).toMatchObject({ accessToken: 'new-access', refreshToken: 'refresh-1' });
   });
 

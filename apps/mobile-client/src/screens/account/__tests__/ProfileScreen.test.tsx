@@ -145,6 +145,9 @@ describe('editing', () => {
       await waitFor(() => expect(server.calls('PUT', PROFILE)).toHaveLength(1));
       await fireEvent.press(screen.getByText('Historique'));
       expect(currentRoute()).toBe('HistoryTab');
+      // The history's first page, and the list's redraw of it, land before the test goes on.
+      await waitFor(() => expect(store.getState().order.history.page).toBe(1));
+      await listSettled();
 
       answer();
       await waitFor(() => expect(store.getState().auth.isLoading).toBe(false));

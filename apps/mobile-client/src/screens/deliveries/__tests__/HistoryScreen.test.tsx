@@ -316,6 +316,25 @@ describe('its own list', () => {
     expect(listRequests()).toHaveLength(3);
   });
 
+  it('asks nothing when its end is reached under another tab', async () => {
+    for (const path of ['/api/v1/auth/me', '/api/v1/loyalty/profile'])
+      server.on('GET', path, 'hang');
+    serveAll();
+    const lists = countSettled(orderService, 'getOrders');
+    const { navigation } = await renderHistory();
+    await waitFor(() => expect(held()).toHaveLength(20));
+    await act(async () => navigation.navigate('MainTabs', { screen: 'HomeTab' }));
+    await settle(() => lists() === listRequests().length);
+    const before = listRequests().length;
+
+    // The hidden list reports its end when the home's reload changes what it draws.
+    await act(async () => {
+      screen.getByTestId('history-list', { includeHiddenElements: true }).props.onEndReached();
+    });
+    expect(listRequests()).toHaveLength(before);
+    expect(held()).toHaveLength(20);
+  });
+
   it('shows a status change of an order in both lists', async () => {
     for (const path of ['/api/v1/auth/me', '/api/v1/loyalty/profile'])
       server.on('GET', path, 'hang');

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderSignedIn } from '../../../../test/renderSignedIn';
-import { settle as turnUntil } from '../../../../test/settle';
+import { countSettled, settle as turnUntil } from '../../../../test/settle';
 import { startTestServer, type TestServer } from '../../../../test/server';
 import type { AppStore, RootState } from '../../../store';
 import { initialLoyaltyState } from '../../../store/loyaltySlice';
 import { initialOrderState, updateOrderStatus } from '../../../store/orderSlice';
 import { authService } from '../../../services/authService';
+import { orderService } from '../../../services/orderService';
 import type { LoyaltyProfile, Order, User } from '../../../types/records';
 import { formatHomeDate } from '../home/homeDate';
 import { orderRecord } from '../../../../test/orders';
@@ -16,16 +17,20 @@ beforeAll(async () => {
   server = await startTestServer();
 });
 afterEach(async () => {
-  // Let the list and loyalty answers land while the screen is still there.
+  // Let the lists' and loyalty answers land while the screens are still there (the history's
+  // too, for the tests that open it).
   const store = shown;
   if (store) {
     await waitFor(() => {
       expect(store.getState().order.isLoading).toBe(false);
+      expect(store.getState().order.history.loading).toBeNull();
       expect(store.getState().loyalty.isLoading).toBe(false);
     });
   }
   shown = undefined;
   server.reset();
+  // A counting spy left in place would count, and call, itself in the next test.
+  jest.restoreAllMocks();
 });
 afterAll(() => server.close());
 
@@ -277,6 +282,7 @@ describe('opening orders', () => {
     ['home-stat-delivered', 'Tout', {}],
   ])('%s opens the history on "%s"', async (card, chip, status) => {
     serve(FIVE);
+    const lists = countSettled(orderService, 'getOrders');
     const { navigation } = await renderHome();
     await screen.findByTestId('home-active-order');
     await fireEvent.press(screen.getByTestId(card));
@@ -298,6 +304,8 @@ describe('opening orders', () => {
     expect(
       await screen.findByRole('radio', { name: `Filtre ${chip}`, checked: true }),
     ).toBeTruthy();
+    // Every list asked for on the way, those the screens dropped included, has its answer.
+    await turnUntil(() => lists() === server.calls('GET', '/api/v1/orders').length);
   });
 
   it.each([

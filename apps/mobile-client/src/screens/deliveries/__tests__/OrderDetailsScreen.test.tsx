@@ -168,6 +168,8 @@ describe('what the page shows', () => {
     ['points left out', order({ loyalty_points_earned: undefined }), false, true],
     ['no courier', order({ driver: null }), true, false],
   ])('a delivered order with %s', async (_, shown, points, actions) => {
+    // With a courier, the page asks whether they were rated: not yet.
+    server.on('GET', `/api/v1/ratings/order/${shown.id}`, { json: { data: [] } });
     await renderDetails(shown);
     expect(screen.queryByText('+25\u00a0points Kolva') !== null).toBe(points);
     expect(screen.queryByTestId('details-favorite') !== null).toBe(actions);

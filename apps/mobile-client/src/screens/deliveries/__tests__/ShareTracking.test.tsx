@@ -174,7 +174,10 @@ describe('sharing the tracking', () => {
   });
 
   it('is offered on the details of an unfinished order only', async () => {
+    // Delivered, the details ask whether the courier was rated: not yet.
+    server.on('GET', '/api/v1/ratings/order/7', { json: { data: [] } });
     await openDetails(order('delivered'));
+    await screen.findByTestId('details-rate');
     expect(screen.queryByTestId('details-share')).toBeNull();
   });
 

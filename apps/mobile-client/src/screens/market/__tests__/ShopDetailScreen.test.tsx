@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { startTestServer, type TestServer } from '../../../../test/server';
+import { countSettled, settle } from '../../../../test/settle';
+import { addressService } from '../../../services/addressService';
 import * as marketService from '../../../services/marketService';
 import type { Product, Shop } from '../../../types/records';
 import { MARKET, renderMarket, SHOPS_TAB } from './renderMarket';
@@ -100,6 +102,9 @@ describe('catalogue load', () => {
           (resolve) => (answer = () => resolve({ json: { data: { products: PRODUCTS } } })),
         ),
     );
+    // The cart offers the saved addresses: none here.
+    server.on('GET', '/api/v1/addresses', { json: { data: [] } });
+    const addresses = countSettled(addressService, 'getAddresses');
     const kiosque = { slug: 'kiosque', name: 'Kiosque' };
     const products = jest.spyOn(marketService, 'getShopProducts');
     const { store, navigation } = await renderMarket(
@@ -109,6 +114,7 @@ describe('catalogue load', () => {
     await waitFor(() => expect(server.calls('GET', `${SHOP}/products`)).toHaveLength(1));
     await fireEvent.press(screen.getByTestId('market-cart-button'));
     await screen.findByTestId('cart-order');
+    await settle(() => addresses() === 1);
 
     answer();
     await act(async () => {
