@@ -86,10 +86,13 @@ export function formatPrice(amount: number | string | null | undefined): string 
   return isNumber(amount) ? `${priceFormat().format(amount)} FCFA` : ABSENT;
 }
 
+// French writes its decimals after a comma: 3,5 km.
+const decimalComma = (digits: string) => digits.replace('.', ',');
+
 /**
  * How a distance reads: `'short'` gives metres below a kilometre, else kilometres with two
  * decimals; `'tenths'` gives kilometres with exactly one decimal, an exact half going away from
- * zero ("2.25" reads 2.3 km). Servers send distances as a number or as a text of digits;
+ * zero ("2.25" reads 2,3 km). Servers send distances as a number or as a text of digits;
  * anything else reads as absent.
  */
 export function formatDistance(value: unknown, style: 'short' | 'tenths' = 'short'): string {
@@ -99,11 +102,11 @@ export function formatDistance(value: unknown, style: 'short' | 'tenths' = 'shor
     // Twelve significant digits drop the binary noise of the product (0.15 × 10 is not 1.5),
     // so a half written in decimal is rounded as the half it means.
     const tenths = Math.round(Number((Math.abs(km) * 10).toPrecision(12)));
-    return `${((Math.sign(km) * tenths) / 10).toFixed(1)} km`;
+    return `${decimalComma(((Math.sign(km) * tenths) / 10).toFixed(1))} km`;
   }
   const metres = Math.round(km * 1000);
   // 999.6 m would round to "1000 m": from there on it reads in kilometres.
-  return metres < 1000 ? `${metres} m` : `${km.toFixed(2)} km`;
+  return metres < 1000 ? `${metres} m` : `${decimalComma(km.toFixed(2))} km`;
 }
 
 /** Minutes below an hour, else hours and the minutes left over. */

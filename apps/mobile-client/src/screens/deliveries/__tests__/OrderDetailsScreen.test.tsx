@@ -95,7 +95,7 @@ describe('what the page shows', () => {
     // The section's title and the label of the type "package".
     expect(parcel.getAllByText('Colis')).toHaveLength(2);
     expect(parcel.getByText('Carton de livres')).toBeTruthy();
-    expect(parcel.getByText('3.5 km')).toBeTruthy();
+    expect(parcel.getByText('3,5 km')).toBeTruthy();
     expect(parcel.getByText('24 min')).toBeTruthy();
     const pricing = within(screen.getByTestId('details-pricing'));
     expect(pricing.getByText('2 500 FCFA')).toBeTruthy();
