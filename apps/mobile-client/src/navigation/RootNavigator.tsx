@@ -66,11 +66,16 @@ export function RootNavigator({ onNavReady }: Props) {
   // as a stored token is found) and, for a kept session, the home's requests, which its first
   // focus takes over; the update check once the first screen is drawn, the link intake, then
   // the real-time channel and the push token for the session on show.
+  const [sessionRestored, setSessionRestored] = useState(false);
   useEffect(() => {
     void dispatch(restoreSession({ onSessionFound: preloadSignedIn })).then((restored) => {
-      if (restoreSession.fulfilled.match(restored) && restored.payload) startHomeLoad(dispatch);
+      if (restoreSession.fulfilled.match(restored) && restored.payload) setSessionRestored(true);
     });
   }, [dispatch]);
+  // Once the kept home is drawn: its rows first, then the requests that bring them up to date.
+  useEffect(() => {
+    if (sessionRestored) startHomeLoad(dispatch);
+  }, [dispatch, sessionRestored]);
   const update = useUpdatePrompt(isInitialized);
   const openSelectLocation = useCallback(
     (type: SelectLocationType, initialCoords: Coordinates) =>
