@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { fcmService } from '../services/fcmService';
 import { restoreSession } from '../store/authSlice';
 import { startHomeLoad } from '../store/homeStart';
@@ -32,21 +32,16 @@ function usePushTokenRegistration(isAuthenticated: boolean) {
   }, [isAuthenticated]);
 }
 
-interface FirstScreenProps {
-  signedIn: boolean;
-  onAsk: (route: string, params?: object) => void;
-  onLogin: () => void;
-}
-
-// Drawn only while the navigator's code is on its way (the web preview's split bundles), so
-// each start runs the code of its own first screen only.
-function FirstScreen({ signedIn, onAsk, onLogin }: FirstScreenProps) {
-  if (signedIn) {
-    const HomePreview = loadHomePreview();
-    return <HomePreview onAsk={onAsk} />;
-  }
+// The first screens drawn before the navigator, each required only when drawn (the web
+// preview's split bundles), so that each start runs the code of its own first screen only.
+function WelcomeFirst({ onLogin }: { onLogin: () => void }) {
   const WelcomeContent = loadWelcomeContent();
   return <WelcomeContent onLogin={onLogin} handsOver />;
+}
+
+function KeptHomeFirst({ onAsk }: { onAsk: (route: string, params?: object) => void }) {
+  const HomePreview = loadHomePreview();
+  return <HomePreview onAsk={onAsk} />;
 }
 
 interface Props {
@@ -67,8 +62,14 @@ export function RootNavigator({ onNavReady }: Props) {
   // focus takes over; the update check once the first screen is drawn, the link intake, then
   // the real-time channel and the push token for the session on show.
   const [sessionRestored, setSessionRestored] = useState(false);
+  // While the signed-in stack's code of a restored session is on its way.
+  const [stackArriving, setStackArriving] = useState(false);
   useEffect(() => {
-    void dispatch(restoreSession({ onSessionFound: preloadSignedIn })).then((restored) => {
+    const onSessionFound = () => {
+      setStackArriving(true);
+      void preloadSignedIn().then(() => setStackArriving(false));
+    };
+    void dispatch(restoreSession({ onSessionFound })).then((restored) => {
       if (restoreSession.fulfilled.match(restored) && restored.payload) setSessionRestored(true);
     });
   }, [dispatch]);
@@ -106,18 +107,26 @@ export function RootNavigator({ onNavReady }: Props) {
 
   if (!isInitialized) return <Splash />;
 
-  const Navigation = loadNavigation();
   // The update prompt is required once shown: a start without an offer never runs it.
   const UpdateModal = update.updateInfo ? loadUpdateModal() : null;
-  // The web preview fetches the navigator's code once the session is read: a signed-out start
-  // draws the Welcome screen meanwhile, a signed-in one the home from its kept answers, and
-  // the navigator's own screen takes over from either.
-  const waiting = <FirstScreen signedIn={isAuthenticated} onAsk={askRoute} onLogin={askLogin} />;
-  return (
-    <>
-      <Suspense fallback={waiting}>
+  let first: ReactNode;
+  if (isAuthenticated && stackArriving) {
+    // A restored session whose stack's code is still arriving (the web preview): the home as
+    // the kept answers show it, until the home screen takes its place.
+    first = <KeptHomeFirst onAsk={askRoute} />;
+  } else {
+    const Navigation = loadNavigation();
+    // The web preview fetches the navigator's code once the session is read: a signed-out
+    // start draws the Welcome screen meanwhile, and the navigator's own Welcome takes over.
+    first = (
+      <Suspense fallback={isAuthenticated ? <Splash /> : <WelcomeFirst onLogin={askLogin} />}>
         <Navigation isAuthenticated={isAuthenticated} onReady={handleReady} />
       </Suspense>
+    );
+  }
+  return (
+    <>
+      {first}
       {UpdateModal && update.updateInfo && (
         <UpdateModal
           visible={update.visible}

@@ -132,9 +132,10 @@ export const loadMainNavigator = (): typeof MainNavigator =>
  * Runs the container's and the signed-in stack's code as soon as a stored session is found,
  * while the rest of the session is still being read from the device.
  */
-export const preloadSignedIn = (): void => {
+export const preloadSignedIn = (): Promise<void> => {
   loadNavigation();
   loadMainNavigator();
+  return Promise.resolve();
 };
 
 /** The update prompt, once an update is offered. */

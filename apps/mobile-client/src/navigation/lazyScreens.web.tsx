@@ -72,18 +72,15 @@ export const loadNavigation = whenLoaded(
   false,
 );
 
-/**
- * The signed-in stack, for a session that is or becomes signed in; until it has arrived the
- * root's boundary shows the home drawn from the store.
- */
-export const loadMainNavigator = whenLoaded(
-  () => import('./MainNavigator').then((m) => m.MainNavigator),
-  false,
+/** The signed-in stack, for a session that is or becomes signed in. */
+export const loadMainNavigator = whenLoaded(() =>
+  import('./MainNavigator').then((m) => m.MainNavigator),
 );
 
 /**
  * Fetches the container and the signed-in stack as soon as a stored session is found, while
- * the rest of the session and the kept home are read.
+ * the rest of the session and the kept home are read; resolves once both have arrived (or
+ * failed), and the root draws the kept home until then.
  */
 export const preloadSignedIn = (): Promise<void> =>
   Promise.all([loadNavigation.preload(), loadMainNavigator.preload()]).then(() => undefined);
