@@ -1,7 +1,6 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { fcmService } from '../services/fcmService';
 import { restoreSession } from '../store/authSlice';
-import { startHomeLoad } from '../store/homeStart';
 import type { Coordinates } from '../types/records';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import {
@@ -57,26 +56,18 @@ export function RootNavigator({ onNavReady }: Props) {
   // the kept home), acted on once the navigator is ready.
   const asked = useRef<Asked | null>(null);
 
-  // Start-up, in this order: the session restore (the signed-in stack's code is fetched as soon
-  // as a stored token is found) and, for a kept session, the home's requests, which its first
-  // focus takes over; the update check once the first screen is drawn, the link intake, then
-  // the real-time channel and the push token for the session on show.
-  const [sessionRestored, setSessionRestored] = useState(false);
   // While the signed-in stack's code of a restored session is on its way.
   const [stackArriving, setStackArriving] = useState(false);
+  // Start-up, in this order: the session restore (the signed-in stack's code is fetched as soon
+  // as a stored token is found), the update check once the first screen is drawn, the link
+  // intake, then the real-time channel and the push token for the session on show.
   useEffect(() => {
     const onSessionFound = () => {
       setStackArriving(true);
       void preloadSignedIn().then(() => setStackArriving(false));
     };
-    void dispatch(restoreSession({ onSessionFound })).then((restored) => {
-      if (restoreSession.fulfilled.match(restored) && restored.payload) setSessionRestored(true);
-    });
+    void dispatch(restoreSession({ onSessionFound }));
   }, [dispatch]);
-  // Once the kept home is drawn: its rows first, then the requests that bring them up to date.
-  useEffect(() => {
-    if (sessionRestored) startHomeLoad(dispatch);
-  }, [dispatch, sessionRestored]);
   const update = useUpdatePrompt(isInitialized);
   const openSelectLocation = useCallback(
     (type: SelectLocationType, initialCoords: Coordinates) =>

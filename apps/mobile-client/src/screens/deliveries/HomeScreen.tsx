@@ -6,7 +6,6 @@ import type { TabScreenProps } from '../../navigation/types';
 import { useReloadOnReconnect } from '../../navigation/useReloadOnReconnect';
 import { useScreenScope } from '../../navigation/useScreenScope';
 import { fetchProfile } from '../../store/authSlice';
-import { takeHomeStartLoad } from '../../store/homeStart';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { HOME_ORDER_PAGE } from '../../store/lastKnown';
 import { fetchLoyaltyProfile } from '../../store/loyaltySlice';
@@ -41,11 +40,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeTab'>) {
   useFocusEffect(
     useCallback(() => {
       setToday(formatHomeDate(new Date()));
-      // A restored session sent the home's requests already: the first focus takes them over.
-      const sentAtStart = takeHomeStartLoad();
-      if (sentAtStart) scope.untilHidden(sentAtStart);
-      else load();
-    }, [load, scope]),
+      load();
+    }, [load]),
   );
   // The answers replace what is on show in place, the kept data of a start offline included.
   useReloadOnReconnect(load);
