@@ -33,13 +33,21 @@ const WELCOME_GOAL = 1.25;
 const RETURNING_GOAL = 1.5;
 
 // A returning customer's storage as the app leaves it (tokens under the web preview's prefix,
-// the rest under their own keys): a session and the home's kept answers, with one order.
+// the rest under their own keys): a session and the home's kept answers, with one order. Kept
+// answers carry the customer they belong to, and are read back only for that customer.
+const RETURNING_PHONE = '+22670000000';
 const RETURNING_STORAGE = {
   'kolva.secure.accessToken': 'jeton-de-mesure',
   'kolva.secure.refreshToken': 'jeton-de-renouvellement-de-mesure',
-  user: JSON.stringify({ id: 1, first_name: 'Awa', last_name: 'Ouédraogo' }),
+  user: JSON.stringify({
+    id: 1,
+    phone_number: RETURNING_PHONE,
+    first_name: 'Awa',
+    last_name: 'Ouédraogo',
+  }),
   kolva_last_orders: JSON.stringify({
     savedAt: Date.UTC(2026, 0, 1),
+    owner: RETURNING_PHONE,
     value: {
       orders: [
         {
@@ -55,6 +63,7 @@ const RETURNING_STORAGE = {
   }),
   kolva_last_loyalty: JSON.stringify({
     savedAt: Date.UTC(2026, 0, 1),
+    owner: RETURNING_PHONE,
     value: { available_points: 120 },
   }),
 };

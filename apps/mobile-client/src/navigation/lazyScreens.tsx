@@ -12,12 +12,14 @@ import type { PaymentMethodsScreen } from '../screens/account/PaymentMethodsScre
 import type { ProfileScreen } from '../screens/account/ProfileScreen';
 import type { LoginScreen } from '../screens/auth/LoginScreen';
 import type { VerifyOTPScreen } from '../screens/auth/VerifyOTPScreen';
+import type { WelcomeContent } from '../screens/auth/WelcomeScreen';
 import type { CreateOrderScreen } from '../screens/deliveries/CreateOrderScreen';
 import type { HistoryScreen } from '../screens/deliveries/HistoryScreen';
 import type { OrderDetailsScreen } from '../screens/deliveries/OrderDetailsScreen';
 import type { PaymentWebViewScreen } from '../screens/deliveries/PaymentWebViewScreen';
 import type { ReceiptScreen } from '../screens/deliveries/receipt/ReceiptScreen';
 import type { TrackOrderScreen } from '../screens/deliveries/TrackOrderScreen';
+import type { HomePreview } from '../screens/deliveries/home/HomePreview';
 import type { FavoriteDriversScreen } from '../screens/loyalty/FavoriteDriversScreen';
 import type { LoyaltyScreen } from '../screens/loyalty/LoyaltyScreen';
 import type { CartScreen } from '../screens/market/CartScreen';
@@ -130,11 +132,21 @@ export const loadMainNavigator = (): typeof MainNavigator =>
  * Runs the container's and the signed-in stack's code as soon as a stored session is found,
  * while the rest of the session is still being read from the device.
  */
-export const preloadSignedIn = (): void => {
+export const preloadSignedIn = (): Promise<void> => {
   loadNavigation();
   loadMainNavigator();
+  return Promise.resolve();
 };
 
 /** The update prompt, once an update is offered. */
 export const loadUpdateModal = (): typeof UpdateModal =>
   require('../components/update/UpdateModal').UpdateModal;
+
+/**
+ * The first screens drawn before the navigator, one for each kind of start: the Welcome of a
+ * signed-out start, the kept home of a returning customer. Each runs only for its own start.
+ */
+export const loadWelcomeContent = (): typeof WelcomeContent =>
+  require('../screens/auth/WelcomeScreen').WelcomeContent;
+export const loadHomePreview = (): typeof HomePreview =>
+  require('../screens/deliveries/home/HomePreview').HomePreview;

@@ -1,6 +1,8 @@
 // The web preview loads each screen that is not the first one, and the parts of the root shown
 // later, as a split bundle of its own, fetched when first shown. Until it has arrived the route
 // shows nothing. A bundle that fails to arrive is asked for once more (`loadLater`).
+import type { WelcomeContent } from '../screens/auth/WelcomeScreen';
+import type { HomePreview } from '../screens/deliveries/home/HomePreview';
 import { loadedScreen as screen, whenLoaded } from './loadLater';
 
 /** By route name, for `getComponent`; each screen draws inside its own error boundary. */
@@ -76,8 +78,9 @@ export const loadMainNavigator = whenLoaded(() =>
 );
 
 /**
- * Fetches the container and the signed-in stack as soon as a stored session is found; resolves
- * once both have arrived (or failed), so that the home is drawn with them at once.
+ * Fetches the container and the signed-in stack as soon as a stored session is found, while
+ * the rest of the session and the kept home are read; resolves once both have arrived (or
+ * failed), and the root draws the kept home until then.
  */
 export const preloadSignedIn = (): Promise<void> =>
   Promise.all([loadNavigation.preload(), loadMainNavigator.preload()]).then(() => undefined);
@@ -86,3 +89,13 @@ export const preloadSignedIn = (): Promise<void> =>
 export const loadUpdateModal = whenLoaded(() =>
   import('../components/update/UpdateModal').then((m) => m.UpdateModal),
 );
+
+/**
+ * The first screens drawn before the navigator, one for each kind of start: the Welcome of a
+ * signed-out start, the kept home of a returning customer. Both are in the first bundle, since
+ * they are drawn before any other arrives, and each runs only for its own start.
+ */
+export const loadWelcomeContent = (): typeof WelcomeContent =>
+  require('../screens/auth/WelcomeScreen').WelcomeContent;
+export const loadHomePreview = (): typeof HomePreview =>
+  require('../screens/deliveries/home/HomePreview').HomePreview;

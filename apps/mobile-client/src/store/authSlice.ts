@@ -40,10 +40,10 @@ interface RestoredSession {
 
 export interface RestoreOptions {
   /**
-   * Told as soon as a stored token is found, before the rest of the restore, which waits for
-   * the work it starts (the signed-in stack's code) before it ends.
+   * Told as soon as a stored token is found, before the rest of the restore (the signed-in
+   * stack's code is fetched meanwhile; the home is drawn from its kept answers until it is in).
    */
-  onSessionFound?: () => void | Promise<void>;
+  onSessionFound?: () => unknown;
 }
 
 // Reads the stored session only: an expired token is renewed on the first refused request.
@@ -58,14 +58,14 @@ export const restoreSession = createAsyncThunk<RestoredSession | null, RestoreOp
       await authService.forgetEmptiedTokens();
       return null;
     }
-    const sessionWork = options?.onSessionFound?.();
+    options?.onSessionFound?.();
     const [refreshToken, userText] = await rest;
     const user = userText ? (JSON.parse(userText) as User) : null;
     // Before the splash lifts, so that the home opens on what the app last knew, not empty.
-    await Promise.all([
-      restoreLastKnown(dispatch, typeof user?.phone_number === 'string' ? user.phone_number : null),
-      sessionWork,
-    ]);
+    await restoreLastKnown(
+      dispatch,
+      typeof user?.phone_number === 'string' ? user.phone_number : null,
+    );
     return { accessToken, refreshToken: refreshToken ?? null, user };
   },
 );

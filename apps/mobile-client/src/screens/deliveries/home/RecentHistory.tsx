@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { StatusBadge } from '../../../components';
+import { StatusBadge } from '../../../components/StatusBadge';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import type { Order } from '../../../types/records';
 import { formatPrice } from '../../../utils/format';
