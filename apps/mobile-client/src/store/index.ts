@@ -18,6 +18,11 @@ const slices = combineReducers({
 
 export type RootState = ReturnType<typeof slices>;
 
+// The development checks walk the whole state at every action and warn past 32 ms by default:
+// a history of several pages on a slow phone, or a test machine running suites side by side,
+// passes that with nothing wrong. Release builds run no such check.
+const DEV_CHECK_WARN_MS = 200;
+
 /**
  * The store's half of the one sign-out: once it has finished, every slice is back to its
  * initial state (the auth slice keeps only that the start-up is done), so the next person to
@@ -30,7 +35,11 @@ export function createStore(preloadedState?: Partial<RootState>) {
   const created = configureStore({
     reducer: rootReducer,
     preloadedState,
-    middleware: (defaults) => defaults().concat(createSessionGuard(), keepLastKnown),
+    middleware: (defaults) =>
+      defaults({
+        immutableCheck: { warnAfter: DEV_CHECK_WARN_MS },
+        serializableCheck: { warnAfter: DEV_CHECK_WARN_MS },
+      }).concat(createSessionGuard(), keepLastKnown),
   });
   // A refused token renewal signs out from outside any screen, through the same sign-out.
   onSessionEnded(() => {
