@@ -115,6 +115,9 @@ run('npx', ['expo', 'start', '--web', '--clear', '--port', String(webPort)], {
     MAP_TILE_URL: process.env.MAP_TILE_URL ?? `${sandboxUrl}/tiles/{z}/{x}/{y}.png`,
     // The sandbox also plays the payment gateway: its checkout pages are on its own host.
     PAYMENT_CHECKOUT_HOST: new URL(sandboxUrl).host,
+    // Demonstration numbers, so the help screen shows its call and WhatsApp buttons.
+    SUPPORT_PHONE: process.env.SUPPORT_PHONE ?? '25 30 00 00',
+    SUPPORT_WHATSAPP: process.env.SUPPORT_WHATSAPP ?? '70 00 00 00',
     // The sandbox is on loopback over plain HTTP, as for a development build.
     KOLVA_DEV_BUILD: '1',
   },

@@ -45,6 +45,9 @@ try {
       MAP_TILE_URL: `http://127.0.0.1:${appPort}/tiles/{z}/{x}/{y}.png`,
       // The sandbox also plays the payment gateway: its checkout pages are on its own host.
       PAYMENT_CHECKOUT_HOST: new URL(sandbox.url).host,
+      // The help screen's call and WhatsApp buttons show only with numbers to reach.
+      SUPPORT_PHONE: '25 30 00 00',
+      SUPPORT_WHATSAPP: '70 00 00 00',
       // The sandbox is on loopback over plain HTTP, as for a development build.
       KOLVA_DEV_BUILD: '1',
     },
