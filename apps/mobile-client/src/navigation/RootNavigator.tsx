@@ -2,7 +2,7 @@ import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { WelcomeContent } from '../screens/auth/WelcomeScreen';
 import { fcmService } from '../services/fcmService';
 import { restoreSession } from '../store/authSlice';
-import type { Coordinates } from '../types/records';
+import type { Coordinates } from '@kolva/contract/records';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loadNavigation, loadUpdateModal, preloadSignedIn } from './lazyScreens';
 import { Splash } from './Splash';
