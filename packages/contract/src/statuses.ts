@@ -17,7 +17,7 @@ export const ORDER_STATUSES = {
 export type OrderStatusCode = (typeof ORDER_STATUSES)[keyof typeof ORDER_STATUSES];
 
 /** Where an order's life ends. */
-export const FINISHED_STATUSES: readonly string[] = [
+const FINISHED_STATUSES: readonly string[] = [
   ORDER_STATUSES.DELIVERED,
   ORDER_STATUSES.CANCELLED,
   ORDER_STATUSES.FAILED,
