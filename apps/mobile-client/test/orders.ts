@@ -1,4 +1,4 @@
-import type { Id, Order } from '../src/types/records';
+import type { Id, Order } from '@kolva/contract/records';
 
 /**
  * The one way tests, benchmarks and their fake servers make a delivery order: every field the

@@ -9,7 +9,7 @@ import { beginSession } from '../src/services/session';
 import type { MainStackParamList } from '../src/navigation/types';
 import type { RootState } from '../src/store';
 import { initialAuthState } from '../src/store/authSlice';
-import type { User } from '../src/types/records';
+import type { User } from '@kolva/contract/records';
 import { renderWithStore } from './render';
 import { tabsSettled } from './libraryTimers';
 

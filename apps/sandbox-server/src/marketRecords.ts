@@ -1,15 +1,25 @@
 // Records as the market API sends them to the app. They differ from the main API's on purpose
 // where real shops differ: older products carry `stock` instead of `stock_quantity`, and older
-// images mark their main picture only by `position` 0, without `is_primary`.
+// images mark their main picture only by `position` 0, without `is_primary`. So products and their
+// images stand apart from the contract's, which hold what the app makes of them; the other records
+// narrow the contract's to what the sandbox writes.
 
-export interface Shop {
+import type {
+  Category as ContractCategory,
+  MarketOrder as ContractMarketOrder,
+  MarketOrderItem as ContractMarketOrderItem,
+  Shop as ContractShop,
+} from '@kolva/contract/records';
+import { MARKET_ORDER_STATUSES, type MarketOrderStatusCode } from '@kolva/contract/statuses';
+
+export interface Shop extends ContractShop {
   slug: string;
   name: string;
   logo_url?: string | null;
   description?: string;
 }
 
-export interface Category {
+export interface Category extends ContractCategory {
   id: number;
   name: string;
 }
@@ -34,26 +44,23 @@ export interface Product {
   images?: ProductImage[];
 }
 
-export const MARKET_ORDER_STEPS = [
-  'pending',
-  'confirmed',
-  'preparing',
-  'ready',
-  'delivering',
-  'delivered',
-] as const;
-export type MarketOrderStatus = (typeof MARKET_ORDER_STEPS)[number] | 'cancelled';
+export type MarketOrderStatus = MarketOrderStatusCode;
+
+/** The steps an order goes through in turn, short of a cancellation. */
+export const MARKET_ORDER_STEPS: readonly MarketOrderStatus[] = Object.values(
+  MARKET_ORDER_STATUSES,
+).filter((status) => status !== MARKET_ORDER_STATUSES.CANCELLED);
 
 export const MARKET_PAYMENT_METHODS = ['orange_money', 'moov_money', 'cash'] as const;
 
-export interface MarketOrderItem {
+export interface MarketOrderItem extends ContractMarketOrderItem {
   product_id: number;
   product_name: string;
   quantity: number;
   unit_price: number;
 }
 
-export interface MarketOrder {
+export interface MarketOrder extends ContractMarketOrder {
   id: string;
   status: MarketOrderStatus;
   shop: { slug: string; name: string };

@@ -1,4 +1,4 @@
-import type { Coordinates, PriceBreakdown } from './records.ts';
+import type { Coordinates, PriceBreakdown } from '@kolva/contract/records';
 
 // A simple tariff in the spirit of the real one: a fixed pickup fee plus a price per kilometre,
 // rounded up to the next 100 FCFA so that cash payments need no small change. The breakdown's

@@ -1,12 +1,29 @@
 // Records exactly as the main API sends them to the app: snake_case keys, amounts in whole FCFA,
-// dates as ISO texts. Anything the sandbox keeps for itself (owners, sessions) lives in state/.
+// dates as ISO texts. Each narrows the contract's record, which the app reads leniently, to what
+// the sandbox writes: a field renamed in the contract fails here. Anything the sandbox keeps for
+// itself (owners, sessions) lives in state/.
 
-export interface Coordinates {
-  latitude: number;
-  longitude: number;
-}
+import type {
+  Address as ContractAddress,
+  Coordinates,
+  Driver as ContractDriver,
+  FavoriteDriver as ContractFavoriteDriver,
+  LoyaltyHistoryEntry as ContractLoyaltyHistoryEntry,
+  LoyaltyProfile as ContractLoyaltyProfile,
+  Notification as ContractNotification,
+  Order as ContractOrder,
+  PriceBreakdown,
+  Rating as ContractRating,
+  User as ContractUser,
+} from '@kolva/contract/records';
+import {
+  ORDER_STATUSES as ORDER_STATUS_CODES,
+  PACKAGE_TYPES as PACKAGE_TYPE_CODES,
+  PAYMENT_METHODS as PAYMENT_METHOD_CODES,
+  type OrderStatusCode,
+} from '@kolva/contract/statuses';
 
-export interface User {
+export interface User extends ContractUser {
   phone_number: string;
   first_name?: string;
   last_name?: string;
@@ -14,7 +31,7 @@ export interface User {
   profile_photo?: string;
 }
 
-export interface Driver {
+export interface Driver extends ContractDriver {
   id: string;
   user: { first_name: string; last_name: string; phone_number?: string };
   vehicle_type: string;
@@ -23,56 +40,18 @@ export interface Driver {
   current_location?: Coordinates;
 }
 
-export const ORDER_STATUSES = [
-  'pending',
+// Every code the app names, and one more that real servers also send.
+export type OrderStatus = OrderStatusCode | 'pending_acceptance';
+export const ORDER_STATUSES: readonly OrderStatus[] = [
+  ...Object.values(ORDER_STATUS_CODES),
   'pending_acceptance',
-  'searching_driver',
-  'driver_assigned',
-  'driver_en_route_pickup',
-  'picked_up',
-  'in_transit',
-  'delivered',
-  'cancelled',
-  'failed',
-] as const;
-export type OrderStatus = (typeof ORDER_STATUSES)[number];
-
-/** Where an order's life ends; every other status is an order still under way. */
-export const FINISHED_STATUSES: readonly OrderStatus[] = ['delivered', 'cancelled', 'failed'];
-
-// Until the courier reaches the pickup point, as the app offers it: once the parcel is
-// collected it would be left stranded.
-export const CANCELLABLE_STATUSES: readonly OrderStatus[] = [
-  'pending',
-  'searching_driver',
-  'driver_assigned',
-  'driver_en_route_pickup',
 ];
 
-export const PACKAGE_TYPES = ['document', 'food', 'groceries', 'medicine', 'package', 'other'];
+export const PACKAGE_TYPES: readonly string[] = Object.values(PACKAGE_TYPE_CODES);
 
-export const PAYMENT_METHODS = [
-  'orange_money',
-  'moov_money',
-  'sank_money',
-  'coris_money',
-  'telecel_money',
-  'paypal',
-  'cash',
-];
+export const PAYMENT_METHODS: readonly string[] = Object.values(PAYMENT_METHOD_CODES);
 
-/**
- * What an order's price is made of, in whole FCFA: base fare + distance charge + urgency
- * - discount = the order's `total_price`.
- */
-export interface PriceBreakdown {
-  base_fare: number;
-  distance_charge: number;
-  urgency: number;
-  discount: number;
-}
-
-export interface Order {
+export interface Order extends ContractOrder {
   id: string;
   order_number: string;
   status: OrderStatus;
@@ -113,14 +92,18 @@ export interface Order {
   cancellation_reason?: string;
 }
 
+// Omit would keep only the contract's index signature (the record's own keys are lost in
+// `keyof`); a mapped type drops the one key and keeps the others.
+type OrderWithoutCode = { [K in keyof Order as K extends 'delivery_code' ? never : K]: Order[K] };
+
 /** The order as anyone but its owner may see it: without the code of its door. */
-export function withoutDeliveryCode(order: Order): Omit<Order, 'delivery_code'> {
-  const copy: Omit<Order, 'delivery_code'> & { delivery_code?: string } = { ...order };
+export function withoutDeliveryCode(order: Order): OrderWithoutCode {
+  const copy: OrderWithoutCode & { delivery_code?: string } = { ...order };
   delete copy.delivery_code;
   return copy;
 }
 
-export interface Rating {
+export interface Rating extends ContractRating {
   id: string;
   order_id: string;
   driver_id: string;
@@ -129,7 +112,7 @@ export interface Rating {
   created_at: string;
 }
 
-export interface LoyaltyProfile {
+export interface LoyaltyProfile extends ContractLoyaltyProfile {
   tier: 'bronze' | 'argent' | 'or';
   available_points: number;
   total_points: number;
@@ -140,14 +123,14 @@ export interface LoyaltyProfile {
   discount_credit: number;
 }
 
-export interface LoyaltyHistoryEntry {
+export interface LoyaltyHistoryEntry extends ContractLoyaltyHistoryEntry {
   id: string;
   description: string;
   created_at: string;
   points: number;
 }
 
-export interface FavoriteDriver {
+export interface FavoriteDriver extends ContractFavoriteDriver {
   id: string;
   driver_id: string;
   created_at: string;
@@ -175,7 +158,7 @@ export interface Payment {
   completed_at?: string;
 }
 
-export interface Notification {
+export interface Notification extends ContractNotification {
   id: string;
   type: string;
   title: string;
@@ -186,7 +169,7 @@ export interface Notification {
 }
 
 /** A place the customer saved under a name; at most one of theirs is the default. */
-export interface Address {
+export interface Address extends ContractAddress {
   id: string;
   label: string;
   address: string;

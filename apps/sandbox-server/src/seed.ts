@@ -1,8 +1,8 @@
 import { quote } from './pricing.ts';
 import { demoNotifications } from './seedNotifications.ts';
+import type { Coordinates } from '@kolva/contract/records';
 import type {
   Address,
-  Coordinates,
   Driver,
   FavoriteDriver,
   LoyaltyHistoryEntry,

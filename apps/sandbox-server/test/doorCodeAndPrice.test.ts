@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import { quote } from '../src/pricing.ts';
 import { DEMO_CUSTOMER_ID } from '../src/seed.ts';
-import type { Coordinates, LoyaltyProfile, Order, PriceBreakdown } from '../src/records.ts';
+import type { Coordinates, PriceBreakdown } from '@kolva/contract/records';
+import type { LoyaltyProfile, Order } from '../src/records.ts';
 import {
   assertRefusal,
   SEEDED_ORDERS,

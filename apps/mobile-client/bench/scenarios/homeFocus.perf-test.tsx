@@ -13,7 +13,7 @@ import { SectionTitle } from '../../src/screens/deliveries/home/SectionTitle';
 import { ServicesGrid } from '../../src/screens/deliveries/home/ServicesGrid';
 import { StatsRow } from '../../src/screens/deliveries/home/StatsRow';
 import { initialAuthState } from '../../src/store/authSlice';
-import type { User } from '../../src/types/records';
+import type { User } from '@kolva/contract/records';
 import { measureScenario } from '../measureScenario';
 import { orderRecord } from '../../test/orders';
 

@@ -13,7 +13,7 @@ import { backButtonOptions } from '../navigation/backButton.web';
 import { initialLocationState } from '../store/locationSlice';
 import { initialMarketState } from '../store/marketSlice';
 import type { RootState } from '../store';
-import type { Order } from '../types/records';
+import type { Order } from '@kolva/contract/records';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,17 +1,5 @@
 import { entryFor } from './lookup';
 
-export const ORDER_STATUSES = {
-  PENDING: 'pending',
-  SEARCHING_DRIVER: 'searching_driver',
-  DRIVER_ASSIGNED: 'driver_assigned',
-  DRIVER_EN_ROUTE_PICKUP: 'driver_en_route_pickup',
-  PICKED_UP: 'picked_up',
-  IN_TRANSIT: 'in_transit',
-  DELIVERED: 'delivered',
-  CANCELLED: 'cancelled',
-  FAILED: 'failed',
-} as const;
-
 export const ORDER_STATUS_LABELS: Readonly<Record<string, string>> = {
   pending: 'En attente',
   searching_driver: 'Recherche de livreur…',
@@ -23,16 +11,6 @@ export const ORDER_STATUS_LABELS: Readonly<Record<string, string>> = {
   cancelled: 'Annulé',
   failed: 'Échec',
 };
-
-export const MARKET_ORDER_STATUSES = {
-  PENDING: 'pending',
-  CONFIRMED: 'confirmed',
-  PREPARING: 'preparing',
-  READY: 'ready',
-  DELIVERING: 'delivering',
-  DELIVERED: 'delivered',
-  CANCELLED: 'cancelled',
-} as const;
 
 export const MARKET_ORDER_STATUS_LABELS: Readonly<Record<string, string>> = {
   pending: 'En attente',
@@ -54,15 +32,6 @@ export const MARKET_ORDER_STATUS_COLORS: Readonly<Record<string, string>> = {
   cancelled: '#B91C1C',
 };
 
-export const PACKAGE_TYPES = {
-  DOCUMENT: 'document',
-  FOOD: 'food',
-  GROCERIES: 'groceries',
-  MEDICINE: 'medicine',
-  PACKAGE: 'package',
-  OTHER: 'other',
-} as const;
-
 export const PACKAGE_TYPE_LABELS: Readonly<Record<string, string>> = {
   document: 'Document',
   food: 'Nourriture',
@@ -71,16 +40,6 @@ export const PACKAGE_TYPE_LABELS: Readonly<Record<string, string>> = {
   package: 'Colis',
   other: 'Autre',
 };
-
-export const PAYMENT_METHODS = {
-  ORANGE_MONEY: 'orange_money',
-  MOOV_MONEY: 'moov_money',
-  SANK_MONEY: 'sank_money',
-  CORIS_MONEY: 'coris_money',
-  TELECEL_MONEY: 'telecel_money',
-  PAYPAL: 'paypal',
-  CASH: 'cash',
-} as const;
 
 export const PAYMENT_METHOD_LABELS: Readonly<Record<string, string>> = {
   orange_money: 'Orange Money',

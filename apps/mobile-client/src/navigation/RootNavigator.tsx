@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { fcmService } from '../services/fcmService';
 import { restoreSession } from '../store/authSlice';
-import type { Coordinates } from '../types/records';
+import type { Coordinates } from '@kolva/contract/records';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import {
   loadHomePreview,

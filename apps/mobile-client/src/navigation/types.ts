@@ -3,7 +3,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RepeatedOrder } from '../screens/deliveries/createOrder/repeatOrder';
 import type { FilterKey } from '../screens/deliveries/history/filters';
-import type { Address, Coordinates, Id } from '../types/records';
+import type { Address, Coordinates, Id } from '@kolva/contract/records';
 
 export type AuthStackParamList = {
   Welcome: undefined;

@@ -3,7 +3,7 @@ import { TERMS } from '../constants/glossary';
 import { showAlert } from '../platform/alert';
 import { links } from '../platform/links';
 import { resolveMapLink } from '../services/mapLinkResolver';
-import type { Coordinates } from '../types/records';
+import type { Coordinates } from '@kolva/contract/records';
 import { formatCoordinates } from '../utils/coordinates';
 import type { SelectLocationType } from './types';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { UpdateService } from '../services/updateService';
-import type { UpdateInfo } from '../types/records';
+import type { UpdateInfo } from '@kolva/contract/records';
 
 /**
  * One update check per start of the app, once `ready` (the first screen drawn: nothing on it

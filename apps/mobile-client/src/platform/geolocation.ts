@@ -1,6 +1,6 @@
 import Geolocation from '@react-native-community/geolocation';
 import { PermissionsAndroid } from 'react-native';
-import type { Coordinates } from '../types/records';
+import type { Coordinates } from '@kolva/contract/records';
 import { PositionError, type PositionRequest } from './geolocationTypes';
 
 export { PositionError, type PositionRequest } from './geolocationTypes';

@@ -1,4 +1,4 @@
-import type { Coordinates } from '../types/records';
+import type { Coordinates } from '@kolva/contract/records';
 import { PositionError, type PositionRequest } from './geolocationTypes';
 
 export { PositionError, type PositionRequest } from './geolocationTypes';

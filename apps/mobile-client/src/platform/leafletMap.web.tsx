@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { View } from 'react-native';
 import { config } from '../config';
-import type { Coordinates } from '../types/records';
+import type { Coordinates } from '@kolva/contract/records';
 import type { MapHandle, MapMarkerProps, MapViewProps, Region } from './mapTypes';
 import { fullPadding } from './mapTypes';
 

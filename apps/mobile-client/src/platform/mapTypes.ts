@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { Coordinates } from '../types/records';
+import type { Coordinates } from '@kolva/contract/records';
 
 /** What the map shows: a centre and the spans, in degrees, of the visible area. */
 export interface Region extends Coordinates {

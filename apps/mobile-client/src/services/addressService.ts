@@ -1,5 +1,6 @@
-import type { Address, Id } from '../types/records';
-import { apiClient, type ApiEnvelope } from './apiClient';
+import type { Address, Id } from '@kolva/contract/records';
+import type { ApiEnvelope } from '@kolva/contract/envelopes';
+import { apiClient } from './apiClient';
 import { expectList, hasId } from './answerShape';
 import { pathSegment } from './pathSegment';
 

@@ -1,4 +1,4 @@
-import type { Id } from '../types/records';
+import type { Id } from '@kolva/contract/records';
 
 // A server answer is outside input: a proxy, an older server or a partial deploy can send any
 // JSON. Services read only what their callers use, and check just that before anything reaches

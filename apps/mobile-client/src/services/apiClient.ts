@@ -13,14 +13,6 @@ import {
 import { endSession } from './session';
 import { createSessionRenewal, type SessionRenewal } from './sessionRenewal';
 
-/** The main API's answer: its result under `data`, a French `message` when refused. */
-export interface ApiEnvelope<T> {
-  success?: boolean;
-  message?: unknown;
-  data?: T;
-  [key: string]: unknown;
-}
-
 export const REQUEST_TIMEOUT_MS = 15000;
 export const HTML_ANSWER_MESSAGE = 'Serveur inaccessible ou mal configuré';
 

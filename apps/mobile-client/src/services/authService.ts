@@ -1,6 +1,7 @@
 import { sessionStorage } from '../platform/sessionStorage';
-import type { SignInResult, User } from '../types/records';
-import { apiClient, type ApiEnvelope } from './apiClient';
+import type { SignInResult, User } from '@kolva/contract/records';
+import type { ApiEnvelope } from '@kolva/contract/envelopes';
+import { apiClient } from './apiClient';
 import { AnswerShapeError, expectRecord, isRecord } from './answerShape';
 import { logFailure } from './logFailure';
 import { LateAnswerError, session } from './session';

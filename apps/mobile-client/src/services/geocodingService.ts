@@ -1,5 +1,5 @@
 import { config } from '../config';
-import type { Coordinates } from '../types/records';
+import type { Coordinates } from '@kolva/contract/records';
 import { formatCoordinates, plainDecimal } from '../utils/coordinates';
 import { REQUEST_TIMEOUT_MS } from './apiClient';
 import { isRecord } from './answerShape';

@@ -1,5 +1,5 @@
 import { storage } from '../platform/storage';
-import type { Id, LoyaltyProfile, Order } from '../types/records';
+import type { Id, LoyaltyProfile, Order } from '@kolva/contract/records';
 import { withoutSpentCode } from '../utils/deliveryCode';
 import { isRecord } from './answerShape';
 import { isNetworkFailure } from './apiError';

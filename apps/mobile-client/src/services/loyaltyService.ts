@@ -1,4 +1,9 @@
-import type { FavoriteDriver, Id, LoyaltyHistoryEntry, LoyaltyProfile } from '../types/records';
+import type {
+  FavoriteDriver,
+  Id,
+  LoyaltyHistoryEntry,
+  LoyaltyProfile,
+} from '@kolva/contract/records';
 import { apiClient } from './apiClient';
 import {
   expectOptionalList,

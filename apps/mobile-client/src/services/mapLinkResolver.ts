@@ -1,7 +1,7 @@
 import { config as appConfig, type AppConfig } from '../config';
 import LOOPBACK_HOSTS from '../constants/loopbackHosts.json';
 import MAP_LINK_HOSTS from '../constants/mapLinkHosts.json';
-import type { Coordinates } from '../types/records';
+import type { Coordinates } from '@kolva/contract/records';
 import { extractUrl, parseCoordsFromText } from '../utils/mapLinks';
 
 export const LINK_LOOKUP_TIMEOUT_MS = 10000;

@@ -6,7 +6,7 @@ import type {
   Product,
   ProductImage,
   Shop,
-} from '../types/records';
+} from '@kolva/contract/records';
 import {
   AnswerShapeError,
   expectList,

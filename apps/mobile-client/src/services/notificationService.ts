@@ -1,5 +1,6 @@
-import type { Id, Notification } from '../types/records';
-import { apiClient, type ApiEnvelope } from './apiClient';
+import type { Id, Notification } from '@kolva/contract/records';
+import type { ApiEnvelope } from '@kolva/contract/envelopes';
+import { apiClient } from './apiClient';
 import { AnswerShapeError, expectList, expectRecord, hasId, isRecord } from './answerShape';
 
 /** One page of the customer's in-app notifications. */

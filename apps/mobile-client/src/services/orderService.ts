@@ -1,5 +1,6 @@
-import type { Coordinates, Id, Order, PriceEstimate } from '../types/records';
-import { apiClient, type ApiEnvelope } from './apiClient';
+import type { Coordinates, Id, Order, PriceEstimate } from '@kolva/contract/records';
+import type { ApiEnvelope } from '@kolva/contract/envelopes';
+import { apiClient } from './apiClient';
 import {
   AnswerShapeError,
   expectOptionalList,

@@ -1,4 +1,4 @@
-import type { Id } from '../types/records';
+import type { Id } from '@kolva/contract/records';
 
 /** A value that cannot stand as one segment of a request path. */
 export class PathSegmentError extends Error {

@@ -1,5 +1,6 @@
-import type { Id, PaymentStart, PaymentStatus } from '../types/records';
-import { apiClient, type ApiEnvelope } from './apiClient';
+import type { Id, PaymentStart, PaymentStatus } from '@kolva/contract/records';
+import type { ApiEnvelope } from '@kolva/contract/envelopes';
+import { apiClient } from './apiClient';
 import { AnswerShapeError, expectRecord, hasId, type JsonRecord } from './answerShape';
 import { isCheckoutStart } from './checkoutAddress';
 import { pathSegment } from './pathSegment';

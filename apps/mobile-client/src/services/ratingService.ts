@@ -1,4 +1,4 @@
-import type { Id, Rating } from '../types/records';
+import type { Id, Rating } from '@kolva/contract/records';
 import { apiClient } from './apiClient';
 import { expectList, expectRecord, hasId, isRecord } from './answerShape';
 import { pathSegment } from './pathSegment';

@@ -6,7 +6,7 @@ import {
   openDownloadedFile,
   removeAppFile,
 } from '../platform/downloads';
-import type { UpdateInfo } from '../types/records';
+import type { UpdateInfo } from '@kolva/contract/records';
 import { AnswerShapeError, expectRecord, isRecord } from './answerShape';
 import { http } from './httpClient';
 

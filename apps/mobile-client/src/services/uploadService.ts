@@ -1,5 +1,6 @@
 import { appendImageFile, type PickedImage } from '../platform/imagePicker';
-import { apiClient, type ApiEnvelope } from './apiClient';
+import type { ApiEnvelope } from '@kolva/contract/envelopes';
+import { apiClient } from './apiClient';
 import { AnswerShapeError, isRecord } from './answerShape';
 
 // Pickers do not always know what they picked; the server expects a named image part.

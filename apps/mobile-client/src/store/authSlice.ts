@@ -9,7 +9,7 @@ import {
   type SendOtpAnswer,
   type VerifyOtpRequest,
 } from '../services/authService';
-import type { SignInResult, User } from '../types/records';
+import type { SignInResult, User } from '@kolva/contract/records';
 import { restoreLastKnown } from './lastKnown';
 
 export interface AuthState {

@@ -2,7 +2,7 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { geolocation } from '../platform/geolocation';
 import { connectivity } from '../services/connectivity';
 import { geocodingService } from '../services/geocodingService';
-import type { Coordinates } from '../types/records';
+import type { Coordinates } from '@kolva/contract/records';
 import { formatCoordinates } from '../utils/coordinates';
 
 export interface LocationState {

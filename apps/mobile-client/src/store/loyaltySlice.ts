@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 import { rejectionMessage } from '../services/apiError';
 import { loyaltyService } from '../services/loyaltyService';
-import type { FavoriteDriver, LoyaltyHistoryEntry, LoyaltyProfile } from '../types/records';
+import type { FavoriteDriver, LoyaltyHistoryEntry, LoyaltyProfile } from '@kolva/contract/records';
 
 export interface LoyaltyState {
   profile: LoyaltyProfile | null;

@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { Id, MarketOrder, Product, Shop } from '../types/records';
+import type { Id, MarketOrder, Product, Shop } from '@kolva/contract/records';
 
 export interface CartItem {
   product: Product;

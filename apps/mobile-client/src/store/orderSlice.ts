@@ -1,5 +1,5 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { ORDER_STATUSES } from '../constants/statuses';
+import { isFinishedStatus, ORDER_STATUSES } from '@kolva/contract/statuses';
 import { rejectionMessage } from '../services/apiError';
 import {
   createdOrderOf,
@@ -9,7 +9,7 @@ import {
   type OrderQuery,
   type PriceRequest,
 } from '../services/orderService';
-import type { Id, Order, PriceEstimate } from '../types/records';
+import type { Id, Order, PriceEstimate } from '@kolva/contract/records';
 
 /**
  * The history tab's own list: the pages it asked for, in the server's order, whatever the home
@@ -64,15 +64,6 @@ export const initialOrderState: OrderState = {
 };
 
 export const HISTORY_PAGE_SIZE = 20;
-
-const FINISHED_STATUSES: readonly string[] = [
-  ORDER_STATUSES.DELIVERED,
-  ORDER_STATUSES.CANCELLED,
-  ORDER_STATUSES.FAILED,
-];
-
-/** Every other status, also one the app does not know, counts as under way. */
-export const isFinishedStatus = (status: string): boolean => FINISHED_STATUSES.includes(status);
 
 export interface CancelRequest {
   orderId: Id;

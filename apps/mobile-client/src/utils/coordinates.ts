@@ -1,4 +1,4 @@
-import type { Coordinates } from '../types/records';
+import type { Coordinates } from '@kolva/contract/records';
 
 /**
  * Latitude and longitude, each with a fixed number of decimals, joined by ", ". Rounds to the

@@ -1,6 +1,6 @@
 import { ERROR_MESSAGES } from '../constants';
 import { alertText, describeFailure, serverMessage } from '../services/apiError';
-import type { Coordinates, DateTime } from '../types/records';
+import type { Coordinates, DateTime } from '@kolva/contract/records';
 
 /** A moment as records carry it (ISO text) or as the app holds it; absent when unknown. */
 export type DateInput = DateTime | Date | null | undefined;

@@ -1,4 +1,4 @@
-import type { Coordinates } from '../types/records';
+import type { Coordinates } from '@kolva/contract/records';
 
 // Positions inside shared map links, "geo:" links and plain coordinates.
 //

@@ -1,5 +1,5 @@
 import { isRecord } from '../services/answerShape';
-import type { PriceBreakdown } from '../types/records';
+import type { PriceBreakdown } from '@kolva/contract/records';
 
 const PARTS = ['base_fare', 'distance_charge', 'urgency', 'discount'] as const;
 

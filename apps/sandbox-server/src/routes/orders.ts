@@ -2,13 +2,13 @@ import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../bearer.ts';
 import { badRequest, notFound, unprocessable } from '../errors.ts';
 import { formatFcfa, formatKm, quote } from '../pricing.ts';
+import type { Coordinates } from '@kolva/contract/records';
+import { CANCELLABLE_STATUSES } from '@kolva/contract/statuses';
 import {
-  CANCELLABLE_STATUSES,
   ORDER_STATUSES,
   PACKAGE_TYPES,
   PAYMENT_METHODS,
   withoutDeliveryCode,
-  type Coordinates,
   type OrderStatus,
 } from '../records.ts';
 import {

@@ -1,5 +1,7 @@
 import type { Clock } from '../clock.ts';
-import type { Coordinates, Order, OrderStatus } from '../records.ts';
+import type { Coordinates } from '@kolva/contract/records';
+import { isFinishedStatus } from '@kolva/contract/statuses';
+import type { Order, OrderStatus } from '../records.ts';
 import type { Courier, SeedData } from '../seed.ts';
 import type { CustomerState } from './customers.ts';
 import type { OrderEvents } from './events.ts';
@@ -29,7 +31,6 @@ const MOVES_TO_PICKUP = 4;
 const MOVES_TO_DELIVERY = 6;
 // Where the courier is when the order reaches them: a short ride north-east of the pickup.
 const START_OFFSET = { latitude: 0.012, longitude: 0.01 };
-const FINISHED: readonly OrderStatus[] = ['delivered', 'cancelled', 'failed'];
 
 // A scheduled order is handed to a courier this long before its pickup time.
 export const SCHEDULED_LEAD_MS = 30 * 60 * 1000;
@@ -122,7 +123,7 @@ export class CourierState {
   tick(): void {
     const now = this.clock.now();
     for (const run of this.runs) {
-      if (FINISHED.includes(run.order.status)) {
+      if (isFinishedStatus(run.order.status)) {
         run.steps = [];
         continue;
       }

@@ -12,7 +12,9 @@ export interface Customer {
 }
 
 // The phone number is the account's identity: changing it is a separate, code-checked flow.
-export type ProfileChanges = Partial<Omit<User, 'phone_number'>>;
+export type ProfileChanges = Partial<
+  Pick<User, 'first_name' | 'last_name' | 'email' | 'profile_photo'>
+>;
 
 // Customer accounts with what hangs off them (loyalty, favourites).
 export class CustomerState {

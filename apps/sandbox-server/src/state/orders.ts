@@ -1,13 +1,9 @@
 import { randomInt } from 'node:crypto';
 import type { Clock, IdSequence } from '../clock.ts';
 import { quote } from '../pricing.ts';
-import {
-  FINISHED_STATUSES,
-  type Coordinates,
-  type Driver,
-  type Order,
-  type OrderStatus,
-} from '../records.ts';
+import type { Coordinates } from '@kolva/contract/records';
+import { isFinishedStatus } from '@kolva/contract/statuses';
+import type { Driver, Order, OrderStatus } from '../records.ts';
 import { orderNumber, type SeedData } from '../seed.ts';
 
 export interface NewOrder {
@@ -85,7 +81,7 @@ export class OrderState {
   list(customerId: string, status?: OrderStatus): Order[] {
     const matches = (order: Order) =>
       status === undefined ||
-      (status === 'pending' ? !FINISHED_STATUSES.includes(order.status) : order.status === status);
+      (status === 'pending' ? !isFinishedStatus(order.status) : order.status === status);
     return this.orders
       .filter((entry) => entry.customerId === customerId)
       .map((entry) => entry.order)

@@ -12,7 +12,7 @@ import type { FilterKey } from '../../screens/deliveries/history/filters';
 import { PaymentOptions } from '../../screens/market/cart/CheckoutSections';
 import type { MarketPaymentMethod } from '../../services/marketService';
 import { CategoryChips } from '../../screens/market/shop/ShopFilters';
-import type { Id } from '../../types/records';
+import type { Id } from '@kolva/contract/records';
 
 // Each group of choices as the customer uses it: the component with the state its screen keeps.
 function Stateful<T>({

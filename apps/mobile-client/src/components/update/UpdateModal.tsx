@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../constants';
-import type { UpdateInfo } from '../../types/records';
+import type { UpdateInfo } from '@kolva/contract/records';
 import { hp, mScale, rf, wp } from '../../utils/responsive';
 import { Button } from '../Button';
 import { UPDATE_TEXTS } from './texts';

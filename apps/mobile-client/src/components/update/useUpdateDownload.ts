@@ -5,7 +5,7 @@ import {
   UpdateService,
   type DownloadProgress,
 } from '../../services/updateService';
-import type { UpdateInfo } from '../../types/records';
+import type { UpdateInfo } from '@kolva/contract/records';
 import { UPDATE_TEXTS } from './texts';
 
 type Phase = 'idle' | 'downloading' | 'installer';

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { EmptyState } from '../../components';
 import { COLORS } from '../../constants';
 import type { MainScreenProps } from '../../navigation/types';
-import type { Notification } from '../../types/records';
+import type { Notification } from '@kolva/contract/records';
 import { MarkAllReadBar } from './notifications/MarkAllReadBar';
 import { notificationOrderId } from './notifications/notificationOrder';
 import { NotificationRow } from './notifications/NotificationRow';

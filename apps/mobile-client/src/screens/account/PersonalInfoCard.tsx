@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { Button } from '../../components';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../constants';
-import type { User } from '../../types/records';
+import type { User } from '@kolva/contract/records';
 import { formatPhoneForDisplay } from '../../utils/format';
 import { mScale, rf } from '../../utils/responsive';
 import { textOf } from '../loyalty/loyaltyRules';

@@ -1,4 +1,4 @@
-import type { User } from '../../types/records';
+import type { User } from '@kolva/contract/records';
 import { textOf } from '../loyalty/loyaltyRules';
 
 /**

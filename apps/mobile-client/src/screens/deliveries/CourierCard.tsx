@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../constants';
-import type { Driver } from '../../types/records';
+import type { Driver } from '@kolva/contract/records';
 import { mScale, rf } from '../../utils/responsive';
 import { courierName } from './orderFields';
 

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../constants';
-import type { Order } from '../../types/records';
+import type { Order } from '@kolva/contract/records';
 import { deliveryCodeOf } from '../../utils/deliveryCode';
 import { mScale, rf } from '../../utils/responsive';
 

@@ -7,7 +7,7 @@ import { useReloadOnReconnect } from '../../navigation/useReloadOnReconnect';
 import { connectivity } from '../../services/connectivity';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { fetchHistory } from '../../store/orderSlice';
-import type { Order } from '../../types/records';
+import type { Order } from '@kolva/contract/records';
 import { FilterChips } from './history/FilterChips';
 import { HISTORY_FILTERS, emptySubtitle, opensTracking, type FilterKey } from './history/filters';
 import { OrderCard } from './history/OrderCard';

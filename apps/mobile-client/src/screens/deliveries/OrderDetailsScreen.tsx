@@ -12,7 +12,7 @@ import { loadOrderDetails } from '../../services/lastKnown';
 import { logFailure } from '../../services/logFailure';
 import { loyaltyService } from '../../services/loyaltyService';
 import { orderService } from '../../services/orderService';
-import type { Order } from '../../types/records';
+import type { Order } from '@kolva/contract/records';
 import { formatRelativeTime } from '../../utils/format';
 import { wp } from '../../utils/responsive';
 import { CourierCard } from './CourierCard';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, SPACING } from '../../constants';
-import type { PriceBreakdown } from '../../types/records';
+import type { PriceBreakdown } from '@kolva/contract/records';
 import { formatPrice } from '../../utils/format';
 import { rf } from '../../utils/responsive';
 

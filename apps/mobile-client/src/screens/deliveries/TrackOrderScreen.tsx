@@ -11,7 +11,7 @@ import { alertText } from '../../services/apiError';
 import { trackOrder, untrackOrder } from '../../services/socketService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { cancelOrder, fetchOrder, type OrderState } from '../../store/orderSlice';
-import type { Id, Order } from '../../types/records';
+import type { Id, Order } from '@kolva/contract/records';
 import { formatPrice } from '../../utils/format';
 import { wp } from '../../utils/responsive';
 import { CourierCard } from './CourierCard';

@@ -1,5 +1,5 @@
 import { isRecord } from '../../services/answerShape';
-import type { Coordinates, Driver, Order } from '../../types/records';
+import type { Coordinates, Driver, Order } from '@kolva/contract/records';
 import { formatPhoneForDisplay } from '../../utils/format';
 
 // The order service checks only what the slice reads (id, status). The delivery screens read

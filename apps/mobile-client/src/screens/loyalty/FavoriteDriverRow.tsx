@@ -10,7 +10,7 @@ import {
   SHADOWS,
   SPACING,
 } from '../../constants';
-import type { FavoriteDriver } from '../../types/records';
+import type { FavoriteDriver } from '@kolva/contract/records';
 import { ABSENT } from '../../utils/format';
 import { mScale, rf } from '../../utils/responsive';
 import { countOf, textOf } from './loyaltyRules';

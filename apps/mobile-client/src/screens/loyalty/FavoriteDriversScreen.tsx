@@ -12,7 +12,7 @@ import { alertText, noNetworkText } from '../../services/apiError';
 import { loyaltyService } from '../../services/loyaltyService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchFavorites } from '../../store/loyaltySlice';
-import type { FavoriteDriver } from '../../types/records';
+import type { FavoriteDriver } from '@kolva/contract/records';
 import { wp } from '../../utils/responsive';
 import { FavoriteDriverRow } from './FavoriteDriverRow';
 import { textOf } from './loyaltyRules';

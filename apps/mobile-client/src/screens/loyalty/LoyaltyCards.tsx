@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { Button, type IconName } from '../../components';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../constants';
-import type { LoyaltyHistoryEntry, LoyaltyProfile } from '../../types/records';
+import type { LoyaltyHistoryEntry, LoyaltyProfile } from '@kolva/contract/records';
 import { formatPrice } from '../../utils/format';
 import { mScale, rf } from '../../utils/responsive';
 import {

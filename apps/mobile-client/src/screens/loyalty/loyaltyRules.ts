@@ -1,5 +1,5 @@
 import { entryFor, LOYALTY_TIERS, type TierLook } from '../../constants';
-import type { LoyaltyProfile } from '../../types/records';
+import type { LoyaltyProfile } from '@kolva/contract/records';
 import { formatPrice } from '../../utils/format';
 
 export const POINTS_STEP = 100;

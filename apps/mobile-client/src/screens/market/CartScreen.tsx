@@ -20,7 +20,7 @@ import {
   selectCartTotal,
   updateCartQuantity,
 } from '../../store/marketSlice';
-import type { Id } from '../../types/records';
+import type { Id } from '@kolva/contract/records';
 import { formatPrice } from '../../utils/format';
 import { mScale, rf, wp } from '../../utils/responsive';
 import { useExclusiveTask } from '../auth/useExclusiveTask';

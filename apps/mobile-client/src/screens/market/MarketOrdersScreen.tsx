@@ -4,7 +4,7 @@ import { EmptyState } from '../../components';
 import { COLORS, SPACING } from '../../constants';
 import type { MainScreenProps } from '../../navigation/types';
 import { useScreenScope } from '../../navigation/useScreenScope';
-import type { MarketOrder } from '../../types/records';
+import type { MarketOrder } from '@kolva/contract/records';
 import { LoadFailure } from '../deliveries/LoadFailure';
 import { MarketOrderRow } from './orders/MarketOrderRow';
 import { useMarketOrderPages } from './orders/useMarketOrderPages';

@@ -11,7 +11,7 @@ import { logFailure } from '../../services/logFailure';
 import { getProduct } from '../../services/marketService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addToCart, selectIsCartShop } from '../../store/marketSlice';
-import type { Product } from '../../types/records';
+import type { Product } from '@kolva/contract/records';
 import { formatPrice } from '../../utils/format';
 import { mScale, rf, wp } from '../../utils/responsive';
 import { MarketHeader, marketStyles, ScreenState } from './marketUi';

@@ -7,7 +7,7 @@ import { logFailure } from '../../services/logFailure';
 import { getShopBySlug, getShopCategories, getShopProducts } from '../../services/marketService';
 import { useAppDispatch } from '../../store/hooks';
 import { setCurrentShop } from '../../store/marketSlice';
-import type { Category, Id, Product, Shop } from '../../types/records';
+import type { Category, Id, Product, Shop } from '@kolva/contract/records';
 import { MarketHeader, marketStyles } from './marketUi';
 import { ProductGrid } from './shop/ProductGrid';
 import { CategoryChips, filterProducts, ProductSearchField } from './shop/ShopFilters';

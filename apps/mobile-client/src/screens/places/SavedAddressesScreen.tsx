@@ -9,7 +9,7 @@ import { showAlert } from '../../platform/alert';
 import { addressService } from '../../services/addressService';
 import { alertText, noNetworkText } from '../../services/apiError';
 import { logFailure } from '../../services/logFailure';
-import type { Address } from '../../types/records';
+import type { Address } from '@kolva/contract/records';
 import { AddressCard } from './savedAddresses/AddressCard';
 
 /** The customer's named addresses: mark one as the default, delete, add through the map. */

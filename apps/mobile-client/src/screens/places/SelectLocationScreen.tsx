@@ -12,7 +12,7 @@ import { addressService } from '../../services/addressService';
 import { alertText, serverMessage } from '../../services/apiError';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setDeliveryLocation, setPickupLocation } from '../../store/locationSlice';
-import type { Address, Coordinates } from '../../types/records';
+import type { Address, Coordinates } from '@kolva/contract/records';
 import { formatCoordinates } from '../../utils/coordinates';
 import { mScale } from '../../utils/responsive';
 import { CentrePin } from './selectLocation/CentrePin';

@@ -1,5 +1,5 @@
 import { startTestServer, type TestServer } from '../../../test/server';
-import type { Id } from '../../types/records';
+import type { Id } from '@kolva/contract/records';
 import { AnswerShapeError } from '../answerShape';
 import { addressService } from '../addressService';
 import { loyaltyService } from '../loyaltyService';

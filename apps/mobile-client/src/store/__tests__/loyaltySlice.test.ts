@@ -1,6 +1,6 @@
 import { startTestServer, type TestServer } from '../../../test/server';
 import { loyaltyService } from '../../services/loyaltyService';
-import type { FavoriteDriver, LoyaltyHistoryEntry, LoyaltyProfile } from '../../types/records';
+import type { FavoriteDriver, LoyaltyHistoryEntry, LoyaltyProfile } from '@kolva/contract/records';
 import { createStore, type AppStore } from '../index';
 import {
   fetchFavorites,

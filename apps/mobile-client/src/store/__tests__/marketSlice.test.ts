@@ -1,4 +1,4 @@
-import type { Product, Shop } from '../../types/records';
+import type { Product, Shop } from '@kolva/contract/records';
 import {
   addToCart,
   clearCart,

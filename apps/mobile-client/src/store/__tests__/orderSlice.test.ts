@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { orderRecord } from '../../../test/orders';
 import { startTestServer, type Reply, type TestServer } from '../../../test/server';
 import { orderService, type NewOrder } from '../../services/orderService';
-import type { Id, Order } from '../../types/records';
+import type { Id, Order } from '@kolva/contract/records';
 import { createStore, type AppStore } from '../index';
 import {
   cancelOrder,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppState } from 'react-native';
 import { phoneDownloads } from '../../../../test/fakes/blobUtil';
 import { startTestServer, type TestServer } from '../../../../test/server';
-import type { UpdateInfo } from '../../../types/records';
+import type { UpdateInfo } from '@kolva/contract/records';
 import { UpdateModal } from '../UpdateModal';
 import { UpdateProgress } from '../UpdateProgress';
 

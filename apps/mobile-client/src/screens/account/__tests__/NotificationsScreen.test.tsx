@@ -6,7 +6,7 @@ import { renderWithStore } from '../../../../test/render';
 import { startTestServer, type TestServer } from '../../../../test/server';
 import { COLORS } from '../../../constants';
 import type { MainScreenProps, MainStackParamList } from '../../../navigation/types';
-import type { Notification } from '../../../types/records';
+import type { Notification } from '@kolva/contract/records';
 import { NotificationsScreen } from '../NotificationsScreen';
 import { notificationLook } from '../notifications/notificationTypes';
 

@@ -10,7 +10,7 @@ import {
   type SignedInRoute,
 } from '../../../../test/renderSignedIn';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
-import type { User } from '../../../types/records';
+import type { User } from '@kolva/contract/records';
 
 const PROFILE = '/api/v1/auth/profile';
 const UPLOAD = '/api/v1/uploads/profile-photo';

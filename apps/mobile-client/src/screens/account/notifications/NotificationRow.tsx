@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
-import type { Notification } from '../../../types/records';
+import type { Notification } from '@kolva/contract/records';
 import { formatRelativeTime } from '../../../utils/format';
 import { mScale, rf } from '../../../utils/responsive';
 import { textOf } from '../../loyalty/loyaltyRules';

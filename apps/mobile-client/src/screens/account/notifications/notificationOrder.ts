@@ -1,5 +1,5 @@
 import { isRecord } from '../../../services/answerShape';
-import type { Id, Notification } from '../../../types/records';
+import type { Id, Notification } from '@kolva/contract/records';
 
 /** The order a notification is about, when its data names one. */
 export function notificationOrderId(notification: Notification): Id | null {

@@ -4,7 +4,7 @@ import { showAlert } from '../../../platform/alert';
 import { noNetworkText } from '../../../services/apiError';
 import { logFailure } from '../../../services/logFailure';
 import { notificationService } from '../../../services/notificationService';
-import type { Notification } from '../../../types/records';
+import type { Notification } from '@kolva/contract/records';
 
 const PAGE_SIZE = 20;
 

@@ -6,7 +6,7 @@ import { startTestServer, type TestServer } from '../../../../test/server';
 import { connectivity } from '../../../services/connectivity';
 import type { RootState } from '../../../store';
 import { initialLocationState } from '../../../store/locationSlice';
-import type { Coordinates } from '../../../types/records';
+import type { Coordinates } from '@kolva/contract/records';
 import { formatCoordinates } from '../../../utils/coordinates';
 
 const ESTIMATE_PATH = '/api/v1/orders/estimate-price';

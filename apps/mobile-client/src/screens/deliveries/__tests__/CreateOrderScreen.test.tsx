@@ -10,7 +10,7 @@ import {
   setDeliveryLocation,
   setPickupLocation,
 } from '../../../store/locationSlice';
-import type { Coordinates, PriceBreakdown, PriceEstimate } from '../../../types/records';
+import type { Coordinates, PriceBreakdown, PriceEstimate } from '@kolva/contract/records';
 import { orderService } from '../../../services/orderService';
 import { paymentService } from '../../../services/paymentService';
 import { fetchOrders } from '../../../store/orderSlice';

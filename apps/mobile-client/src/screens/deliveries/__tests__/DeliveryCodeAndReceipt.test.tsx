@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 import { orderRecord } from '../../../../test/orders';
 import { renderSignedIn } from '../../../../test/renderSignedIn';
 import { startTestServer, type TestServer } from '../../../../test/server';
-import type { Order } from '../../../types/records';
+import type { Order } from '@kolva/contract/records';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -3,7 +3,7 @@ import { renderSignedIn } from '../../../../test/renderSignedIn';
 import { tabsSettled } from '../../../../test/libraryTimers';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import type { AppStore } from '../../../store';
-import type { Order } from '../../../types/records';
+import type { Order } from '@kolva/contract/records';
 import { orderRecord } from '../../../../test/orders';
 import { orderService } from '../../../services/orderService';
 import { updateOrderStatus } from '../../../store/orderSlice';

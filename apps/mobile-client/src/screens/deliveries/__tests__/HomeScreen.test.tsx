@@ -7,7 +7,7 @@ import { initialLoyaltyState } from '../../../store/loyaltySlice';
 import { initialOrderState, updateOrderStatus } from '../../../store/orderSlice';
 import { authService } from '../../../services/authService';
 import { orderService } from '../../../services/orderService';
-import type { LoyaltyProfile, Order, User } from '../../../types/records';
+import type { LoyaltyProfile, Order, User } from '@kolva/contract/records';
 import { formatHomeDate } from '../home/homeDate';
 import { orderRecord } from '../../../../test/orders';
 

@@ -5,7 +5,7 @@ import { orderRecord } from '../../../../test/orders';
 import { renderWithStore } from '../../../../test/render';
 import { startTestServer, type TestServer } from '../../../../test/server';
 import type { MainScreenProps } from '../../../navigation/types';
-import type { Id, Order } from '../../../types/records';
+import type { Id, Order } from '@kolva/contract/records';
 import { OrderDetailsScreen } from '../OrderDetailsScreen';
 import { LOAD_FAILED } from '../LoadFailure';
 import { countSettled, settle } from '../../../../test/settle';

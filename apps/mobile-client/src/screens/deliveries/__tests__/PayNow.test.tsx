@@ -5,7 +5,7 @@ import { renderSignedIn, type SignedInRoute } from '../../../../test/renderSigne
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import { settle } from '../../../../test/settle';
 import { updateOrderStatus } from '../../../store/orderSlice';
-import type { Order } from '../../../types/records';
+import type { Order } from '@kolva/contract/records';
 import { isPayable, paymentStateOf } from '../payment/paymentState';
 
 // "Payer maintenant" as the customer meets it, on the details and track screens of an order

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { startTestServer, type TestServer } from '../../../../test/server';
-import type { Order, PriceEstimate } from '../../../types/records';
+import type { Order, PriceEstimate } from '@kolva/contract/records';
 import { renderSignedIn } from '../../../../test/renderSignedIn';
 
 const ESTIMATE_PATH = '/api/v1/orders/estimate-price';

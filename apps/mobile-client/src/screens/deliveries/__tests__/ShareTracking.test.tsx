@@ -7,7 +7,7 @@ import { renderSignedIn, SIGNED_IN_USER } from '../../../../test/renderSignedIn'
 import { startTestServer, type TestServer } from '../../../../test/server';
 import { startSocketServer, type SocketServer } from '../../../../test/socketServer';
 import { connectSocket, disconnectSocket, getSocket } from '../../../services/socketService';
-import type { Id, Order } from '../../../types/records';
+import type { Id, Order } from '@kolva/contract/records';
 
 let server: TestServer;
 let channel: SocketServer;

@@ -8,7 +8,7 @@ import { MAP_CONFIG } from '../../../constants';
 import { connectSocket, disconnectSocket, getSocket } from '../../../services/socketService';
 import { updateOrderStatus } from '../../../store/orderSlice';
 import { orderService } from '../../../services/orderService';
-import type { Id, Order } from '../../../types/records';
+import type { Id, Order } from '@kolva/contract/records';
 import { countSettled, settle } from '../../../../test/settle';
 import { renderSignedIn } from '../../../../test/renderSignedIn';
 import { orderRecord } from '../../../../test/orders';

@@ -1,5 +1,5 @@
 import { orderRecord } from '../../../../test/orders';
-import type { Order } from '../../../types/records';
+import type { Order } from '@kolva/contract/records';
 import { clockTime } from '../../../utils/frenchTime';
 import { arrivalAt, courierPosition } from '../track/arrival';
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '../../../components';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants';
-import type { PriceEstimate } from '../../../types/records';
+import type { PriceEstimate } from '@kolva/contract/records';
 import { rf } from '../../../utils/responsive';
 import { PriceLine, PriceLines } from '../PriceLines';
 import { FormSection } from './FormParts';

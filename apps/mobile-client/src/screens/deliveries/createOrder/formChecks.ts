@@ -1,4 +1,4 @@
-import type { Coordinates } from '../../../types/records';
+import type { Coordinates } from '@kolva/contract/records';
 import { calculateDistance, formatPhoneNumber, validatePhoneNumber } from '../../../utils/format';
 import type { Contact } from './FormParts';
 

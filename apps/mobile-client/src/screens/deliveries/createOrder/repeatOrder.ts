@@ -5,7 +5,7 @@ import {
   setPickupLocation,
   type PickedLocation,
 } from '../../../store/locationSlice';
-import type { Order } from '../../../types/records';
+import type { Order } from '@kolva/contract/records';
 import { formatCoordinates } from '../../../utils/coordinates';
 import { pointOf } from '../orderFields';
 import { PARCEL_CHOICES } from './ChoiceLists';

@@ -9,7 +9,7 @@ import {
   setPickupLocation,
 } from '../../../store/locationSlice';
 import { clearEstimate, estimatePrice } from '../../../store/orderSlice';
-import type { Coordinates } from '../../../types/records';
+import type { Coordinates } from '@kolva/contract/records';
 
 // The trip's two ends: filled from the phone's position in a quick mode, priced at every change.
 

@@ -7,7 +7,7 @@ import { alertText, noNetworkText } from '../../../services/apiError';
 import type { NewOrder } from '../../../services/orderService';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { createOrder } from '../../../store/orderSlice';
-import type { Order } from '../../../types/records';
+import type { Order } from '@kolva/contract/records';
 import { launchPayment, NO_CHECKOUT_PAGE, type PaymentLaunch } from '../payment/launchPayment';
 import { isoWithOffset } from '../../../utils/frenchTime';
 import { pickupChoiceProblem, type PickupChoice } from '../schedule/pickupSlots';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { PACKAGE_TYPE_LABELS, PAYMENT_METHOD_LABELS, labelFor } from '../../../constants';
-import type { Order } from '../../../types/records';
+import type { Order } from '@kolva/contract/records';
 import { formatDistance, formatPrice } from '../../../utils/format';
 import { contactLine } from '../orderFields';
 import { RoutePoint } from '../RoutePoint';

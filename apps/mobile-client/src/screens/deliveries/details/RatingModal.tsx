@@ -6,7 +6,7 @@ import { useScreenScope } from '../../../navigation/useScreenScope';
 import { showAlert } from '../../../platform/alert';
 import { alertText, serverMessage } from '../../../services/apiError';
 import { ratingService } from '../../../services/ratingService';
-import type { Id } from '../../../types/records';
+import type { Id } from '@kolva/contract/records';
 import { rf } from '../../../utils/responsive';
 import { ofName } from '../orderFields';
 import { choiceGroup, choiceOf } from '../../../components/choiceAccessibility';

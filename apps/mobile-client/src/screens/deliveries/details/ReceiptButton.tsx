@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from '../../../components';
 import { SPACING } from '../../../constants';
 import type { MainScreenProps } from '../../../navigation/types';
-import type { Order } from '../../../types/records';
+import type { Order } from '@kolva/contract/records';
 
 interface Props {
   order: Order;

@@ -1,7 +1,7 @@
 import { Button } from '../../../components';
 import type { MainScreenProps } from '../../../navigation/types';
-import { isFinishedStatus } from '../../../store/orderSlice';
-import type { Order } from '../../../types/records';
+import { isFinishedStatus } from '@kolva/contract/statuses';
+import type { Order } from '@kolva/contract/records';
 import { repeatedOrder } from '../createOrder/repeatOrder';
 
 /**

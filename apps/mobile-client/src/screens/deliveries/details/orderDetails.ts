@@ -1,4 +1,4 @@
-import type { DateTime, Order } from '../../../types/records';
+import type { DateTime, Order } from '@kolva/contract/records';
 
 // What the details screen writes about an order, apart from its layout.
 

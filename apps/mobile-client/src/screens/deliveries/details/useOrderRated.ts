@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useScreenScope } from '../../../navigation/useScreenScope';
 import { ratingService } from '../../../services/ratingService';
-import type { Id } from '../../../types/records';
+import type { Id } from '@kolva/contract/records';
 
 /**
  * Whether the courier of a delivered order may still be rated: the server is asked once the

@@ -3,7 +3,7 @@ import { memo, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBadge } from '../../../components';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants';
-import type { Order } from '../../../types/records';
+import type { Order } from '@kolva/contract/records';
 import { formatPrice, formatRelativeTime } from '../../../utils/format';
 import { mScale, rf } from '../../../utils/responsive';
 import { paymentStateOf } from '../payment/paymentState';

@@ -1,5 +1,5 @@
-import { isFinishedStatus } from '../../../store/orderSlice';
-import type { Order } from '../../../types/records';
+import { isFinishedStatus } from '@kolva/contract/statuses';
+import type { Order } from '@kolva/contract/records';
 
 export type FilterKey = 'all' | 'delivered' | 'cancelled' | 'pending';
 

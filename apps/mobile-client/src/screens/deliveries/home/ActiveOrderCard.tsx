@@ -10,7 +10,7 @@ import {
   SPACING,
   labelFor,
 } from '../../../constants';
-import type { Order } from '../../../types/records';
+import type { Order } from '@kolva/contract/records';
 import { formatPrice } from '../../../utils/format';
 import { mScale, rf } from '../../../utils/responsive';
 import { paymentStateOf } from '../payment/paymentState';

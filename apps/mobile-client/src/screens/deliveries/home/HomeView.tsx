@@ -3,7 +3,7 @@ import { Animated, ScrollView, StyleSheet, type RefreshControlProps } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS, SPACING } from '../../../constants';
 import { useAppSelector } from '../../../store/hooks';
-import { isFinishedStatus } from '../../../store/orderSlice';
+import { isFinishedStatus } from '@kolva/contract/statuses';
 import { ABSENT } from '../../../utils/format';
 import { wp } from '../../../utils/responsive';
 import { ActiveOrderCard } from './ActiveOrderCard';

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBadge } from '../../../components/StatusBadge';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
-import type { Order } from '../../../types/records';
+import type { Order } from '@kolva/contract/records';
 import { formatPrice } from '../../../utils/format';
 import { mScale, rf } from '../../../utils/responsive';
 import { cardRow } from './cardRow';

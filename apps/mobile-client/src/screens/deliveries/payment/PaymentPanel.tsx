@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { Button } from '../../../components';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import type { MainStackParamList } from '../../../navigation/types';
-import type { Order } from '../../../types/records';
+import type { Order } from '@kolva/contract/records';
 import { rf } from '../../../utils/responsive';
 import { isPayable, paymentStateOf } from './paymentState';
 import { usePayNow } from './usePayNow';

@@ -1,5 +1,5 @@
 import { paymentService } from '../../../services/paymentService';
-import type { Id } from '../../../types/records';
+import type { Id } from '@kolva/contract/records';
 
 /** How a payment start ended: a checkout page to show, a payment settled at once, or neither. */
 export type PaymentLaunch =

@@ -1,6 +1,6 @@
 import { CASH_PAYMENT_LABEL, PAYMENT_STATUS_LABELS, labelFor } from '../../../constants';
-import { isFinishedStatus } from '../../../store/orderSlice';
-import type { Order } from '../../../types/records';
+import { isFinishedStatus } from '@kolva/contract/statuses';
+import type { Order } from '@kolva/contract/records';
 
 // Where an order's payment stands, as every screen showing the order writes it.
 

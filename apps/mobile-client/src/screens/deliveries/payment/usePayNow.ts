@@ -4,7 +4,7 @@ import type { MainStackParamList } from '../../../navigation/types';
 import { useScreenScope } from '../../../navigation/useScreenScope';
 import { showAlert } from '../../../platform/alert';
 import { alertText, describeFailure, serverMessage } from '../../../services/apiError';
-import type { Id, Order } from '../../../types/records';
+import type { Id, Order } from '@kolva/contract/records';
 import { launchPayment, NO_CHECKOUT_PAGE } from './launchPayment';
 import { isPayable } from './paymentState';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isCheckoutPage } from '../../../services/checkoutAddress';
 import { useScreenScope } from '../../../navigation/useScreenScope';
 import { paymentService } from '../../../services/paymentService';
-import type { Id, PaymentStatus } from '../../../types/records';
+import type { Id, PaymentStatus } from '@kolva/contract/records';
 
 export const POLL_INTERVAL_MS = 3000;
 /** About three minutes of polls, then the customer is told to check the history. */

@@ -8,7 +8,7 @@ import { shareText } from '../../../platform/share';
 import { alertText, serverMessage } from '../../../services/apiError';
 import { loadOrderDetails } from '../../../services/lastKnown';
 import { logFailure } from '../../../services/logFailure';
-import type { Order } from '../../../types/records';
+import type { Order } from '@kolva/contract/records';
 import { rf, wp } from '../../../utils/responsive';
 import { DetailSection, detailStyles, InfoRow } from '../details/DetailSection';
 import { LOAD_FAILED, LoadFailure } from '../LoadFailure';

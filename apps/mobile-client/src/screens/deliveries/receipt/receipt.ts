@@ -1,6 +1,6 @@
 import { PAYMENT_METHOD_LABELS, labelFor } from '../../../constants';
 import { TERMS } from '../../../constants/glossary';
-import type { Order } from '../../../types/records';
+import type { Order } from '@kolva/contract/records';
 import { formatDate, formatPrice } from '../../../utils/format';
 import { priceBreakdownOf } from '../../../utils/orderPrice';
 import { courierOf } from '../orderFields';

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, SPACING } from '../../../constants';
-import type { Order } from '../../../types/records';
+import type { Order } from '@kolva/contract/records';
 import { mScale, rf } from '../../../utils/responsive';
 import { scheduledPickupText } from './scheduledPickup';
 

@@ -1,4 +1,4 @@
-import type { Order } from '../../../types/records';
+import type { Order } from '@kolva/contract/records';
 import { clockTime, dayWord } from '../../../utils/frenchTime';
 
 // Once the parcel is collected (or the order over), the booked time is history, not news.

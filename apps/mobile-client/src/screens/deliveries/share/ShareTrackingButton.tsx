@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { Button } from '../../../components';
 import { shareText } from '../../../platform/share';
-import { isFinishedStatus } from '../../../store/orderSlice';
-import type { Order } from '../../../types/records';
+import { isFinishedStatus } from '@kolva/contract/statuses';
+import type { Order } from '@kolva/contract/records';
 import { arrivalAt, courierPosition } from '../track/arrival';
 import type { CourierFeed } from '../track/courierFeed';
 import { trackingMessage } from './trackingMessage';

@@ -1,6 +1,6 @@
 import { labelFor, ORDER_STATUS_LABELS } from '../../../constants';
 import { TERMS } from '../../../constants/glossary';
-import type { Order } from '../../../types/records';
+import type { Order } from '@kolva/contract/records';
 import { clockTime } from '../../../utils/frenchTime';
 import { courierOf } from '../orderFields';
 import { pickupWhen, scheduledPickupOf } from '../schedule/scheduledPickup';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { MAP_CONFIG } from '../../../constants';
 import { TERMS } from '../../../constants/glossary';
 import { MapMarker, MapView, type MapHandle } from '../../../platform/map';
-import type { Coordinates, Order } from '../../../types/records';
+import type { Coordinates, Order } from '@kolva/contract/records';
 import { hp } from '../../../utils/responsive';
 import { courierOf, pointOf } from '../orderFields';
 import type { CourierFeed } from './courierFeed';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button } from '../../../components';
-import type { Order } from '../../../types/records';
+import type { Order } from '@kolva/contract/records';
 import { RatingModal } from '../details/RatingModal';
 import { useOrderRated } from '../details/useOrderRated';
 import { courierName, courierOf } from '../orderFields';

@@ -1,4 +1,4 @@
-import type { Coordinates, Order } from '../../../types/records';
+import type { Coordinates, Order } from '@kolva/contract/records';
 import { calculateDistance } from '../../../utils/format';
 import { clockTime } from '../../../utils/frenchTime';
 import { courierOf, pointOf } from '../orderFields';

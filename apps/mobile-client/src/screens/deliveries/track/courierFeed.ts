@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { onDriverLocationUpdate } from '../../../services/socketService';
-import type { Coordinates, Id } from '../../../types/records';
+import type { Coordinates, Id } from '@kolva/contract/records';
 
 /** The courier's live position for one order, read by the map without redrawing the screen. */
 export interface CourierFeed {

@@ -1,3 +1,5 @@
+import { CANCELLABLE_STATUSES } from '@kolva/contract/statuses';
+
 // The progress of a delivery as the track screen lists it.
 export const TRACK_STEPS: ReadonlyArray<{ status: string; label: string }> = [
   { status: 'pending', label: 'Commande reçue' },
@@ -17,15 +19,7 @@ export function stepIndexOf(status: string): number {
   );
 }
 
-// Until the courier has the parcel in hand.
-const CANCELLABLE: ReadonlySet<string> = new Set([
-  'pending',
-  'searching_driver',
-  'driver_assigned',
-  'driver_en_route_pickup',
-]);
-
-export const canCancel = (status: string): boolean => CANCELLABLE.has(status);
+export const canCancel = (status: string): boolean => CANCELLABLE_STATUSES.includes(status);
 
 /** "Moto" for the common value, any other vehicle type as the server wrote it. */
 export const vehicleLabel = (type: unknown): string => (type === 'moto' ? 'Moto' : String(type));

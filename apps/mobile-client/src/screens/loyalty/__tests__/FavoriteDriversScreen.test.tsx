@@ -4,7 +4,7 @@ import { listSettled } from '../../../../test/libraryTimers';
 import { renderSignedIn } from '../../../../test/renderSignedIn';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import { loyaltyService } from '../../../services/loyaltyService';
-import type { FavoriteDriver } from '../../../types/records';
+import type { FavoriteDriver } from '@kolva/contract/records';
 
 const FAVORITES = '/api/v1/favorites';
 

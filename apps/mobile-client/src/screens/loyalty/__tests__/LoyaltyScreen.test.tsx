@@ -5,7 +5,7 @@ import { renderSignedIn } from '../../../../test/renderSignedIn';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import { loyaltyService } from '../../../services/loyaltyService';
 import type { AppStore } from '../../../store';
-import type { LoyaltyHistoryEntry, LoyaltyProfile } from '../../../types/records';
+import type { LoyaltyHistoryEntry, LoyaltyProfile } from '@kolva/contract/records';
 
 const PROFILE = '/api/v1/loyalty/profile';
 const HISTORY = '/api/v1/loyalty/history';

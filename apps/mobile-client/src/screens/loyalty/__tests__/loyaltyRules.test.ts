@@ -1,4 +1,4 @@
-import type { LoyaltyProfile } from '../../../types/records';
+import type { LoyaltyProfile } from '@kolva/contract/records';
 import { ABSENT } from '../../../utils/format';
 import { levelLabel, ratingText, vehicleText } from '../FavoriteDriverRow';
 import {

@@ -3,7 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import * as marketService from '../../../services/marketService';
 import type { CartItem } from '../../../store/marketSlice';
-import type { Product, Shop } from '../../../types/records';
+import type { Product, Shop } from '@kolva/contract/records';
 import { checkoutCheck } from '../cart/checkoutCheck';
 import { MARKET, renderMarket, SHOPS_TAB } from './renderMarket';
 

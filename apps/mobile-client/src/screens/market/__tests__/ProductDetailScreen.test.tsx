@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { startTestServer, type TestServer } from '../../../../test/server';
-import type { Shop } from '../../../types/records';
+import type { Shop } from '@kolva/contract/records';
 import { ADDED_FLAG_MS } from '../product/useAddedFlag';
 import { MARKET, renderMarket, SHOPS_TAB } from './renderMarket';
 

@@ -3,7 +3,7 @@ import { startTestServer, type TestServer } from '../../../../test/server';
 import { countSettled, settle } from '../../../../test/settle';
 import { addressService } from '../../../services/addressService';
 import * as marketService from '../../../services/marketService';
-import type { Product, Shop } from '../../../types/records';
+import type { Product, Shop } from '@kolva/contract/records';
 import { MARKET, renderMarket, SHOPS_TAB } from './renderMarket';
 
 let server: TestServer;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import type { CartItem } from '../../../store/marketSlice';
-import type { Id } from '../../../types/records';
+import type { Id } from '@kolva/contract/records';
 import { ABSENT, formatPrice } from '../../../utils/format';
 import { mScale, rf } from '../../../utils/responsive';
 import { IconButton } from '../marketUi';

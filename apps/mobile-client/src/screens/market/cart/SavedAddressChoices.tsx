@@ -6,7 +6,7 @@ import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { useScreenScope } from '../../../navigation/useScreenScope';
 import { addressService } from '../../../services/addressService';
 import { logFailure } from '../../../services/logFailure';
-import type { Address } from '../../../types/records';
+import type { Address } from '@kolva/contract/records';
 import { mScale, rf } from '../../../utils/responsive';
 import { picksOf } from '../../places/selectLocation/SavedAddressPicks';
 

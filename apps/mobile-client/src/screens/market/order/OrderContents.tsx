@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '../../../components/Button';
 import { COLORS, labelFor, PAYMENT_METHOD_LABELS, SPACING } from '../../../constants';
 import { TERMS } from '../../../constants/glossary';
-import type { MarketOrder } from '../../../types/records';
+import type { MarketOrder } from '@kolva/contract/records';
 import { formatPrice } from '../../../utils/format';
 import { mScale } from '../../../utils/responsive';
 import { textOf } from '../../loyalty/loyaltyRules';

@@ -10,7 +10,7 @@ import {
   RADIUS,
   SPACING,
 } from '../../../constants';
-import type { Id, MarketOrder } from '../../../types/records';
+import type { Id, MarketOrder } from '@kolva/contract/records';
 import { formatTime } from '../../../utils/format';
 import { mScale, rf } from '../../../utils/responsive';
 import { marketStyles } from '../marketUi';

@@ -4,7 +4,7 @@ import { useScreenScope } from '../../../navigation/useScreenScope';
 import { describeFailure } from '../../../services/apiError';
 import { logFailure } from '../../../services/logFailure';
 import { getMarketOrder } from '../../../services/marketService';
-import type { Id, MarketOrder } from '../../../types/records';
+import type { Id, MarketOrder } from '@kolva/contract/records';
 import { isSettledStatus } from './OrderStatus';
 
 export const MARKET_ORDER_RELOAD_MS = 30000;

@@ -10,7 +10,7 @@ import {
   SHADOWS,
   SPACING,
 } from '../../../constants';
-import type { MarketOrder } from '../../../types/records';
+import type { MarketOrder } from '@kolva/contract/records';
 import { formatPrice } from '../../../utils/format';
 import { mScale, rf } from '../../../utils/responsive';
 import { formatOrderMoment, marketStatusColor, orderReference } from '../order/OrderStatus';

@@ -4,7 +4,7 @@ import { useScreenScope } from '../../../navigation/useScreenScope';
 import { noNetworkText } from '../../../services/apiError';
 import { logFailure } from '../../../services/logFailure';
 import { getMyMarketOrders } from '../../../services/marketService';
-import type { MarketOrder } from '../../../types/records';
+import type { MarketOrder } from '@kolva/contract/records';
 
 const PAGE_SIZE = 20;
 export const MARKET_ORDERS_FAILED = 'Impossible de charger vos achats.';

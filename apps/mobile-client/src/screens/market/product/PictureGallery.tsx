@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { COLORS, RADIUS, SPACING } from '../../../constants';
-import type { ProductImage } from '../../../types/records';
+import type { ProductImage } from '@kolva/contract/records';
 import { mScale, wp } from '../../../utils/responsive';
 
 /** The product's pictures with the first primary one moved to the front, the rest in order. */

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants';
-import type { Product } from '../../../types/records';
+import type { Product } from '@kolva/contract/records';
 import { formatPrice } from '../../../utils/format';
 import { mScale, rf, wp } from '../../../utils/responsive';
 

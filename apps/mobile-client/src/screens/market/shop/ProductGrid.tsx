@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, SPACING } from '../../../constants';
-import type { Product } from '../../../types/records';
+import type { Product } from '@kolva/contract/records';
 import { mScale, rf } from '../../../utils/responsive';
 import { GRID_GAP, GRID_PADDING, ProductCard } from './ProductCard';
 

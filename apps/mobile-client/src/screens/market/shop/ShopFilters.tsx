@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
-import type { Category, Id, Product } from '../../../types/records';
+import type { Category, Id, Product } from '@kolva/contract/records';
 import { mScale, rf } from '../../../utils/responsive';
 import { choiceGroup, choiceOf } from '../../../components/choiceAccessibility';
 

@@ -2,7 +2,7 @@ import { storage } from '../../../platform/storage';
 import { isRecord } from '../../../services/answerShape';
 import { RECENT_SHOPS_KEY } from '../../../services/customerDevice';
 import { LateAnswerError, session } from '../../../services/session';
-import type { Shop } from '../../../types/records';
+import type { Shop } from '@kolva/contract/records';
 
 export interface RecentShop {
   slug: string;

@@ -6,7 +6,7 @@ import { maps } from '../../../../test/fakes/reactNativeMaps';
 import { renderWithStore } from '../../../../test/render';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import type { MainStackParamList } from '../../../navigation/types';
-import type { Address } from '../../../types/records';
+import type { Address } from '@kolva/contract/records';
 import { SelectLocationScreen } from '../SelectLocationScreen';
 
 const ADDRESSES = '/api/v1/addresses';

@@ -5,7 +5,7 @@ import { Alert, Text, type AlertButton } from 'react-native';
 import { renderWithStore } from '../../../../test/render';
 import { startTestServer, type TestServer } from '../../../../test/server';
 import type { MainStackParamList } from '../../../navigation/types';
-import type { Address } from '../../../types/records';
+import type { Address } from '@kolva/contract/records';
 import { addressService } from '../../../services/addressService';
 import { SavedAddressesScreen } from '../SavedAddressesScreen';
 

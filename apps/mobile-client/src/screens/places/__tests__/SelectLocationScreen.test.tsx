@@ -10,7 +10,7 @@ import { COLORS } from '../../../constants';
 import type { MainStackParamList } from '../../../navigation/types';
 import type { AppStore } from '../../../store';
 import { initialLocationState } from '../../../store/locationSlice';
-import type { Coordinates } from '../../../types/records';
+import type { Coordinates } from '@kolva/contract/records';
 import { SavedAddressesScreen } from '../SavedAddressesScreen';
 import { SelectLocationScreen } from '../SelectLocationScreen';
 

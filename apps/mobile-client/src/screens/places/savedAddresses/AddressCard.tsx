@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants';
-import type { Address } from '../../../types/records';
+import type { Address } from '@kolva/contract/records';
 import { mScale, rf } from '../../../utils/responsive';
 
 interface Props {

@@ -8,7 +8,7 @@ import { addressService } from '../../../services/addressService';
 import { logFailure } from '../../../services/logFailure';
 import { useAppDispatch } from '../../../store/hooks';
 import { setDeliveryLocation, setPickupLocation } from '../../../store/locationSlice';
-import type { Address } from '../../../types/records';
+import type { Address } from '@kolva/contract/records';
 import { formatCoordinates } from '../../../utils/coordinates';
 import { mScale, rf } from '../../../utils/responsive';
 

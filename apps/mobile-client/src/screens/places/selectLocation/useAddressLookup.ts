@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useScreenScope } from '../../../navigation/useScreenScope';
 import { geocodingService } from '../../../services/geocodingService';
-import type { Coordinates } from '../../../types/records';
+import type { Coordinates } from '@kolva/contract/records';
 
 export const LOOKUP_DELAY_MS = 600;
 

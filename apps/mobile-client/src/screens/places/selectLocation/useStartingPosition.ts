@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useScreenScope } from '../../../navigation/useScreenScope';
 import { geolocation } from '../../../platform/geolocation';
-import type { Coordinates } from '../../../types/records';
+import type { Coordinates } from '@kolva/contract/records';
 
 // A quick answer from what the phone already knows, then a precise one; whichever comes last
 // stays. Failures are silent: the customer can still move the map by hand.
