@@ -1,4 +1,4 @@
-import type { NavigateFn } from '../navigation/types';
+import type { NavigateFn } from '../screenKit/routes';
 import {
   localNotifications,
   type ChannelSpec,

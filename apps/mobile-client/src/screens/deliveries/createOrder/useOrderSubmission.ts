@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { labelFor, PAYMENT_METHOD_LABELS } from '../../../constants';
-import type { MainScreenProps } from '../../../navigation/types';
-import { useScreenScope } from '../../../navigation/useScreenScope';
+import type { MainScreenProps } from '../../../screenKit/routes';
+import { useScreenScope } from '../../../screenKit/useScreenScope';
 import { showAlert } from '../../../platform/alert';
 import { alertText, noNetworkText } from '../../../services/apiError';
 import type { NewOrder } from '../../../services/orderService';

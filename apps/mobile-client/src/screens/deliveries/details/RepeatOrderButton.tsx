@@ -1,5 +1,5 @@
 import { Button } from '../../../components';
-import type { MainScreenProps } from '../../../navigation/types';
+import type { MainScreenProps } from '../../../screenKit/routes';
 import { isFinishedStatus } from '../../../store/orderSlice';
 import type { Order } from '../../../types/records';
 import { repeatedOrder } from '../createOrder/repeatOrder';

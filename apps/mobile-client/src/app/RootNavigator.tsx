@@ -11,7 +11,7 @@ import {
   preloadSignedIn,
 } from './lazyScreens';
 import { Splash } from './Splash';
-import type { NavigateFn, SelectLocationType } from './types';
+import type { NavigateFn, SelectLocationType } from '../screenKit/routes';
 import { useMapLinkIntake } from './useMapLinkIntake';
 import { useTrackingChannel } from './useTrackingChannel';
 import { useUpdatePrompt } from './useUpdatePrompt';
