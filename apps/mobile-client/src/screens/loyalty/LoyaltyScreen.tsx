@@ -12,7 +12,7 @@ import { alertText, serverMessage } from '../../services/apiError';
 import { loyaltyService } from '../../services/loyaltyService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchLoyaltyHistory, fetchLoyaltyProfile } from '../../store/loyaltySlice';
-import { creditOf } from '../../utils/orderPrice';
+import { creditOf } from '../../services/orderPrice';
 import { wp } from '../../utils/responsive';
 import { useExclusiveTask } from '../auth/useExclusiveTask';
 import { HistoryCard, PointsCard, RedeemCard, ReferralCard } from './LoyaltyCards';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { labelFor, PAYMENT_METHOD_LABELS } from '../../../constants';
-import type { MainScreenProps } from '../../../screenKit/routes';
+import type { Contact, MainScreenProps } from '../../../screenKit/routes';
 import { useScreenScope } from '../../../screenKit/useScreenScope';
 import { showAlert } from '../../../platform/alert';
 import { alertText, noNetworkText } from '../../../services/apiError';
@@ -13,7 +13,6 @@ import { isoWithOffset } from '../../../utils/frenchTime';
 import { pickupChoiceProblem, type PickupChoice } from '../schedule/pickupSlots';
 import { pickupWhen } from '../schedule/scheduledPickup';
 import { isPaidOnline } from './ChoiceLists';
-import type { Contact } from './FormParts';
 
 export interface OrderForm {
   packageType: string;

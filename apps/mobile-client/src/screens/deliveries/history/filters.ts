@@ -1,7 +1,6 @@
 import { isFinishedStatus } from '../../../store/orderSlice';
+import type { FilterKey } from '../../../screenKit/routes';
 import type { Order } from '../../../types/records';
-
-export type FilterKey = 'all' | 'delivered' | 'cancelled' | 'pending';
 
 export interface HistoryFilter {
   key: FilterKey;
