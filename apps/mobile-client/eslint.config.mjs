@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import tseslint from 'typescript-eslint';
+import importLayers from './lint/importLayers.js';
 
 // Device facilities are reached only through our own modules in src/platform/.
 const NATIVE_LIBRARIES = [
@@ -99,6 +100,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Tests render what lies above the module they test (a component inside its screens).
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    plugins: { local: { rules: { 'import-layers': importLayers } } },
+    rules: { 'local/import-layers': 'error' },
   },
   {
     files: ['src/platform/**', 'test/**', '**/__tests__/**'],

@@ -1,4 +1,4 @@
-import App from './src/navigation/App';
+import App from './src/app/App';
 import { APP_REGISTRATION_NAME } from './src/config';
 import { registerRoot } from './src/platform/registerRoot';
 import { installBackgroundHandlers } from './src/services/fcmService';

@@ -4,9 +4,9 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { MainNavigator } from '../src/navigation/MainNavigator';
+import { MainNavigator } from '../src/app/MainNavigator';
 import { beginSession } from '../src/services/session';
-import type { MainStackParamList } from '../src/navigation/types';
+import type { MainStackParamList } from '../src/screenKit/routes';
 import type { RootState } from '../src/store';
 import { initialAuthState } from '../src/store/authSlice';
 import type { User } from '@kolva/contract/records';

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { waitFor } from '@testing-library/react-native';
 import { startTestServer, type TestServer } from '../../test/server';
-import { MainNavigator } from '../../src/navigation/MainNavigator';
+import { MainNavigator } from '../../src/app/MainNavigator';
 import { HomeScreen } from '../../src/screens/deliveries/HomeScreen';
 import { ActiveOrderCard } from '../../src/screens/deliveries/home/ActiveOrderCard';
 import { Greeting } from '../../src/screens/deliveries/home/Greeting';

@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startTestServer, type TestServer } from '../../test/server';
-import { MainNavigator } from '../../src/navigation/MainNavigator';
-import { BoutiquesTabIcon } from '../../src/navigation/BoutiquesTabIcon';
+import { MainNavigator } from '../../src/app/MainNavigator';
+import { BoutiquesTabIcon } from '../../src/app/BoutiquesTabIcon';
 import { CartButton, MarketHeader } from '../../src/screens/market/marketUi';
 import { PictureGallery } from '../../src/screens/market/product/PictureGallery';
 import { QuantityStepper } from '../../src/screens/market/product/QuantityStepper';

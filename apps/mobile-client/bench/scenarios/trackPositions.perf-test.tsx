@@ -4,7 +4,7 @@ import { encryptedStore } from '../../test/fakes/secureStore';
 import { orderRecord } from '../../test/orders';
 import { startTestServer, type TestServer } from '../../test/server';
 import { startSocketServer, type SocketServer } from '../../test/socketServer';
-import { MainNavigator } from '../../src/navigation/MainNavigator';
+import { MainNavigator } from '../../src/app/MainNavigator';
 import { TrackOrderScreen } from '../../src/screens/deliveries/TrackOrderScreen';
 import { RoutePoint } from '../../src/screens/deliveries/RoutePoint';
 import { CourierCard } from '../../src/screens/deliveries/CourierCard';

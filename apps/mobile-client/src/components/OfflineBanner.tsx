@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS, FONT_SIZES, SPACING } from '../constants';
 import { connectivity } from '../services/connectivity';
-import { lastKnown } from '../services/lastKnown';
+import { lastKnown } from '../services/keptAnswers';
 import { formatRelativeTime } from '../utils/format';
 import { mScale, rf } from '../utils/responsive';
 

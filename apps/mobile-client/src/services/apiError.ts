@@ -1,3 +1,4 @@
+import { ERROR_MESSAGES } from '../constants';
 import { NO_NETWORK_MESSAGE, NoNetworkError } from './connectivity';
 import { HttpError } from './httpClient';
 
@@ -62,4 +63,21 @@ export function noNetworkText(failure: unknown): string | undefined {
   return failure instanceof NoNetworkError || failure === NO_NETWORK_MESSAGE
     ? NO_NETWORK_MESSAGE
     : undefined;
+}
+
+/** The text to show for a failed request. */
+export function handleApiError(error: unknown): string {
+  switch (describeFailure(error).kind) {
+    case 'answered':
+      return alertText(serverMessage(error), 'Erreur serveur');
+    case 'no-answer':
+      return ERROR_MESSAGES.NETWORK_ERROR;
+    case 'not-sent':
+      // Only a real error has a message of its own fit to show; anything else was thrown by
+      // mistake and its text ("[object Object]") means nothing to the customer.
+      return alertText(
+        error instanceof Error ? error.message : undefined,
+        'Une erreur est survenue',
+      );
+  }
 }

@@ -1,6 +1,6 @@
 import { storage } from '../platform/storage';
 import { fcmService } from './fcmService';
-import { lastKnown } from './lastKnown';
+import { lastKnown } from './keptAnswers';
 
 /** The shops the customer last opened, most recent first. */
 export const RECENT_SHOPS_KEY = 'kolva_recent_shops';

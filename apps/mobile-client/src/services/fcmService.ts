@@ -1,4 +1,3 @@
-import type { NavigateFn } from '../navigation/types';
 import {
   localNotifications,
   type ChannelSpec,
@@ -40,6 +39,12 @@ export function channelFor(type: string): string {
   if (type.includes('order')) return 'orders';
   return 'general';
 }
+
+/**
+ * Navigates from outside any screen (tapped notifications, map links): handed in by the shell
+ * once its navigator is ready.
+ */
+export type NavigateFn = (route: string, params?: object) => void;
 
 let navigate: NavigateFn | undefined;
 // One refresh subscription per signed-in session: a second registration sends the current token

@@ -10,7 +10,7 @@ import {
   type JsonRecord,
 } from './answerShape';
 import { pathSegment } from './pathSegment';
-import { priceBreakdownOf } from '../utils/orderPrice';
+import { priceBreakdownOf } from './orderPrice';
 
 export interface PriceRequest {
   pickupLocation: Coordinates;

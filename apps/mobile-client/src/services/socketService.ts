@@ -5,8 +5,6 @@ import { io, type Socket } from 'socket.io-client';
 import { config } from '../config';
 import { ORDER_STATUSES } from '@kolva/contract/statuses';
 import { sessionStorage } from '../platform/sessionStorage';
-import { store } from '../store';
-import { updateOrderStatus } from '../store/orderSlice';
 import type { Coordinates, Id } from '@kolva/contract/records';
 import { renewSession } from './apiClient';
 import { isId, isRecord } from './answerShape';
@@ -25,6 +23,14 @@ export interface DriverLocationEvent {
 
 export type DriverLocationHandler = (event: DriverLocationEvent) => void;
 
+/** A step of an order the server announces. */
+export interface OrderStatusEvent {
+  orderId: Id;
+  status: string;
+}
+
+export type OrderStatusHandler = (event: OrderStatusEvent) => void;
+
 const LOCATION_EVENT = 'driver:location:updated';
 
 const RECONNECTION_ATTEMPTS = 10;
@@ -40,6 +46,9 @@ const trackedOrders = new Set<Id>();
 // Courier position listeners outlive connections: a screen may listen before the channel is
 // open, and keeps hearing positions when a used-up connection is replaced.
 const locationHandlers = new Set<DriverLocationHandler>();
+// Where the orders' status changes go: the shell hands in the store's, so that the channel
+// knows nothing of the store above it.
+let statusHandler: OrderStatusHandler = () => {};
 // Counts the closings: an opening that was still reading the token when the session ended
 // sees the count move and gives up instead of opening a connection for a signed-out user.
 let closings = 0;
@@ -161,14 +170,12 @@ function listen(socket: Socket) {
     if (!isRecord(event) || !isId(event.orderId)) return;
     if (typeof event.status !== 'string' || event.status === '') return;
     console.log('[Socket] Statut commande mis à jour:', event.orderId, event.status);
-    store.dispatch(updateOrderStatus({ orderId: event.orderId, status: event.status }));
+    statusHandler({ orderId: event.orderId, status: event.status });
   });
   socket.on('order:driver:assigned', (event: unknown) => {
     if (!isRecord(event) || !isId(event.orderId)) return;
     console.log('[Socket] Livreur assigné pour commande:', event.orderId);
-    store.dispatch(
-      updateOrderStatus({ orderId: event.orderId, status: ORDER_STATUSES.DRIVER_ASSIGNED }),
-    );
+    statusHandler({ orderId: event.orderId, status: ORDER_STATUSES.DRIVER_ASSIGNED });
   });
   if (locationHandlers.size > 0) socket.on(LOCATION_EVENT, passPosition);
 }
@@ -284,6 +291,11 @@ export function trackOrder(orderId: Id): void {
 export function untrackOrder(orderId: Id): void {
   trackedOrders.delete(orderId);
   if (connection?.connected) connection.emit('order:untrack', { orderId });
+}
+
+/** Hands every status change of an order, whichever connection brings it, to `handler`. */
+export function onOrderStatus(handler: OrderStatusHandler): void {
+  statusHandler = handler;
 }
 
 /**

@@ -10,7 +10,7 @@ import {
   type VerifyOtpRequest,
 } from '../services/authService';
 import type { SignInResult, User } from '@kolva/contract/records';
-import { restoreLastKnown } from './lastKnown';
+import { restoreLastKnown } from './keptAnswersSync';
 
 export interface AuthState {
   user: User | null;

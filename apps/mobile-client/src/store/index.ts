@@ -1,7 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { onSessionEnded } from '../services/apiClient';
 import { authReducer, logout } from './authSlice';
-import { keepLastKnown } from './lastKnown';
+import { keepLastKnown } from './keptAnswersSync';
 import { locationReducer } from './locationSlice';
 import { createSessionGuard } from './sessionGuard';
 import { loyaltyReducer } from './loyaltySlice';

@@ -1,5 +1,3 @@
-import { ERROR_MESSAGES } from '../constants';
-import { alertText, describeFailure, serverMessage } from '../services/apiError';
 import type { Coordinates, DateTime } from '@kolva/contract/records';
 
 /** A moment as records carry it (ISO text) or as the app holds it; absent when unknown. */
@@ -194,23 +192,6 @@ export function capitalizeFirst(text: string | null | undefined): string {
 /** Exactly six digits, nothing around them. */
 export function validateOTP(code: string): boolean {
   return /^\d{6}$/.test(code);
-}
-
-/** The text to show for a failed request. */
-export function handleApiError(error: unknown): string {
-  switch (describeFailure(error).kind) {
-    case 'answered':
-      return alertText(serverMessage(error), 'Erreur serveur');
-    case 'no-answer':
-      return ERROR_MESSAGES.NETWORK_ERROR;
-    case 'not-sent':
-      // Only a real error has a message of its own fit to show; anything else was thrown by
-      // mistake and its text ("[object Object]") means nothing to the customer.
-      return alertText(
-        error instanceof Error ? error.message : undefined,
-        'Une erreur est survenue',
-      );
-  }
 }
 
 const ORDER_STATUS_COLORS: ReadonlyMap<string, string> = new Map([

@@ -8,7 +8,7 @@ import {
 import { InStack } from '../../../test/inStack';
 import { RatingModal } from '../../screens/deliveries/details/RatingModal';
 import { FilterChips } from '../../screens/deliveries/history/FilterChips';
-import type { FilterKey } from '../../screens/deliveries/history/filters';
+import type { FilterKey } from '../../screenKit/routes';
 import { PaymentOptions } from '../../screens/market/cart/CheckoutSections';
 import type { MarketPaymentMethod } from '../../services/marketService';
 import { CategoryChips } from '../../screens/market/shop/ShopFilters';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components';
 import { config } from '../../config';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../constants';
-import type { MainScreenProps } from '../../navigation/types';
+import type { MainScreenProps } from '../../screenKit/routes';
 import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/links';
 import { formatPhoneForDisplay } from '../../utils/format';

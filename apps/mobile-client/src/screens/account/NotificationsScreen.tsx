@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { EmptyState } from '../../components';
 import { COLORS } from '../../constants';
-import type { MainScreenProps } from '../../navigation/types';
+import type { MainScreenProps } from '../../screenKit/routes';
 import type { Notification } from '@kolva/contract/records';
 import { MarkAllReadBar } from './notifications/MarkAllReadBar';
 import { notificationOrderId } from './notifications/notificationOrder';

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../constants';
-import type { MainScreenProps } from '../../navigation/types';
+import type { MainScreenProps } from '../../screenKit/routes';
 import { mScale, rf, wp } from '../../utils/responsive';
 import { PAYMENT_CHOICES, isPaidOnline } from '../deliveries/createOrder/ChoiceLists';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '../../components';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../constants';
 import { TERMS } from '../../constants/glossary';
-import type { MainStackParamList, MainTabParamList } from '../../navigation/types';
+import type { MainStackParamList, MainTabParamList } from '../../screenKit/routes';
 import { mScale, rf } from '../../utils/responsive';
 
 /** The screens the menu opens; each takes no parameter. */

@@ -3,8 +3,8 @@ import { KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, Text, View } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../../components/Button';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../constants';
-import type { AuthScreenProps } from '../../navigation/types';
-import { useScreenScope } from '../../navigation/useScreenScope';
+import type { AuthScreenProps } from '../../screenKit/routes';
+import { useScreenScope } from '../../screenKit/useScreenScope';
 import { showAlert } from '../../platform/alert';
 import { alertText } from '../../services/apiError';
 import { sendOTP } from '../../store/authSlice';

@@ -3,7 +3,7 @@ import { Animated, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../../components/Button';
 import { COLORS, FONT_SIZES, SPACING } from '../../constants';
-import type { AuthScreenProps } from '../../navigation/types';
+import type { AuthScreenProps } from '../../screenKit/routes';
 import { hp, rf, wp } from '../../utils/responsive';
 import { BenefitRow, type Benefit } from './BenefitRow';
 import { useOpeningAnimation } from './useOpeningAnimation';

@@ -2,14 +2,14 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { EmptyState } from '../../components';
 import { COLORS, SPACING } from '../../constants';
-import type { TabScreenProps } from '../../navigation/types';
-import { useReloadOnReconnect } from '../../navigation/useReloadOnReconnect';
+import type { FilterKey, TabScreenProps } from '../../screenKit/routes';
+import { useReloadOnReconnect } from '../../screenKit/useReloadOnReconnect';
 import { connectivity } from '../../services/connectivity';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { fetchHistory } from '../../store/orderSlice';
 import type { Order } from '@kolva/contract/records';
 import { FilterChips } from './history/FilterChips';
-import { HISTORY_FILTERS, emptySubtitle, opensTracking, type FilterKey } from './history/filters';
+import { HISTORY_FILTERS, emptySubtitle, opensTracking } from './history/filters';
 import { OrderCard } from './history/OrderCard';
 
 const keyOf = (order: Order) => String(order.id);

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button, EmptyState } from '../../components';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../constants';
-import type { MainScreenProps } from '../../navigation/types';
-import { useScreenScope } from '../../navigation/useScreenScope';
+import type { MainScreenProps } from '../../screenKit/routes';
+import { useScreenScope } from '../../screenKit/useScreenScope';
 import { showAlert } from '../../platform/alert';
 import { alertText, rejectionMessage } from '../../services/apiError';
 import {

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../../components';
 import { COLORS, FONT_SIZES, SPACING } from '../../constants';
 import { TERMS } from '../../constants/glossary';
-import type { MainScreenProps } from '../../navigation/types';
+import type { MainScreenProps } from '../../screenKit/routes';
 import { rf, wp } from '../../utils/responsive';
 import { IconButton, MarketHeader, marketStyles, ScreenState } from './marketUi';
 import { OrderContents } from './order/OrderContents';

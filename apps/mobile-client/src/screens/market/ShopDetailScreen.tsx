@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { MainScreenProps } from '../../navigation/types';
-import { useReloadOnReconnect } from '../../navigation/useReloadOnReconnect';
+import type { MainScreenProps } from '../../screenKit/routes';
+import { useReloadOnReconnect } from '../../screenKit/useReloadOnReconnect';
 import { logFailure } from '../../services/logFailure';
 import { getShopBySlug, getShopCategories, getShopProducts } from '../../services/marketService';
 import { useAppDispatch } from '../../store/hooks';

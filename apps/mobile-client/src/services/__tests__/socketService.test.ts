@@ -6,13 +6,14 @@ import { orderRecord } from '../../../test/orders';
 import { startTestServer, type TestServer } from '../../../test/server';
 import { startSocketServer, type SocketServer } from '../../../test/socketServer';
 import { store } from '../../store';
-import { setActiveOrder } from '../../store/orderSlice';
+import { setActiveOrder, updateOrderStatus } from '../../store/orderSlice';
 import { connectivity } from '../connectivity';
 import {
   connectSocket,
   disconnectSocket,
   getSocket,
   onDriverLocationUpdate,
+  onOrderStatus,
   trackOrder,
   untrackOrder,
   type DriverLocationEvent,
@@ -32,6 +33,8 @@ beforeAll(async () => {
   // The main API beside the channel, as in production: the handshake's renewal goes there.
   api = await startTestServer();
   server = await startSocketServer({ attachTo: api.httpServer, acceptToken: 'access-1' });
+  // As the shell does: the steps the server announces go into the order state.
+  onOrderStatus((change) => store.dispatch(updateOrderStatus(change)));
 });
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});

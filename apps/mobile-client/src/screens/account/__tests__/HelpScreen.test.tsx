@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { InStack } from '../../../../test/inStack';
 import { linkingFake } from '../../../../test/fakes/linking';
 import { smallTouchTargets } from '../../../../test/touchTargets';
-import type { MainScreenProps } from '../../../navigation/types';
+import type { MainScreenProps } from '../../../screenKit/routes';
 import { HelpScreen } from '../HelpScreen';
 
 const props = {} as MainScreenProps<'Help'>;

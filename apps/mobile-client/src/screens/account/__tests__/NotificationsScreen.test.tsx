@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { renderWithStore } from '../../../../test/render';
 import { startTestServer, type TestServer } from '../../../../test/server';
 import { COLORS } from '../../../constants';
-import type { MainScreenProps, MainStackParamList } from '../../../navigation/types';
+import type { MainScreenProps, MainStackParamList } from '../../../screenKit/routes';
 import type { Notification } from '@kolva/contract/records';
 import { NotificationsScreen } from '../NotificationsScreen';
 import { notificationLook } from '../notifications/notificationTypes';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useReloadOnReconnect } from '../../../navigation/useReloadOnReconnect';
+import { useReloadOnReconnect } from '../../../screenKit/useReloadOnReconnect';
 import { showAlert } from '../../../platform/alert';
 import { noNetworkText } from '../../../services/apiError';
 import { logFailure } from '../../../services/logFailure';

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { renderWithStore } from '../../../../test/render';
-import { AuthNavigator } from '../../../navigation/AuthNavigator';
-import type { AuthStackParamList } from '../../../navigation/types';
+import { AuthNavigator } from '../../../app/AuthNavigator';
+import type { AuthStackParamList } from '../../../screenKit/routes';
 
 type StackRoute = {
   [Name in keyof AuthStackParamList]: { name: Name; params?: AuthStackParamList[Name] };

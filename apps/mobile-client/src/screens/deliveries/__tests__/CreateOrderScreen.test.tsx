@@ -4,7 +4,7 @@ import { device } from '../../../../test/fakes/geolocation';
 import { orderRecord } from '../../../../test/orders';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import type { AppStore, RootState } from '../../../store';
-import type { MainStackParamList } from '../../../navigation/types';
+import type { MainStackParamList } from '../../../screenKit/routes';
 import {
   initialLocationState,
   setDeliveryLocation,

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { orderRecord } from '../../../../test/orders';
 import { renderWithStore } from '../../../../test/render';
 import { startTestServer, type TestServer } from '../../../../test/server';
-import type { MainScreenProps } from '../../../navigation/types';
+import type { MainScreenProps } from '../../../screenKit/routes';
 import type { Id, Order } from '@kolva/contract/records';
 import { OrderDetailsScreen } from '../OrderDetailsScreen';
 import { LOAD_FAILED } from '../LoadFailure';

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { orderRecord } from '../../../../test/orders';
 import { renderWithStore } from '../../../../test/render';
 import { startTestServer, type TestServer } from '../../../../test/server';
-import type { MainScreenProps } from '../../../navigation/types';
+import type { MainScreenProps } from '../../../screenKit/routes';
 import { OrderDetailsScreen } from '../OrderDetailsScreen';
 import { ratingService } from '../../../services/ratingService';
 import { NO_NOTIFICATIONS, renderSignedIn } from '../../../../test/renderSignedIn';

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
+import type { Contact } from '../../../screenKit/routes';
 import { mScale, rf } from '../../../utils/responsive';
 
 // The form's building blocks: titled sections, text fields, the contact fields of each end and
@@ -52,12 +53,6 @@ const problemStyles = StyleSheet.create({
 });
 
 export const PLACEHOLDER_COLOR = COLORS.TEXT_MUTED;
-
-export interface Contact {
-  name: string;
-  phone: string;
-  instructions: string;
-}
 
 export const NO_CONTACT: Contact = { name: '', phone: '', instructions: '' };
 

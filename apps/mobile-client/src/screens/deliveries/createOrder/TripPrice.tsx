@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { useAppSelector } from '../../../store/hooks';
 import { formatPrice } from '../../../utils/format';
-import { creditOf } from '../../../utils/orderPrice';
+import { creditOf } from '../../../services/orderPrice';
 import { mScale, rf } from '../../../utils/responsive';
 import { FormSection } from './FormParts';
 import { EstimateCard } from './PriceParts';

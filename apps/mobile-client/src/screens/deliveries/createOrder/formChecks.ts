@@ -1,6 +1,6 @@
 import type { Coordinates } from '@kolva/contract/records';
 import { calculateDistance, formatPhoneNumber, validatePhoneNumber } from '../../../utils/format';
-import type { Contact } from './FormParts';
+import type { Contact } from '../../../screenKit/routes';
 
 export const SAME_POINTS_MESSAGE =
   'Le point de livraison doit être différent du point de collecte.';

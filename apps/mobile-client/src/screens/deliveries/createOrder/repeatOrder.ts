@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import type { RepeatedOrder } from '../../../screenKit/routes';
 import { useAppDispatch } from '../../../store/hooks';
 import {
   setDeliveryLocation,
@@ -9,21 +10,6 @@ import type { Order } from '@kolva/contract/records';
 import { formatCoordinates } from '../../../utils/coordinates';
 import { pointOf } from '../orderFields';
 import { PARCEL_CHOICES } from './ChoiceLists';
-import type { Contact } from './FormParts';
-
-/**
- * What a finished order gives the form that repeats it: its two ends, both contacts and the
- * parcel. Plain data, so that it travels as a route parameter. The payment method and the
- * urgency are not carried: they start as for any new order.
- */
-export interface RepeatedOrder {
-  pickup: PickedLocation | null;
-  delivery: PickedLocation | null;
-  packageType: string | null;
-  description: string;
-  pickupContact: Contact;
-  deliveryContact: Contact;
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

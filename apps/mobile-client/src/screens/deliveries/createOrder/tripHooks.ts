@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useReloadOnReconnect } from '../../../navigation/useReloadOnReconnect';
-import { useScreenScope } from '../../../navigation/useScreenScope';
+import { useReloadOnReconnect } from '../../../screenKit/useReloadOnReconnect';
+import { useScreenScope } from '../../../screenKit/useScreenScope';
 import { geocodingService } from '../../../services/geocodingService';
 import { useAppDispatch } from '../../../store/hooks';
 import {

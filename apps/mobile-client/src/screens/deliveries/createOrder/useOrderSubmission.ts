@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { labelFor, PAYMENT_METHOD_LABELS } from '../../../constants';
-import type { MainScreenProps } from '../../../navigation/types';
-import { useScreenScope } from '../../../navigation/useScreenScope';
+import type { Contact, MainScreenProps } from '../../../screenKit/routes';
+import { useScreenScope } from '../../../screenKit/useScreenScope';
 import { showAlert } from '../../../platform/alert';
 import { alertText, noNetworkText } from '../../../services/apiError';
 import type { NewOrder } from '../../../services/orderService';
@@ -13,7 +13,6 @@ import { isoWithOffset } from '../../../utils/frenchTime';
 import { pickupChoiceProblem, type PickupChoice } from '../schedule/pickupSlots';
 import { pickupWhen } from '../schedule/scheduledPickup';
 import { isPaidOnline } from './ChoiceLists';
-import type { Contact } from './FormParts';
 
 export interface OrderForm {
   packageType: string;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button } from '../../../components';
 import { SPACING } from '../../../constants';
-import type { MainScreenProps } from '../../../navigation/types';
+import type { MainScreenProps } from '../../../screenKit/routes';
 import type { Order } from '@kolva/contract/records';
 
 interface Props {

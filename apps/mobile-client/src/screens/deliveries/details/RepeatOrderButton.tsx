@@ -1,5 +1,5 @@
 import { Button } from '../../../components';
-import type { MainScreenProps } from '../../../navigation/types';
+import type { MainScreenProps } from '../../../screenKit/routes';
 import { isFinishedStatus } from '@kolva/contract/statuses';
 import type { Order } from '@kolva/contract/records';
 import { repeatedOrder } from '../createOrder/repeatOrder';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useScreenScope } from '../../../navigation/useScreenScope';
+import { useScreenScope } from '../../../screenKit/useScreenScope';
 import { ratingService } from '../../../services/ratingService';
 import type { Id } from '@kolva/contract/records';
 

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { rf } from '../../../utils/responsive';
-import { HISTORY_FILTERS, type FilterKey } from './filters';
+import type { FilterKey } from '../../../screenKit/routes';
+import { HISTORY_FILTERS } from './filters';
 import { choiceGroup, choiceOf } from '../../../components/choiceAccessibility';
 
 interface Props {

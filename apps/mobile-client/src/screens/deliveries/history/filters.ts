@@ -1,7 +1,6 @@
 import { isFinishedStatus } from '@kolva/contract/statuses';
+import type { FilterKey } from '../../../screenKit/routes';
 import type { Order } from '@kolva/contract/records';
-
-export type FilterKey = 'all' | 'delivered' | 'cancelled' | 'pending';
 
 export interface HistoryFilter {
   key: FilterKey;

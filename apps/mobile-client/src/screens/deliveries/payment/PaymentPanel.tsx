@@ -2,7 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from '../../../components';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
-import type { MainStackParamList } from '../../../navigation/types';
+import type { MainStackParamList } from '../../../screenKit/routes';
 import type { Order } from '@kolva/contract/records';
 import { rf } from '../../../utils/responsive';
 import { isPayable, paymentStateOf } from './paymentState';

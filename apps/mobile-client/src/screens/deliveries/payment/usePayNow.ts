@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { MainStackParamList } from '../../../navigation/types';
-import { useScreenScope } from '../../../navigation/useScreenScope';
+import type { MainStackParamList } from '../../../screenKit/routes';
+import { useScreenScope } from '../../../screenKit/useScreenScope';
 import { showAlert } from '../../../platform/alert';
 import { alertText, describeFailure, serverMessage } from '../../../services/apiError';
 import type { Id, Order } from '@kolva/contract/records';

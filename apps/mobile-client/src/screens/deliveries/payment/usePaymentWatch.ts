@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isCheckoutPage } from '../../../services/checkoutAddress';
-import { useScreenScope } from '../../../navigation/useScreenScope';
+import { useScreenScope } from '../../../screenKit/useScreenScope';
 import { paymentService } from '../../../services/paymentService';
 import type { Id, PaymentStatus } from '@kolva/contract/records';
 

@@ -2,7 +2,7 @@ import { PAYMENT_METHOD_LABELS, labelFor } from '../../../constants';
 import { TERMS } from '../../../constants/glossary';
 import type { Order } from '@kolva/contract/records';
 import { formatDate, formatPrice } from '../../../utils/format';
-import { priceBreakdownOf } from '../../../utils/orderPrice';
+import { priceBreakdownOf } from '../../../services/orderPrice';
 import { courierOf } from '../orderFields';
 import { paymentStateOf } from '../payment/paymentState';
 

@@ -3,7 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { choiceGroup, choiceOf } from '../../../components/choiceAccessibility';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
-import { useScreenScope } from '../../../navigation/useScreenScope';
+import { useScreenScope } from '../../../screenKit/useScreenScope';
 import { addressService } from '../../../services/addressService';
 import { logFailure } from '../../../services/logFailure';
 import type { Address } from '@kolva/contract/records';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useReloadOnReconnect } from '../../../navigation/useReloadOnReconnect';
-import { useScreenScope } from '../../../navigation/useScreenScope';
+import { useReloadOnReconnect } from '../../../screenKit/useReloadOnReconnect';
+import { useScreenScope } from '../../../screenKit/useScreenScope';
 import { noNetworkText } from '../../../services/apiError';
 import { logFailure } from '../../../services/logFailure';
 import { getMyMarketOrders } from '../../../services/marketService';

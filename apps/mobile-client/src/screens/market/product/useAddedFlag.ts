@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useScreenScope } from '../../../navigation/useScreenScope';
+import { useScreenScope } from '../../../screenKit/useScreenScope';
 
 export const ADDED_FLAG_MS = 2000;
 

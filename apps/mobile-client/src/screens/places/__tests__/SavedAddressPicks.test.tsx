@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { maps } from '../../../../test/fakes/reactNativeMaps';
 import { renderWithStore } from '../../../../test/render';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
-import type { MainStackParamList } from '../../../navigation/types';
+import type { MainStackParamList } from '../../../screenKit/routes';
 import type { Address } from '@kolva/contract/records';
 import { SelectLocationScreen } from '../SelectLocationScreen';
 

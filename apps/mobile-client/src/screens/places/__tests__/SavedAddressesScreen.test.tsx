@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, Text, type AlertButton } from 'react-native';
 import { renderWithStore } from '../../../../test/render';
 import { startTestServer, type TestServer } from '../../../../test/server';
-import type { MainStackParamList } from '../../../navigation/types';
+import type { MainStackParamList } from '../../../screenKit/routes';
 import type { Address } from '@kolva/contract/records';
 import { addressService } from '../../../services/addressService';
 import { SavedAddressesScreen } from '../SavedAddressesScreen';

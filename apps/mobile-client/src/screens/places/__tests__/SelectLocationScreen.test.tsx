@@ -7,7 +7,7 @@ import { maps } from '../../../../test/fakes/reactNativeMaps';
 import { renderWithStore } from '../../../../test/render';
 import { startTestServer, type RecordedRequest, type TestServer } from '../../../../test/server';
 import { COLORS } from '../../../constants';
-import type { MainStackParamList } from '../../../navigation/types';
+import type { MainStackParamList } from '../../../screenKit/routes';
 import type { AppStore } from '../../../store';
 import { initialLocationState } from '../../../store/locationSlice';
 import type { Coordinates } from '@kolva/contract/records';

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants';
-import { useScreenScope } from '../../../navigation/useScreenScope';
+import { useScreenScope } from '../../../screenKit/useScreenScope';
 import { addressService } from '../../../services/addressService';
 import { logFailure } from '../../../services/logFailure';
 import { useAppDispatch } from '../../../store/hooks';

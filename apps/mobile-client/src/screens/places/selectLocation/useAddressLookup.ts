@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useScreenScope } from '../../../navigation/useScreenScope';
+import { useScreenScope } from '../../../screenKit/useScreenScope';
 import { geocodingService } from '../../../services/geocodingService';
 import type { Coordinates } from '@kolva/contract/records';
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useScreenScope } from '../../../navigation/useScreenScope';
+import { useScreenScope } from '../../../screenKit/useScreenScope';
 import { geolocation } from '../../../platform/geolocation';
 import type { Coordinates } from '@kolva/contract/records';
 

@@ -1,9 +1,32 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RepeatedOrder } from '../screens/deliveries/createOrder/repeatOrder';
-import type { FilterKey } from '../screens/deliveries/history/filters';
+import type { PickedLocation } from '../store/locationSlice';
 import type { Address, Coordinates, Id } from '@kolva/contract/records';
+
+/** Who hands the parcel over, or receives it, at one end of an order. */
+export interface Contact {
+  name: string;
+  phone: string;
+  instructions: string;
+}
+
+/**
+ * What a finished order gives the form that repeats it: its two ends, both contacts and the
+ * parcel. Plain data, so that it travels as a route parameter. The payment method and the
+ * urgency are not carried: they start as for any new order.
+ */
+export interface RepeatedOrder {
+  pickup: PickedLocation | null;
+  delivery: PickedLocation | null;
+  packageType: string | null;
+  description: string;
+  pickupContact: Contact;
+  deliveryContact: Contact;
+}
+
+/** The history's chips. */
+export type FilterKey = 'all' | 'delivered' | 'cancelled' | 'pending';
 
 export type AuthStackParamList = {
   Welcome: undefined;
@@ -69,6 +92,3 @@ export type TabScreenProps<T extends keyof MainTabParamList> = CompositeScreenPr
   BottomTabScreenProps<MainTabParamList, T>,
   NativeStackScreenProps<MainStackParamList>
 >;
-
-/** Navigates from outside any screen (tapped notifications, map links). */
-export type NavigateFn = (route: string, params?: object) => void;

@@ -8,7 +8,7 @@ import { renderWithStore } from '../../../test/render';
 import { renderSignedIn, SIGNED_IN_USER } from '../../../test/renderSignedIn';
 import { startTestServer, type TestServer } from '../../../test/server';
 import { connectivity, NO_NETWORK_MESSAGE } from '../../services/connectivity';
-import { lastKnown } from '../../services/lastKnown';
+import { lastKnown } from '../../services/keptAnswers';
 import { RootNavigator } from '../RootNavigator';
 
 const ME = '/api/v1/auth/me';

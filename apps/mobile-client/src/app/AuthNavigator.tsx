@@ -3,7 +3,7 @@ import { COLORS } from '../constants';
 import { WelcomeScreen } from '../screens/auth/WelcomeScreen';
 import { lazyScreens } from './lazyScreens';
 import { withScreenBoundary } from './ScreenBoundary';
-import type { AuthStackParamList } from './types';
+import type { AuthStackParamList } from '../screenKit/routes';
 
 // The first screen is drawn at once, not loaded later, yet inside its boundary as every screen.
 const GuardedWelcomeScreen = withScreenBoundary(WelcomeScreen);

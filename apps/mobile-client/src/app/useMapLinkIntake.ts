@@ -5,7 +5,7 @@ import { links } from '../platform/links';
 import { resolveMapLink } from '../services/mapLinkResolver';
 import type { Coordinates } from '@kolva/contract/records';
 import { formatCoordinates } from '../utils/coordinates';
-import type { SelectLocationType } from './types';
+import type { SelectLocationType } from '../screenKit/routes';
 
 type OpenPoint = (type: SelectLocationType, initialCoords: Coordinates) => void;
 

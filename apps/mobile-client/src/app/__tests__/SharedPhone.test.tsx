@@ -7,7 +7,7 @@ import { orderRecord } from '../../../test/orders';
 import { renderWithStore } from '../../../test/render';
 import { startTestServer, type TestServer } from '../../../test/server';
 import { startSocketServer, type SocketServer } from '../../../test/socketServer';
-import { loadOrderDetails } from '../../services/lastKnown';
+import { loadOrderDetails } from '../../services/keptAnswers';
 import { orderService } from '../../services/orderService';
 import { connectSocket } from '../../services/socketService';
 import { createStore, type RootState } from '../../store';

@@ -3,7 +3,7 @@ import { OfflineBanner } from '../components/OfflineBanner';
 import { AuthNavigator } from './AuthNavigator';
 import { loadMainNavigator } from './lazyScreens';
 import { linking } from './linking';
-import type { NavigateFn } from './types';
+import type { NavigateFn } from '../services/fcmService';
 
 export const navigationRef = createNavigationContainerRef();
 

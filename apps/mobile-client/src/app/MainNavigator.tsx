@@ -5,7 +5,7 @@ import { backButtonOptions } from './backButton';
 import { lazyScreens } from './lazyScreens';
 import { MainTabs } from './MainTabs';
 import { selectLocationTitle } from './titles';
-import type { MainStackParamList } from './types';
+import type { MainStackParamList } from '../screenKit/routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

@@ -1,4 +1,4 @@
-import { isRecord } from '../services/answerShape';
+import { isRecord } from './answerShape';
 import type { PriceBreakdown } from '@kolva/contract/records';
 
 const PARTS = ['base_fare', 'distance_charge', 'urgency', 'discount'] as const;

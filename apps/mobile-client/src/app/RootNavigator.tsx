@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { fcmService } from '../services/fcmService';
+import { fcmService, type NavigateFn } from '../services/fcmService';
 import { restoreSession } from '../store/authSlice';
 import type { Coordinates } from '@kolva/contract/records';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -11,7 +11,7 @@ import {
   preloadSignedIn,
 } from './lazyScreens';
 import { Splash } from './Splash';
-import type { NavigateFn, SelectLocationType } from './types';
+import type { SelectLocationType } from '../screenKit/routes';
 import { useMapLinkIntake } from './useMapLinkIntake';
 import { useTrackingChannel } from './useTrackingChannel';
 import { useUpdatePrompt } from './useUpdatePrompt';

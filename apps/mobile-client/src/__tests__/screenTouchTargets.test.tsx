@@ -9,7 +9,7 @@ import { startTestServer, type TestServer } from '../../test/server';
 import { smallTouchTargets } from '../../test/touchTargets';
 import { UpdateModal } from '../components/update/UpdateModal';
 // The browser's own back button: on the phone the header's is the system's.
-import { backButtonOptions } from '../navigation/backButton.web';
+import { backButtonOptions } from '../app/backButton.web';
 import { initialLocationState } from '../store/locationSlice';
 import { initialMarketState } from '../store/marketSlice';
 import type { RootState } from '../store';

@@ -7,7 +7,7 @@ import { HomeScreen } from '../screens/deliveries/HomeScreen';
 import { BoutiquesTabIcon } from './BoutiquesTabIcon';
 import { lazyScreens } from './lazyScreens';
 import { withScreenBoundary } from './ScreenBoundary';
-import type { MainTabParamList } from './types';
+import type { MainTabParamList } from '../screenKit/routes';
 
 // The first tab is drawn at once, not loaded later, yet inside its boundary as every screen.
 const GuardedHomeScreen = withScreenBoundary(HomeScreen);

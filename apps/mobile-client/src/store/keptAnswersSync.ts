@@ -1,5 +1,5 @@
 import type { Dispatch, Middleware } from '@reduxjs/toolkit';
-import { lastKnown } from '../services/lastKnown';
+import { lastKnown } from '../services/keptAnswers';
 import { fetchLoyaltyProfile } from './loyaltySlice';
 import { fetchOrders } from './orderSlice';
 

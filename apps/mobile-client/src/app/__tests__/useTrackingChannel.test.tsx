@@ -1,10 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { encryptedStore } from '../../../test/fakes/secureStore';
+import { orderRecord } from '../../../test/orders';
 import { renderWithStore } from '../../../test/render';
 import { startTestServer, type TestServer } from '../../../test/server';
 import { startSocketServer, type SocketServer } from '../../../test/socketServer';
 import { disconnectSocket, getSocket } from '../../services/socketService';
+import { store } from '../../store';
 import { logout } from '../../store/authSlice';
+import { setActiveOrder } from '../../store/orderSlice';
 import { RootNavigator } from '../RootNavigator';
 import { useTrackingChannel } from '../useTrackingChannel';
 
@@ -88,4 +91,14 @@ it('closes the channel when the root goes away', async () => {
   await waitFor(() => expect(getSocket()?.connected).toBe(true));
   await view.unmount();
   expect(getSocket()).toBeNull();
+});
+
+it('passes the steps the server announces into the order state', async () => {
+  store.dispatch(setActiveOrder(orderRecord('7', 'pending')));
+  await render(<Harness signedIn />);
+  await waitFor(() => expect(getSocket()?.connected).toBe(true));
+
+  channel.emit('order:status:updated', { orderId: '7', status: 'in_transit' });
+  await waitFor(() => expect(store.getState().order.activeOrder?.status).toBe('in_transit'));
+  store.dispatch(setActiveOrder(null));
 });

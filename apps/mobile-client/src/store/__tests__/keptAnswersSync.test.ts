@@ -3,11 +3,11 @@ import { asyncStorageFake, plainStore } from '../../../test/fakes/asyncStorage';
 import { encryptedStore } from '../../../test/fakes/secureStore';
 import { orderRecord } from '../../../test/orders';
 import { startTestServer, type TestServer } from '../../../test/server';
-import { lastKnown, loadOrderDetails } from '../../services/lastKnown';
+import { lastKnown, loadOrderDetails } from '../../services/keptAnswers';
 import { beginSession } from '../../services/session';
 import { createStore } from '..';
 import { initialAuthState, logout, restoreSession } from '../authSlice';
-import { HOME_ORDER_PAGE } from '../lastKnown';
+import { HOME_ORDER_PAGE } from '../keptAnswersSync';
 import { fetchLoyaltyProfile } from '../loyaltySlice';
 import { fetchOrders } from '../orderSlice';
 
