@@ -69,8 +69,8 @@ it('a signed-out start loads the Welcome screen only, and Login once it is opene
   expect([...mockLoaded()]).toEqual([]);
 
   await fireEvent.press(await screen.findByTestId('welcome-continue'));
-  // The update check has answered: no prompt to load.
-  expect(server.calls('GET', '/api/v1/app/check-update')).toHaveLength(1);
+  // The update check, sent once the first screen is drawn, has answered: no prompt to load.
+  await waitFor(() => expect(server.calls('GET', '/api/v1/app/check-update')).toHaveLength(1));
 
   expect(await screen.findByTestId('login-phone-input')).toBeTruthy();
   expect([...mockLoaded()]).toEqual(['login']);
