@@ -1,13 +1,13 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { choiceGroup, choiceOf } from '../../../components/choiceAccessibility';
-import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { choiceGroup } from '../../../components/choiceAccessibility';
+import { SavedAddressChip } from '../../../components/SavedAddressChip';
+import { COLORS, FONT_SIZES, SPACING } from '../../../constants';
 import { useScreenScope } from '../../../screenKit/useScreenScope';
 import { addressService } from '../../../services/addressService';
 import { logFailure } from '../../../services/logFailure';
 import type { Address } from '@kolva/contract/records';
-import { mScale, rf } from '../../../utils/responsive';
+import { rf } from '../../../utils/responsive';
 import { picksOf } from '../../places/selectLocation/SavedAddressPicks';
 
 interface Props {
@@ -49,27 +49,15 @@ export const SavedAddressChoices = memo(function SavedAddressChoices({ chosen, o
           const text = entry.address.trim();
           const selected = chosen.trim() === text;
           return (
-            <Pressable
+            <SavedAddressChip
               key={String(entry.id)}
-              {...choiceOf(`${entry.label}, ${text}`, selected)}
+              label={entry.label}
+              address={text}
+              isDefault={entry.is_default === true}
+              selected={selected}
               onPress={() => onChoose(text)}
-              style={[styles.choice, selected && styles.selected]}
               testID="cart-saved-address"
-            >
-              <Feather
-                name={entry.is_default === true ? 'star' : 'map-pin'}
-                size={mScale(14)}
-                color={COLORS.PRIMARY}
-              />
-              <View style={styles.texts}>
-                <Text style={styles.label} numberOfLines={1}>
-                  {entry.label}
-                </Text>
-                <Text style={styles.address} numberOfLines={1}>
-                  {text}
-                </Text>
-              </View>
-            </Pressable>
+            />
           );
         })}
       </ScrollView>
@@ -85,21 +73,4 @@ const styles = StyleSheet.create({
     color: COLORS.TEXT_SECONDARY,
   },
   row: { gap: SPACING.SM, paddingBottom: SPACING.SM },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.SM,
-    maxWidth: mScale(220),
-    minHeight: 48,
-    paddingHorizontal: SPACING.MD,
-    paddingVertical: SPACING.XS,
-    borderRadius: RADIUS.MD,
-    borderWidth: 1.5,
-    borderColor: COLORS.GRAY_200,
-    backgroundColor: COLORS.GRAY_50,
-  },
-  selected: { borderColor: COLORS.PRIMARY, backgroundColor: COLORS.PRIMARY_LIGHT },
-  texts: { flexShrink: 1 },
-  label: { fontSize: rf(FONT_SIZES.MEDIUM), fontWeight: '700', color: COLORS.TEXT_PRIMARY },
-  address: { fontSize: rf(FONT_SIZES.XS), color: COLORS.TEXT_SECONDARY },
 });

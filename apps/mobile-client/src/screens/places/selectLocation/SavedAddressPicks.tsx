@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SavedAddressChip } from '../../../components/SavedAddressChip';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants';
 import { useScreenScope } from '../../../screenKit/useScreenScope';
 import { addressService } from '../../../services/addressService';
@@ -10,7 +10,7 @@ import { useAppDispatch } from '../../../store/hooks';
 import { setDeliveryLocation, setPickupLocation } from '../../../store/locationSlice';
 import type { Address } from '@kolva/contract/records';
 import { formatCoordinates } from '../../../utils/coordinates';
-import { mScale, rf } from '../../../utils/responsive';
+import { rf } from '../../../utils/responsive';
 
 // A saved address without a usable point cannot be an end of a trip: it is left out.
 const hasPoint = (entry: Address): boolean =>
@@ -69,28 +69,14 @@ export function SavedAddressPicks({ end }: Props) {
         contentContainerStyle={styles.row}
       >
         {picks.map((entry) => (
-          <Pressable
+          <SavedAddressChip
             key={String(entry.id)}
-            accessibilityRole="button"
-            accessibilityLabel={`${entry.label}, ${entry.address}`}
+            label={entry.label}
+            address={entry.address}
+            isDefault={entry.is_default === true}
             onPress={() => pick(entry)}
-            style={styles.pick}
             testID="saved-address-pick"
-          >
-            <Feather
-              name={entry.is_default === true ? 'star' : 'map-pin'}
-              size={mScale(14)}
-              color={COLORS.PRIMARY}
-            />
-            <View style={styles.texts}>
-              <Text style={styles.label} numberOfLines={1}>
-                {entry.label}
-              </Text>
-              <Text style={styles.address} numberOfLines={1}>
-                {entry.address}
-              </Text>
-            </View>
-          </Pressable>
+          />
         ))}
       </ScrollView>
     </View>
@@ -116,20 +102,4 @@ const styles = StyleSheet.create({
     color: COLORS.TEXT_SECONDARY,
   },
   row: { paddingHorizontal: SPACING.SM, gap: SPACING.SM },
-  pick: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.SM,
-    maxWidth: mScale(220),
-    minHeight: 48,
-    paddingHorizontal: SPACING.MD,
-    paddingVertical: SPACING.XS,
-    borderRadius: RADIUS.MD,
-    borderWidth: 1,
-    borderColor: COLORS.GRAY_200,
-    backgroundColor: COLORS.GRAY_50,
-  },
-  texts: { flexShrink: 1 },
-  label: { fontSize: rf(FONT_SIZES.MEDIUM), fontWeight: '700', color: COLORS.TEXT_PRIMARY },
-  address: { fontSize: rf(FONT_SIZES.XS), color: COLORS.TEXT_SECONDARY },
 });
