@@ -51,6 +51,8 @@ type Screen = {
   serve: () => void;
   /** A text of what it shows once loaded (the product's name shows twice). */
   shows: string;
+  /** How many of its request a first load sends, when more than one. */
+  firstLoad?: number;
 };
 
 const SCREENS: Record<string, Screen> = {
@@ -119,6 +121,8 @@ const SCREENS: Record<string, Screen> = {
         json: { data: { id: ORDER_ID, status: 'delivered', shop: { name: 'Borimo Market' } } },
       }),
     shows: 'Boutique : Borimo Market',
+    // Its first status brings one more reading at once, as every change of status does.
+    firstLoad: 2,
   },
 };
 SCREENS['the order form'] = {
@@ -155,7 +159,7 @@ const KINDS = Object.keys(SCREENS);
 it.each(KINDS)(
   '%s opened without a network shows its data once the network returns, asked once',
   async (kind) => {
-    const { route, path, method = 'GET', state, serve, shows } = SCREENS[kind];
+    const { route, path, method = 'GET', state, serve, shows, firstLoad = 1 } = SCREENS[kind];
     serve();
     await cutNetwork();
     await renderSignedIn([route], state);
@@ -165,6 +169,10 @@ it.each(KINDS)(
     await restoreNetwork();
 
     expect((await screen.findAllByText(shows)).length).toBeGreaterThan(0);
+    // However slow the machine, the first load's requests have all arrived before the count.
+    await waitFor(() =>
+      expect(server.calls(method, path).length).toBeGreaterThanOrEqual(firstLoad),
+    );
     const asked = server.calls(method, path).length;
     await flush();
     expect(server.calls(method, path)).toHaveLength(asked);
@@ -175,12 +183,13 @@ it.each(KINDS)(
 it.each(KINDS)(
   '%s reloads once when the network returns while on show, and not under another screen',
   async (kind) => {
-    const { route, path, method = 'GET', state, serve, shows } = SCREENS[kind];
+    const { route, path, method = 'GET', state, serve, shows, firstLoad = 1 } = SCREENS[kind];
     serve();
     const calls = () => server.calls(method, path).length;
 
     const shown = await renderSignedIn([route], state);
     expect((await screen.findAllByText(shows)).length).toBeGreaterThan(0);
+    await waitFor(() => expect(calls()).toBeGreaterThanOrEqual(firstLoad));
     await flush();
     const loaded = calls();
     await cutNetwork();
