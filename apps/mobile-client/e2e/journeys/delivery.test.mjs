@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { HOME_FOCUS, openApp, signIn } from '../browser.mjs';
+import { acceptDialogs, addressShown, confirmPoint, KOULOUBA, moveMap } from '../ordering.mjs';
 
 // The phone stands at Koulouba; the delivery point, the Rood Woko market, is found by moving
 // the map away from it.
-const KOULOUBA = { latitude: 12.3714, longitude: -1.5197 };
 const GEOCODE = 'GET /maps/api/geocode/json';
 const ESTIMATE = 'POST /api/v1/orders/estimate-price';
 const STATUS_POLL = 'GET /api/v1/payments/:id/status*';
@@ -13,20 +13,10 @@ const ORDER = 'GET /api/v1/orders/:id';
 const SAVED_ADDRESSES = 'GET /api/v1/addresses';
 
 let app;
-// The preview's alerts and confirmations are the browser's own dialogs: each is accepted, and
-// its text kept for the checks.
-const dialogs = [];
-const awaited = [];
+let dialogs;
 before(async () => {
   app = await openApp({ geolocation: KOULOUBA, permissions: ['geolocation'] });
-  app.page.on('dialog', (dialog) => {
-    const text = dialog.message();
-    dialogs.push(text);
-    for (const waiter of awaited.filter((entry) => text.startsWith(entry.title))) {
-      waiter.resolve(text);
-    }
-    void dialog.accept();
-  });
+  dialogs = acceptDialogs(app.page);
   await signIn(app);
   await app.page.getByText('Bonjour,').waitFor();
 });
@@ -34,56 +24,21 @@ after(async () => {
   await app.close();
 });
 
-async function addressShown() {
-  await app.page.waitForFunction(
-    (id) => /Ouagadougou/.test(document.querySelector(`[data-testid="${id}"]`)?.value ?? ''),
-    'select-location-address',
-  );
-}
-
-/** Drags the map so that the pin rests on another point, whose address is then looked up. */
-async function moveMap() {
-  const looked = app.page.waitForResponse((answer) => answer.url().includes('/geocode/json'));
-  const map = await app.byId('select-location-map').boundingBox();
-  await app.page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
-  await app.page.mouse.down();
-  // Towards the south-west, where the Rood Woko market is.
-  await app.page.mouse.move(map.x + map.width / 2 + 170, map.y + map.height / 2 - 150, {
-    steps: 8,
-  });
-  await app.page.mouse.up();
-  await looked;
-}
-
-/** Confirms the point under the pin and waits for the form to show its address. */
-async function confirmPoint(row, place) {
-  await addressShown();
-  await app.byId('select-location-confirm').click();
-  await app.byId(row).getByText(place).waitFor();
-}
-
-/** The text of the dialog with that title, once it has been shown. */
-function dialogShown(title) {
-  const shown = dialogs.find((text) => text.startsWith(title));
-  if (shown) return Promise.resolve(shown);
-  return new Promise((resolve) => awaited.push({ title, resolve }));
-}
-
 test('a cash delivery from two map points is created and followed on its track screen', async () => {
   await app.byId('home-custom-order').click();
   await app.byId('create-order-submit').waitFor();
 
   app.flow('point de collecte', [SAVED_ADDRESSES, GEOCODE]);
   await app.byId('create-order-pickup').click();
-  await confirmPoint('create-order-pickup', /Koulouba/);
+  await confirmPoint(app, 'create-order-pickup', /Koulouba/);
 
   // The map opens on the phone's position again; the customer moves it to the delivery point.
   app.flow('point de livraison', [SAVED_ADDRESSES, GEOCODE, GEOCODE]);
   await app.byId('create-order-delivery').click();
-  await addressShown();
-  await moveMap();
+  await addressShown(app);
+  await moveMap(app);
   app.flow('estimation', [ESTIMATE]);
-  await confirmPoint('create-order-delivery', /Rood Woko/);
+  await confirmPoint(app, 'create-order-delivery', /Rood Woko/);
   await app.byId('create-order-estimate').getByText('Total').waitFor();
   const total = await app.byId('create-order-total').textContent();
   await app.screenshot('create-order-cash');
@@ -97,11 +52,11 @@ test('a cash delivery from two map points is created and followed on its track s
   const order = (await (await created).json()).data.order;
 
   assert.equal(
-    await dialogShown('Confirmer la commande'),
+    await dialogs.shown('Confirmer la commande'),
     `Confirmer la commande\n\nTotal\u00a0: ${total}\nPaiement\u00a0: Espèces`,
   );
   assert.equal(
-    await dialogShown('Commande créée'),
+    await dialogs.shown('Commande créée'),
     'Commande créée\n\nVotre commande a été envoyée. Nous recherchons un livreur.',
   );
   assert.equal(order.payment_method, 'cash');
@@ -124,10 +79,10 @@ async function orangeMoneyFromHere() {
   // "Depuis ma position": the pickup is the phone's position, then the map asks for the other end.
   app.flow('collecte ici, point de livraison', [SAVED_ADDRESSES, GEOCODE, GEOCODE, GEOCODE]);
   await app.byId('home-quick-from_me').click();
-  await addressShown();
-  await moveMap();
+  await addressShown(app);
+  await moveMap(app);
   app.flow('estimation', [ESTIMATE]);
-  await confirmPoint('create-order-delivery', /Rood Woko/);
+  await confirmPoint(app, 'create-order-delivery', /Rood Woko/);
   await app
     .byId('create-order-pickup')
     .getByText(/Koulouba/)
@@ -150,7 +105,7 @@ async function orangeMoneyFromHere() {
 }
 
 test('an Orange Money delivery is paid on the checkout page and followed on its track screen', async () => {
-  dialogs.length = 0;
+  dialogs.texts.length = 0;
   const checkout = await orangeMoneyFromHere();
   await app.screenshot('payment-checkout');
 
@@ -165,7 +120,7 @@ test('an Orange Money delivery is paid on the checkout page and followed on its 
   await checkout.getByText('Payer').click();
 
   assert.equal(
-    await dialogShown('Paiement réussi'),
+    await dialogs.shown('Paiement réussi'),
     'Paiement réussi\n\nVotre paiement a été confirmé. Nous recherchons un livreur.',
   );
   await app.byId('track-panel').waitFor();
@@ -181,7 +136,7 @@ test('an Orange Money delivery is paid on the checkout page and followed on its 
 });
 
 test('a refused Orange Money payment lands on the details, where "Payer maintenant" pays it', async () => {
-  dialogs.length = 0;
+  dialogs.texts.length = 0;
   const refused = await orangeMoneyFromHere();
 
   app.flow('paiement refusé', [
@@ -193,7 +148,7 @@ test('a refused Orange Money payment lands on the details, where "Payer maintena
   app.flow('détails à payer', [ORDER]);
   await refused.getByText('Refuser').click();
   assert.equal(
-    await dialogShown('Paiement échoué'),
+    await dialogs.shown('Paiement échoué'),
     "Paiement échoué\n\nLe paiement n'a pas abouti. Veuillez réessayer.",
   );
   await app.page.getByText('Détails commande').first().waitFor();
@@ -221,7 +176,7 @@ test('a refused Orange Money payment lands on the details, where "Payer maintena
   // Back on the details, which read the outcome by themselves.
   app.flow('détails payés', [ORDER]);
   await checkout.getByText('Payer').click();
-  await dialogShown('Paiement réussi');
+  await dialogs.shown('Paiement réussi');
   await app.byId('details-pricing').getByText('Payé', { exact: true }).waitFor();
   assert.equal(await app.byId('pay-now').count(), 0);
   assert.equal(await app.byId('payment-web-view').count(), 0);

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { HOME_FOCUS, SANDBOX_URL, openApp, signIn } from '../browser.mjs';
+import { acceptDialogs, addressShown, confirmPoint, KOULOUBA, moveMap } from '../ordering.mjs';
 import { DEMO } from '../seed.mjs';
 
 // The price explained before ordering, paid partly with points; the order's door code while it
 // is on its way; and its receipt once delivered. The phone stands at Koulouba; the delivery
 // point, the Rood Woko market, is found by moving the map away from it.
 
-const KOULOUBA = { latitude: 12.3714, longitude: -1.5197 };
 const GEOCODE = 'GET /maps/api/geocode/json';
 const ESTIMATE = 'POST /api/v1/orders/estimate-price';
 const SAVED_ADDRESSES = 'GET /api/v1/addresses';
@@ -25,46 +25,17 @@ const sandbox = (path, body) =>
   });
 
 let app;
-const dialogs = [];
+let dialogs;
 before(async () => {
   app = await openApp({ geolocation: KOULOUBA, permissions: ['geolocation'] });
   // Every question and alert is accepted; its text is kept for the checks.
-  app.page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  dialogs = acceptDialogs(app.page);
   await signIn(app);
   await app.page.getByText('Bonjour,').waitFor();
 });
 after(async () => {
   await app.close();
 });
-
-async function addressShown() {
-  await app.page.waitForFunction(
-    (id) => /Ouagadougou/.test(document.querySelector(`[data-testid="${id}"]`)?.value ?? ''),
-    'select-location-address',
-  );
-}
-
-/** Drags the map towards the south-west, where the Rood Woko market is. */
-async function moveMap() {
-  const looked = app.page.waitForResponse((answer) => answer.url().includes('/geocode/json'));
-  const map = await app.byId('select-location-map').boundingBox();
-  await app.page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
-  await app.page.mouse.down();
-  await app.page.mouse.move(map.x + map.width / 2 + 170, map.y + map.height / 2 - 150, {
-    steps: 8,
-  });
-  await app.page.mouse.up();
-  await looked;
-}
-
-async function confirmPoint(row, place) {
-  await addressShown();
-  await app.byId('select-location-confirm').click();
-  await app.byId(row).getByText(place).waitFor();
-}
 
 const estimated = () =>
   app.page
@@ -91,7 +62,7 @@ test('points traded after the question pay part of the next order, whose parts a
     .getByText(`Réduction disponible${NBSP}: ${fcfa(500)}`)
     .waitFor();
   assert.equal(
-    dialogs[0],
+    dialogs.texts[0],
     `Échanger des points\n\nÉchanger 100 points contre ${fcfa(500)} de réduction${NBSP}?`,
   );
 
@@ -106,14 +77,14 @@ test('points traded after the question pay part of the next order, whose parts a
 
   app.flow('point de collecte', [SAVED_ADDRESSES, GEOCODE]);
   await app.byId('create-order-pickup').click();
-  await confirmPoint('create-order-pickup', /Koulouba/);
+  await confirmPoint(app, 'create-order-pickup', /Koulouba/);
   app.flow('point de livraison', [SAVED_ADDRESSES, GEOCODE, GEOCODE]);
   await app.byId('create-order-delivery').click();
-  await addressShown();
-  await moveMap();
+  await addressShown(app);
+  await moveMap(app);
   app.flow('estimation', [ESTIMATE]);
   const priced = estimated();
-  await confirmPoint('create-order-delivery', /Rood Woko/);
+  await confirmPoint(app, 'create-order-delivery', /Rood Woko/);
   const { breakdown, total_price: total } = await priced;
   assert.equal(breakdown.discount, 500);
   assert.equal(

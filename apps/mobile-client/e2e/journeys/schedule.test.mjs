@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { HOME_FOCUS, openApp, signIn } from '../browser.mjs';
+import { acceptDialogs, addressShown, KOULOUBA, moveMap } from '../ordering.mjs';
 
 // A seller books tomorrow morning's pickup, pays it online and finds the booked time on the
 // order's details; then, from the track screen, passes the tracking on to the recipient. The
 // desktop browser has no share sheet: the message goes to the clipboard.
-const KOULOUBA = { latitude: 12.3714, longitude: -1.5197 };
 const GEOCODE = 'GET /maps/api/geocode/json';
 const ESTIMATE = 'POST /api/v1/orders/estimate-price';
 const SAVED_ADDRESSES = 'GET /api/v1/addresses';
@@ -13,21 +13,13 @@ const STATUS_POLL = 'GET /api/v1/payments/:id/status*';
 const PLANNED = 'Collecte prévue\u00a0: demain à 10 h';
 
 let app;
-const dialogs = [];
-const awaited = [];
+let dialogs;
 before(async () => {
   app = await openApp({
     geolocation: KOULOUBA,
     permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
   });
-  app.page.on('dialog', (dialog) => {
-    const text = dialog.message();
-    dialogs.push(text);
-    for (const waiter of awaited.filter((entry) => text.startsWith(entry.title))) {
-      waiter.resolve(text);
-    }
-    void dialog.accept();
-  });
+  dialogs = acceptDialogs(app.page);
   await signIn(app);
   await app.page.getByText('Bonjour,').waitFor();
 });
@@ -35,41 +27,15 @@ after(async () => {
   await app.close();
 });
 
-function dialogShown(title) {
-  const shown = dialogs.find((text) => text.startsWith(title));
-  if (shown) return Promise.resolve(shown);
-  return new Promise((resolve) => awaited.push({ title, resolve }));
-}
-
-async function addressShown() {
-  await app.page.waitForFunction(
-    (id) => /Ouagadougou/.test(document.querySelector(`[data-testid="${id}"]`)?.value ?? ''),
-    'select-location-address',
-  );
-}
-
-/** Drags the map towards the Rood Woko market, whose address is then looked up. */
-async function moveMap() {
-  const looked = app.page.waitForResponse((answer) => answer.url().includes('/geocode/json'));
-  const map = await app.byId('select-location-map').boundingBox();
-  await app.page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
-  await app.page.mouse.down();
-  await app.page.mouse.move(map.x + map.width / 2 + 170, map.y + map.height / 2 - 150, {
-    steps: 8,
-  });
-  await app.page.mouse.up();
-  await looked;
-}
-
 let order;
 
 test('a pickup booked for tomorrow 10 h is sent with its time and shown on the details', async () => {
   app.flow('collecte ici, point de livraison', [SAVED_ADDRESSES, GEOCODE, GEOCODE, GEOCODE]);
   await app.byId('home-quick-from_me').click();
-  await addressShown();
-  await moveMap();
+  await addressShown(app);
+  await moveMap(app);
   app.flow('estimation', [ESTIMATE]);
-  await addressShown();
+  await addressShown(app);
   await app.byId('select-location-confirm').click();
   await app.byId('create-order-estimate').waitFor();
 
@@ -92,7 +58,7 @@ test('a pickup booked for tomorrow 10 h is sent with its time and shown on the d
   await app.byId('create-order-submit').click();
   const answer = await created;
   order = (await answer.json()).data.order;
-  assert.match(await dialogShown('Confirmer la commande'), /\nCollecte\u00a0: demain à 10 h$/);
+  assert.match(await dialogs.shown('Confirmer la commande'), /\nCollecte\u00a0: demain à 10 h$/);
 
   // The time travels with the device's offset and names tomorrow 10 h on its clock.
   const sent = answer.request().postDataJSON().scheduledPickupTime;
@@ -111,7 +77,7 @@ test('a pickup booked for tomorrow 10 h is sent with its time and shown on the d
   ]);
   app.flow('détails commande', ['GET /api/v1/orders/:id']);
   await checkout.getByText('Payer').click();
-  await dialogShown('Paiement réussi');
+  await dialogs.shown('Paiement réussi');
   await app.byId('scheduled-pickup').getByText(PLANNED).waitFor();
   await app.screenshot('schedule-details');
 });
@@ -129,7 +95,7 @@ test('the tracking is shared from the track screen, the order still waiting for 
 
   await app.byId('track-share').click();
   assert.equal(
-    await dialogShown('Message copié'),
+    await dialogs.shown('Message copié'),
     'Message copié\n\nCollez-le dans la conversation de votre choix.',
   );
   // Read back in the page, where the clipboard is.
