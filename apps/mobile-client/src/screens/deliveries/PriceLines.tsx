@@ -1,26 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT_SIZES, SPACING } from '../../constants';
 import type { PriceBreakdown } from '@kolva/contract/records';
-import { formatPrice } from '../../utils/format';
 import { rf } from '../../utils/responsive';
+import { breakdownLines } from './breakdownLines';
 
 interface Props {
   /** Parts already checked to add up to the total (`priceBreakdownOf`). */
   breakdown: PriceBreakdown;
 }
 
-/** What the customer pays for, part by part; urgency and discount only when they apply. */
+/** What the customer pays for, part by part. */
 export function PriceLines({ breakdown }: Props) {
   return (
     <>
-      <PriceLine label="Prise en charge" value={formatPrice(breakdown.base_fare)} />
-      <PriceLine label="Trajet" value={formatPrice(breakdown.distance_charge)} />
-      {breakdown.urgency > 0 ? (
-        <PriceLine label="Urgence" value={formatPrice(breakdown.urgency)} />
-      ) : null}
-      {breakdown.discount > 0 ? (
-        <PriceLine label="Réduction fidélité" value={`−${formatPrice(breakdown.discount)}`} />
-      ) : null}
+      {breakdownLines(breakdown).map((line) => (
+        <PriceLine key={line.label} label={line.label} value={line.value} />
+      ))}
     </>
   );
 }

@@ -3,6 +3,7 @@ import { TERMS } from '../../../constants/glossary';
 import type { Order } from '@kolva/contract/records';
 import { formatDate, formatPrice } from '../../../utils/format';
 import { priceBreakdownOf } from '../../../services/orderPrice';
+import { breakdownLines } from '../breakdownLines';
 import { courierOf } from '../orderFields';
 import { paymentStateOf } from '../payment/paymentState';
 
@@ -31,17 +32,7 @@ const partsOf = (order: Order): ReceiptLine[] => {
     order.price_breakdown === undefined || order.price_breakdown === null
       ? null
       : priceBreakdownOf(order.price_breakdown, order.total_price);
-  if (!breakdown) return [];
-  const lines = [
-    { label: 'Prise en charge', value: formatPrice(breakdown.base_fare) },
-    { label: 'Trajet', value: formatPrice(breakdown.distance_charge) },
-  ];
-  if (breakdown.urgency > 0)
-    lines.push({ label: 'Urgence', value: formatPrice(breakdown.urgency) });
-  if (breakdown.discount > 0) {
-    lines.push({ label: 'Réduction fidélité', value: `−${formatPrice(breakdown.discount)}` });
-  }
-  return lines;
+  return breakdown ? breakdownLines(breakdown) : [];
 };
 
 /** The receipt of an order; a field the order lacks is left out rather than shown wrong. */
