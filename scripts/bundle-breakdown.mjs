@@ -1,4 +1,5 @@
-// What weighs what in the Android bundle, by npm package: run on demand
+// What weighs what in the Android bundle, by npm package, and what of it a blank Expo app
+// already has: run on demand
 // (`node scripts/bundle-breakdown.mjs [count]`), not in CI.
 //
 // Three exports, side by side:
@@ -10,32 +11,41 @@
 //   which also shows data (tables, long texts) that bytecode instructions do not.
 // The rest of the .hbc (string table, function headers, line tables) has no map; the estimate
 // column shares the measured bundle out in proportion to bytecode.
+// A fourth export, the blank Expo app's bytecode with its map, shows what of each package a blank
+// app already carries: the last column is what this app adds, the figure `npm run size` holds.
 import { readFile } from 'node:fs/promises';
 import { exportBundle } from './exportBundle.mjs';
+import { blankApp } from './referenceApps.mjs';
 
 const count = Number(process.argv[2] ?? 20);
 
+const blank = await blankApp();
 const exports = await Promise.all([
   exportBundle('android'),
   exportBundle('android', ['--source-maps']),
   exportBundle('android', ['--source-maps', '--no-bytecode']),
+  exportBundle('android', ['--source-maps'], blank.dir),
 ]);
 try {
-  const [measured, bytecode, javascript] = exports;
+  const [measured, bytecode, javascript, blankBytecode] = exports;
   const bytecodeBytes = await attribute(bytecode.files[0].file, false);
   const javascriptBytes = await attribute(javascript.files[0].file, true);
+  const blankBytes = await attribute(blankBytecode.files[0].file, false);
   const bytecodeTotal = sum(bytecodeBytes.values());
   const rows = [...new Set([...bytecodeBytes.keys(), ...javascriptBytes.keys()])]
     .map((name) => {
       const instructions = bytecodeBytes.get(name) ?? 0;
+      const blankInstructions = blankBytes.get(name) ?? 0;
       return {
         name,
         instructions,
         javascript: javascriptBytes.get(name) ?? 0,
+        blank: blankInstructions,
         estimate: Math.round((instructions / bytecodeTotal) * measured.bytes),
+        added: Math.round(((instructions - blankInstructions) / bytecodeTotal) * measured.bytes),
       };
     })
-    .sort((a, b) => b.instructions - a.instructions || b.javascript - a.javascript);
+    .sort((a, b) => b.added - a.added || b.javascript - a.javascript);
 
   const n = (value) => value.toLocaleString('en-US');
   console.log(`Bundle Android mesuré : ${n(measured.bytes)} octets`);
@@ -43,23 +53,31 @@ try {
     `Avec carte source : ${n(bytecode.bytes)} octets, dont ${n(bytecodeTotal)} d'instructions`,
   );
   console.log(`JavaScript avant Hermes : ${n(javascript.bytes)} octets\n`);
-  const table = [['#', 'paquet', 'instructions', 'JS minifié', '≈ part du .hbc']];
+  const table = [
+    ['#', 'paquet', 'instructions', 'JS minifié', 'app vide', '≈ part du .hbc', '≈ ajout'],
+  ];
+  const columns = (row) => [
+    n(row.instructions),
+    n(row.javascript),
+    n(row.blank),
+    n(row.estimate),
+    n(row.added),
+  ];
   rows.slice(0, count).forEach((row, index) => {
-    table.push([
-      String(index + 1),
-      row.name,
-      n(row.instructions),
-      n(row.javascript),
-      n(row.estimate),
-    ]);
+    table.push([String(index + 1), row.name, ...columns(row)]);
   });
   const others = rows.slice(count);
+  const total = (key) => sum(others.map((row) => row[key]));
   table.push([
     '',
     `${others.length} autres`,
-    n(sum(others.map((row) => row.instructions))),
-    n(sum(others.map((row) => row.javascript))),
-    n(sum(others.map((row) => row.estimate))),
+    ...columns({
+      instructions: total('instructions'),
+      javascript: total('javascript'),
+      blank: total('blank'),
+      estimate: total('estimate'),
+      added: total('added'),
+    }),
   ]);
   printTable(table);
 } finally {
