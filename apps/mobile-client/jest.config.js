@@ -1,6 +1,7 @@
 module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/test/environment.js',
+  resolver: '<rootDir>/test/resolver.js',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // A test waits up to five seconds for each answer of a real local server (test/setup.ts), and
   // some wait for several in turn: on a busy machine jest's default of five seconds for the

@@ -1,4 +1,5 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const { isLeftOut } = require('./bundleExclusions');
 
 // Keep React Native's own fetch (over XMLHttpRequest) rather than Expo's streaming one: nothing
 // in the app reads a response as a stream, Expo's refuses a form part given by its `uri` (a
@@ -15,16 +16,11 @@ const processModuleFilter = config.serializer.processModuleFilter ?? (() => true
 config.serializer.processModuleFilter = (module) =>
   !STREAMS_POLYFILL.test(module.path) && processModuleFilter(module);
 
-// The real-time channel runs over WebSocket only and hands its transport to the client itself
-// (src/services/socketService.ts), so the client's long-polling and WebTransport code and its
-// table of transports by name are never reached: leave them out of the bundle.
-const UNUSED_SOCKET_TRANSPORTS =
-  /[\\/]engine\.io-client[\\/]build[\\/]esm[\\/]transports[\\/](index|polling|polling-xhr|polling-xhr\.node|polling-fetch|webtransport)\.js$/;
-
+// Library files the app never reaches (see bundleExclusions.js).
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (resolved.type === 'sourceFile' && UNUSED_SOCKET_TRANSPORTS.test(resolved.filePath)) {
+  if (resolved.type === 'sourceFile' && isLeftOut(resolved.filePath, platform)) {
     return { type: 'empty' };
   }
   return resolved;

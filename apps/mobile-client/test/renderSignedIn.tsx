@@ -4,6 +4,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { linking } from '../src/app/linking';
 import { MainNavigator } from '../src/app/MainNavigator';
 import { beginSession } from '../src/services/session';
 import type { MainStackParamList } from '../src/screenKit/routes';
@@ -48,7 +49,11 @@ export async function renderSignedIn(
   beginSession(user?.phone_number ?? null);
   const navigation = createNavigationContainerRef<MainStackParamList>();
   const view = await renderWithStore(
-    <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
+    <NavigationContainer
+      ref={navigation}
+      linking={linking}
+      initialState={{ index: routes.length - 1, routes }}
+    >
       <MainNavigator />
     </NavigationContainer>,
     {
