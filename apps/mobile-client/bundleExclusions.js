@@ -35,6 +35,12 @@ const ANDROID = {
   // No drawer, no header search bar, no header text button.
   '@react-navigation/routers': ['lib/module/DrawerRouter.js'],
   '@react-navigation/elements': ['lib/module/Header/HeaderSearchBar.js', 'lib/module/Button.js'],
+  // No native tab bar and no header search bar. The bundle reads this library's sources, jest
+  // its CommonJS build: both are named.
+  'react-native-screens': ['components/tabs/index', 'components/SearchBar'].flatMap((name) => [
+    `src/${name}.${name.endsWith('index') ? 'ts' : 'tsx'}`,
+    `lib/commonjs/${name}.js`,
+  ]),
   // The library validates every notification's iOS part even on Android, with no iOS fields:
   // what those fields would need, and the notification features the app does not use
   // (scheduled notifications, styles, actions with buttons or text input, full-screen intents,
