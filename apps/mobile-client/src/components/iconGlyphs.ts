@@ -4,7 +4,9 @@ import type { StyleProp, TextStyle } from 'react-native';
  * The Feather icons the app draws, with their code points in the Feather font. The Android
  * package embeds the font at build time (app.config.ts) and the icon draws its glyph as text,
  * so the phone loads no icon library: an icon the table lacks does not type-check until it is
- * added here, with its code point from the icon library's glyph map (a test compares them).
+ * added here, with its code point from the library's glyph map
+ * (@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json; a test
+ * compares them).
  */
 export const ICON_GLYPHS = {
   'alert-circle': 0xf102,
