@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import MAP_LINK_HOSTS from './src/constants/mapLinkHosts.json';
 
@@ -27,13 +28,23 @@ const mapLinkData = (underPath: boolean) =>
     ({ host, pathPrefix }) => ({ scheme: 'https', host, ...(pathPrefix && { pathPrefix }) }),
   );
 
+// The icons' font, copied into the package's fonts at build time: the phone draws each icon as a
+// glyph of it (src/components/Icon.tsx) and loads no icon library. Android names the font by
+// its file name, Feather. It is found wherever npm placed the library (the workspace's root),
+// and named from the project's folder, so that no path of the build machine enters the package.
+const iconFont = (projectRoot: string) =>
+  path.relative(
+    projectRoot,
+    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
+  );
+
 const viewFilter = (data: Array<Record<string, string>>) => ({
   action: 'VIEW',
   category: ['DEFAULT', 'BROWSABLE'],
   data,
 });
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'KOLVA Client',
   slug: 'kolva-client',
@@ -90,6 +101,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withNotificationComponents',
     // Phones of armeabi-v7a and arm64-v8a only: emulator code would weigh on every download.
     ['expo-build-properties', { android: { buildArchs: ['armeabi-v7a', 'arm64-v8a'] } }],
+    ['expo-font', { android: { fonts: [iconFont(projectRoot)] } }],
     ...pushPlugins,
   ],
   // The preview's page is French, so that screen readers read it as such.

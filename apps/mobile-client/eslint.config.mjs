@@ -22,6 +22,41 @@ const NATIVE_LIBRARIES = [
 
 const PERSONAL_DATA = /token|code|otp|phone|address|password/i;
 
+// The phone draws icons from the font embedded in the package; the web preview's icon alone
+// (src/components/Icon.web.tsx) uses the library, which declares the font face to the browser.
+const ICON_LIBRARY = '@expo/vector-icons';
+
+const restrictedImports = (withIconLibrary) => ({
+  paths: [
+    ...NATIVE_LIBRARIES.map((name) => ({
+      name,
+      message: 'Use the module of src/platform/ that wraps this library.',
+    })),
+    {
+      name: 'react-native',
+      importNames: ['Linking', 'Share', 'Alert'],
+      message: 'Use the wrapper in src/platform/ (links, share, alert).',
+    },
+    // The library's index would bring every icon set's font.
+    { name: ICON_LIBRARY, message: `Import the one icon set: '${ICON_LIBRARY}/Feather'.` },
+  ],
+  // Their inner modules too (the map facility imports single components).
+  patterns: [
+    {
+      group: NATIVE_LIBRARIES.map((name) => `${name}/*`),
+      message: 'Use the module of src/platform/ that wraps this library.',
+    },
+    ...(withIconLibrary
+      ? [
+          {
+            group: [ICON_LIBRARY, `${ICON_LIBRARY}/*`],
+            message: 'Use Icon of src/components/ (the phone draws the embedded font).',
+          },
+        ]
+      : []),
+  ],
+});
+
 export default tseslint.config(
   {
     ignores: [
@@ -60,34 +95,7 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...NATIVE_LIBRARIES.map((name) => ({
-              name,
-              message: 'Use the module of src/platform/ that wraps this library.',
-            })),
-            {
-              name: '@expo/vector-icons',
-              message:
-                "Import the one icon set: '@expo/vector-icons/Feather' (keeps other fonts out).",
-            },
-            {
-              name: 'react-native',
-              importNames: ['Linking', 'Share', 'Alert'],
-              message: 'Use the wrapper in src/platform/ (links, share, alert).',
-            },
-          ],
-          // Their inner modules too (the map facility imports single components).
-          patterns: [
-            {
-              group: NATIVE_LIBRARIES.map((name) => `${name}/*`),
-              message: 'Use the module of src/platform/ that wraps this library.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', restrictedImports(true)],
       'no-restricted-syntax': [
         'error',
         {
@@ -111,6 +119,10 @@ export default tseslint.config(
   {
     files: ['src/platform/**', 'test/**', '**/__tests__/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/components/Icon.web.tsx'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports(false)] },
   },
   {
     files: ['plugins/**/*.js', 'e2e/**/*.mjs', 'scripts/**/*.mjs'],

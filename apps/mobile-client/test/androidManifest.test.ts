@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { ICON_FONT_FAMILY } from '../src/components/iconGlyphs';
 import { zipEntry } from './zipEntry';
 
 const APP_DIR = path.resolve(__dirname, '..');
@@ -87,6 +88,19 @@ describe('generated Android manifest', () => {
       '127.0.0.1',
       '10.0.2.2',
     ]);
+  });
+
+  it('embeds the Feather font under the family name the icons draw with', () => {
+    prebuild();
+    const fonts = path.join(RES, 'assets/fonts');
+    const library =
+      require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf');
+
+    // Android finds a family's font as assets/fonts/<family>.ttf.
+    expect(readdirSync(fonts)).toEqual([`${ICON_FONT_FAMILY}.ttf`]);
+    expect(
+      readFileSync(path.join(fonts, `${ICON_FONT_FAMILY}.ttf`)).equals(readFileSync(library)),
+    ).toBe(true);
   });
 
   it("sets up push messaging only with the deployment's Firebase project file", () => {

@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
+import { Icon } from '../components/Icon';
 import { COLORS } from '../constants';
 import { useAppSelector } from '../store/hooks';
 import { selectCartCount } from '../store/marketSlice';
@@ -14,7 +14,7 @@ export function BoutiquesTabIcon({ color, size }: Props) {
   const hasArticles = useAppSelector(selectCartCount) > 0;
   return (
     <View>
-      <Feather name="shopping-bag" size={size} color={color} />
+      <Icon name="shopping-bag" size={size} color={color} />
       {hasArticles ? <View style={styles.dot} testID="cart-dot" /> : null}
     </View>
   );

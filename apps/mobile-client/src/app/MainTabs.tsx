@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Icon, type IconName } from '../components/Icon';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 import { COLORS, FONT_SIZES } from '../constants';
 import { TERMS } from '../constants/glossary';
 import { HomeScreen } from '../screens/deliveries/HomeScreen';
@@ -14,9 +13,7 @@ const GuardedHomeScreen = withScreenBoundary(HomeScreen);
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-type FeatherName = ComponentProps<typeof Feather>['name'];
-
-const TAB_ICONS: Partial<Record<string, FeatherName>> = {
+const TAB_ICONS: Partial<Record<string, IconName>> = {
   HomeTab: 'home',
   HistoryTab: 'clock',
   ProfileTab: 'user',
@@ -43,7 +40,7 @@ export function MainTabs() {
         tabBarItemStyle: { minHeight: 48 },
         tabBarLabelStyle: { fontSize: FONT_SIZES.SMALL, fontWeight: '600' },
         tabBarIcon: ({ color }) => (
-          <Feather name={TAB_ICONS[route.name] ?? 'circle'} size={ICON_SIZE} color={color} />
+          <Icon name={TAB_ICONS[route.name] ?? 'circle'} size={ICON_SIZE} color={color} />
         ),
       })}
     >

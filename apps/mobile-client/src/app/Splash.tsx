@@ -1,12 +1,12 @@
-import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../components/Icon';
 import { COLORS } from '../constants';
 
 export function Splash() {
   return (
     <View style={styles.container} testID="splash">
       <View style={styles.badge}>
-        <Feather name="package" size={40} color={COLORS.WHITE} />
+        <Icon name="package" size={40} color={COLORS.WHITE} />
       </View>
       <Text style={styles.name}>Kolva</Text>
       <ActivityIndicator size="large" color={COLORS.PRIMARY} />

@@ -1,5 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
-import { useRef, useState, type ComponentProps } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -10,10 +9,10 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Icon, type IconName } from './Icon';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../constants';
 import { mScale, rf } from '../utils/responsive';
 
-export type IconName = ComponentProps<typeof Feather>['name'];
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost' | 'danger';
 export type ButtonSize = 'sm' | 'md' | 'lg';
 
@@ -115,11 +114,11 @@ export function Button({
         />
       ) : (
         <>
-          {icon ? <Feather name={icon} size={iconSize} color={tint} /> : null}
+          {icon ? <Icon name={icon} size={iconSize} color={tint} /> : null}
           <Text style={[styles.caption, { fontSize: CAPTION_FONTS[size], color: tint }, textStyle]}>
             {title}
           </Text>
-          {iconRight ? <Feather name={iconRight} size={iconSize} color={tint} /> : null}
+          {iconRight ? <Icon name={iconRight} size={iconSize} color={tint} /> : null}
         </>
       )}
     </AnimatedPressable>

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
+import { Icon, type IconName } from './Icon';
 import { COLORS, FONT_SIZES, SPACING } from '../constants';
 import { mScale, rf } from '../utils/responsive';
-import { Button, type IconName } from './Button';
+import { Button } from './Button';
 
 export interface EmptyStateProps {
   icon: IconName;
@@ -29,7 +29,7 @@ export function EmptyState({
   return (
     <View style={styles.container}>
       <View style={styles.circle}>
-        <Feather name={icon} size={mScale(32)} color={COLORS.GRAY_400} />
+        <Icon name={icon} size={mScale(32)} color={COLORS.GRAY_400} />
       </View>
       <Text style={styles.title}>{title}</Text>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}

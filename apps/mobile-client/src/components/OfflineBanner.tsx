@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Icon } from './Icon';
 import { COLORS, FONT_SIZES, SPACING } from '../constants';
 import { connectivity } from '../services/connectivity';
 import { lastKnown } from '../services/keptAnswers';
@@ -35,7 +35,7 @@ const Banner = memo(function Banner({ top }: { top: number }) {
       accessibilityLiveRegion="polite"
       testID="offline-banner"
     >
-      <Feather name="wifi-off" size={mScale(14)} color={COLORS.WHITE} />
+      <Icon name="wifi-off" size={mScale(14)} color={COLORS.WHITE} />
       <Text style={styles.text}>{offlineText(lastKnown.newestAnswerAt(), now)}</Text>
     </View>
   );

@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from './Icon';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../constants';
 import { mScale, rf } from '../utils/responsive';
 import { choiceOf } from './choiceAccessibility';
@@ -28,7 +28,7 @@ export function SavedAddressChip({ label, address, isDefault, onPress, selected,
       style={[styles.chip, selected === true && styles.selected]}
       testID={testID}
     >
-      <Feather name={isDefault ? 'star' : 'map-pin'} size={mScale(14)} color={COLORS.PRIMARY} />
+      <Icon name={isDefault ? 'star' : 'map-pin'} size={mScale(14)} color={COLORS.PRIMARY} />
       <View style={styles.texts}>
         <Text style={styles.label} numberOfLines={1}>
           {label}

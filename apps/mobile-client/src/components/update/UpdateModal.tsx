@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../Icon';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../constants';
 import type { UpdateInfo } from '@kolva/contract/records';
 import { hp, mScale, rf, wp } from '../../utils/responsive';
@@ -36,7 +36,7 @@ export function UpdateModal({ visible, updateInfo, onDismiss }: UpdateModalProps
       <View style={styles.overlay}>
         <View style={styles.card} testID="update-modal">
           <View style={styles.disc}>
-            <Feather name="download-cloud" size={mScale(34)} color={COLORS.PRIMARY} />
+            <Icon name="download-cloud" size={mScale(34)} color={COLORS.PRIMARY} />
           </View>
           <Text style={styles.title}>{UPDATE_TEXTS.TITLE}</Text>
           <Text style={styles.version}>

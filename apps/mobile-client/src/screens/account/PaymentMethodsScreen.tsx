@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../components/Icon';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../constants';
 import type { MainScreenProps } from '../../screenKit/routes';
 import { mScale, rf, wp } from '../../utils/responsive';
@@ -21,7 +21,7 @@ export function PaymentMethodsScreen(_props: MainScreenProps<'PaymentMethods'>) 
         {PAYMENT_CHOICES.map((choice, index) => (
           <View key={choice.value} style={[styles.row, index > 0 && styles.separated]}>
             <View style={[styles.iconBox, { backgroundColor: `${choice.color}1A` }]}>
-              <Feather name={choice.icon} size={mScale(18)} color={COLORS.TEXT_PRIMARY} />
+              <Icon name={choice.icon} size={mScale(18)} color={COLORS.TEXT_PRIMARY} />
             </View>
             <View style={styles.texts}>
               <Text style={styles.label}>{choice.label}</Text>

@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { Button } from '../../components';
+import { Icon, Button } from '../../components';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../constants';
 import type { User } from '@kolva/contract/records';
 import { formatPhoneForDisplay } from '../../utils/format';
@@ -92,7 +91,7 @@ export function PersonalInfoCard({
           style={styles.toggle}
           testID="profile-edit-toggle"
         >
-          <Feather name={editing ? 'x' : 'edit-2'} size={mScale(14)} color={tint} />
+          <Icon name={editing ? 'x' : 'edit-2'} size={mScale(14)} color={tint} />
           <Text style={[styles.toggleText, { color: tint }]}>
             {editing ? 'Annuler' : 'Modifier'}
           </Text>

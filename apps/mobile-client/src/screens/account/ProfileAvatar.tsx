@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../components/Icon';
 import { COLORS, FONT_SIZES } from '../../constants';
 import { mScale, rf } from '../../utils/responsive';
 
@@ -31,12 +31,7 @@ export function ProfileAvatar({ photo, initial, uploading, onPress }: Props) {
           {initial ? (
             <Text style={styles.initial}>{initial}</Text>
           ) : (
-            <Feather
-              name="user"
-              size={mScale(40)}
-              color={COLORS.WHITE}
-              testID="profile-no-initial"
-            />
+            <Icon name="user" size={mScale(40)} color={COLORS.WHITE} testID="profile-no-initial" />
           )}
         </View>
       )}
@@ -44,7 +39,7 @@ export function ProfileAvatar({ photo, initial, uploading, onPress }: Props) {
         {uploading ? (
           <ActivityIndicator size="small" color={COLORS.PRIMARY} testID="profile-uploading" />
         ) : (
-          <Feather name="camera" size={mScale(14)} color={COLORS.PRIMARY} />
+          <Icon name="camera" size={mScale(14)} color={COLORS.PRIMARY} />
         )}
       </View>
     </Pressable>

@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { IconName } from '../../components';
+import { Icon, type IconName } from '../../components';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../constants';
 import { TERMS } from '../../constants/glossary';
 import type { MainStackParamList, MainTabParamList } from '../../screenKit/routes';
@@ -66,10 +65,10 @@ export function ProfileMenu({ onOpen }: Props) {
           testID={`profile-menu-${index}`}
         >
           <View style={[styles.iconBox, { backgroundColor: `${row.color}1A` }]}>
-            <Feather name={row.icon} size={mScale(18)} color={row.color} />
+            <Icon name={row.icon} size={mScale(18)} color={row.color} />
           </View>
           <Text style={styles.label}>{row.label}</Text>
-          <Feather name="chevron-right" size={mScale(18)} color={COLORS.GRAY_400} />
+          <Icon name="chevron-right" size={mScale(18)} color={COLORS.GRAY_400} />
         </Pressable>
       ))}
     </View>

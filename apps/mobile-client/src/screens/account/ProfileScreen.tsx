@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../components/Icon';
 import { COLORS, FONT_SIZES, SPACING } from '../../constants';
 import { config } from '../../config';
 import type { TabScreenProps } from '../../screenKit/routes';
@@ -119,7 +119,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileTab'>) {
         style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
         testID="profile-sign-out"
       >
-        <Feather name="log-out" size={mScale(18)} color={COLORS.ERROR} />
+        <Icon name="log-out" size={mScale(18)} color={COLORS.ERROR} />
         <Text style={styles.signOutText}>Se déconnecter</Text>
       </Pressable>
       <Text style={styles.version}>Kolva v2.0</Text>

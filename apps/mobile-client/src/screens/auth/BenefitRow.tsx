@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
-import type { IconName } from '../../components/Button';
+import { Icon, type IconName } from '../../components/Icon';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../constants';
 import { mScale, rf } from '../../utils/responsive';
 
@@ -18,7 +17,7 @@ export function BenefitRow({ icon, title, description, color }: Benefit) {
   return (
     <View style={styles.row}>
       <View style={[styles.tile, { backgroundColor: `${color}25` }]}>
-        <Feather name={icon} size={mScale(22)} color={color} />
+        <Icon name={icon} size={mScale(22)} color={color} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>

@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
+import { Icon } from '../../components/Icon';
 import { COLORS, SHADOWS } from '../../constants';
 import { mScale } from '../../utils/responsive';
 
@@ -9,7 +9,7 @@ const SIZE = mScale(84);
 export function BrandBadge() {
   return (
     <View style={styles.badge}>
-      <Feather name="package" size={SIZE / 2} color={COLORS.PRIMARY} />
+      <Icon name="package" size={SIZE / 2} color={COLORS.PRIMARY} />
     </View>
   );
 }

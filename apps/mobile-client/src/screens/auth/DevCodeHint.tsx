@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../components/Icon';
 import { FONT_SIZES, RADIUS, SPACING } from '../../constants';
 import { mScale, rf } from '../../utils/responsive';
 
@@ -9,7 +9,7 @@ const AMBER = '#B45309';
 export function DevCodeHint({ code }: { code: string }) {
   return (
     <View style={styles.box} testID="otp-dev-code">
-      <Feather name="tool" size={mScale(14)} color={AMBER} />
+      <Icon name="tool" size={mScale(14)} color={AMBER} />
       <Text style={styles.text}>{`Dev — code\u00a0: ${code}`}</Text>
     </View>
   );

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Icon } from '../../components/Icon';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../constants';
 import { mScale, rf } from '../../utils/responsive';
 
@@ -44,7 +44,7 @@ export function PhoneField({ digits, onChangeDigits, valid, editable }: Props) {
         value={digits}
       />
       {valid ? (
-        <Feather
+        <Icon
           accessibilityLabel="Numéro valide"
           name="check-circle"
           size={mScale(20)}

@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../components/Icon';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../constants';
 import { mScale, rf, wp } from '../../utils/responsive';
 import { RESEND_DELAY_S, useResendCountdown } from './useResendCountdown';
@@ -28,7 +28,7 @@ export function ResendArea({ busy, onResend }: Props) {
         style={[styles.resend, busy && styles.disabled]}
         testID="otp-resend"
       >
-        <Feather name="refresh-cw" size={mScale(16)} color={COLORS.PRIMARY} />
+        <Icon name="refresh-cw" size={mScale(16)} color={COLORS.PRIMARY} />
         <Text style={styles.resendText}>Renvoyer le code</Text>
       </Pressable>
     );

@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../components/Icon';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../constants';
 import { formatPhoneForDisplay } from '../../utils/format';
 import { mScale, rf } from '../../utils/responsive';
@@ -24,11 +24,11 @@ export function VerifyHeader({ phoneNumber, onBack }: Props) {
         style={styles.back}
         testID="otp-back"
       >
-        <Feather name="arrow-left" size={mScale(22)} color={COLORS.TEXT_PRIMARY} />
+        <Icon name="arrow-left" size={mScale(22)} color={COLORS.TEXT_PRIMARY} />
       </Pressable>
       <View style={styles.header}>
         <View style={styles.badge}>
-          <Feather name="shield" size={BADGE / 2} color={COLORS.WHITE} />
+          <Icon name="shield" size={BADGE / 2} color={COLORS.WHITE} />
         </View>
         <Text accessibilityRole="header" style={styles.title}>
           Vérification

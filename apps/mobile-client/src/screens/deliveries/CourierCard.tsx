@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../components/Icon';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../constants';
 import type { Driver } from '@kolva/contract/records';
 import { mScale, rf } from '../../utils/responsive';
@@ -20,13 +20,13 @@ export const CourierCard = memo(function CourierCard({ driver, vehicle, onCall }
   return (
     <View style={styles.row}>
       <View style={styles.avatar}>
-        <Feather name="user" size={mScale(22)} color={COLORS.PRIMARY} />
+        <Icon name="user" size={mScale(22)} color={COLORS.PRIMARY} />
       </View>
       <View style={styles.body}>
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.vehicle}>{`${vehicle} - ${driver.vehicle_number}`}</Text>
         <View style={styles.rating}>
-          <Feather name="star" size={mScale(12)} color={COLORS.ACCENT} />
+          <Icon name="star" size={mScale(12)} color={COLORS.ACCENT} />
           <Text style={styles.ratingText}>{String(driver.rating)}</Text>
         </View>
       </View>
@@ -38,7 +38,7 @@ export const CourierCard = memo(function CourierCard({ driver, vehicle, onCall }
           style={styles.call}
           testID="track-call"
         >
-          <Feather name="phone" size={mScale(20)} color={COLORS.WHITE} />
+          <Icon name="phone" size={mScale(20)} color={COLORS.WHITE} />
         </Pressable>
       ) : null}
     </View>

@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon } from '../../components/Icon';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../constants';
 import type { Order } from '@kolva/contract/records';
 import { deliveryCodeOf } from '../../utils/deliveryCode';
@@ -17,7 +17,7 @@ export function DeliveryCodeRow({ order, style }: { order: Order; style?: StyleP
   if (code === null) return null;
   return (
     <View style={[styles.row, style]} testID="delivery-code">
-      <Feather name="key" size={mScale(20)} color={COLORS.PRIMARY} />
+      <Icon name="key" size={mScale(20)} color={COLORS.PRIMARY} />
       <View style={styles.texts}>
         <Text style={styles.code}>{deliveryCodeText(code)}</Text>
         <Text style={styles.advice}>{DELIVERY_CODE_ADVICE}</Text>

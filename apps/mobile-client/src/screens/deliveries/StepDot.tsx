@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
+import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants';
 
 interface DotProps {
@@ -20,7 +20,7 @@ export function StepDot({ color, size, checked, accessibilityLabel }: DotProps) 
         { width: size, height: size, borderRadius: size / 2, backgroundColor: color },
       ]}
     >
-      {checked ? <Feather name="check" size={size * 0.6} color={COLORS.WHITE} /> : null}
+      {checked ? <Icon name="check" size={size * 0.6} color={COLORS.WHITE} /> : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../components/Icon';
 import {
   COLORS,
   DEFAULT_DRIVER_LEVEL_LABEL,
@@ -47,12 +47,12 @@ export function FavoriteDriverRow({ driver, onRemove }: Props) {
   return (
     <View style={styles.row} testID="favorite-row">
       <View style={styles.avatar}>
-        <Feather name="user" size={mScale(22)} color={COLORS.PRIMARY} />
+        <Icon name="user" size={mScale(22)} color={COLORS.PRIMARY} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.name}>{textOf(driver.name)}</Text>
         <View style={styles.stats}>
-          <Feather name="star" size={mScale(13)} color={COLORS.ACCENT} />
+          <Icon name="star" size={mScale(13)} color={COLORS.ACCENT} />
           <Text style={styles.stat}>{ratingText(driver.rating)}</Text>
           <Text style={styles.stat}>·</Text>
           <Text style={styles.stat}>{`${countOf(driver.total_deliveries)} livraisons`}</Text>
@@ -69,7 +69,7 @@ export function FavoriteDriverRow({ driver, onRemove }: Props) {
         testID="favorite-remove"
         style={styles.remove}
       >
-        <Feather name="heart" size={mScale(22)} color={COLORS.ERROR} />
+        <Icon name="heart" size={mScale(22)} color={COLORS.ERROR} />
       </Pressable>
     </View>
   );

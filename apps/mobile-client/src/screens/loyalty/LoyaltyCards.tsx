@@ -1,7 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { Button, type IconName } from '../../components';
+import { Icon, Button, type IconName } from '../../components';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../constants';
 import type { LoyaltyHistoryEntry, LoyaltyProfile } from '@kolva/contract/records';
 import { formatPrice } from '../../utils/format';
@@ -29,7 +28,7 @@ function SectionCard({
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        <Feather name={icon} size={mScale(18)} color={COLORS.PRIMARY} />
+        <Icon name={icon} size={mScale(18)} color={COLORS.PRIMARY} />
         <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
@@ -77,7 +76,7 @@ export function PointsCard({ profile }: { profile: LoyaltyProfile | null }) {
   return (
     <View style={[styles.card, styles.points, { borderColor: tier.color }]}>
       <View style={[styles.badge, { backgroundColor: `${tier.color}20` }]} testID="loyalty-tier">
-        <Feather name={tier.icon} size={mScale(16)} color={tier.color} />
+        <Icon name={tier.icon} size={mScale(16)} color={tier.color} />
         <Text style={[styles.badgeText, { color: tier.color }]}>{tier.label}</Text>
       </View>
       <Text style={styles.available} testID="loyalty-available">
@@ -128,7 +127,7 @@ export function ReferralCard(props: ReferralProps) {
           style={styles.share}
           testID="loyalty-share"
         >
-          <Feather name="share-2" size={mScale(18)} color={COLORS.PRIMARY} />
+          <Icon name="share-2" size={mScale(18)} color={COLORS.PRIMARY} />
         </Pressable>
       </View>
       <Text style={styles.muted}>

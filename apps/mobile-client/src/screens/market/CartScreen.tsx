@@ -1,8 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Button, EmptyState } from '../../components';
+import { Icon, Button, EmptyState } from '../../components';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../constants';
 import type { MainScreenProps } from '../../screenKit/routes';
 import { useScreenScope } from '../../screenKit/useScreenScope';
@@ -135,7 +134,7 @@ export function CartScreen({ navigation }: MainScreenProps<'Cart'>) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {shop ? (
           <View style={styles.shop}>
-            <Feather name="shopping-bag" size={mScale(16)} color={COLORS.PRIMARY} />
+            <Icon name="shopping-bag" size={mScale(16)} color={COLORS.PRIMARY} />
             <Text style={styles.shopName}>{shop.name}</Text>
           </View>
         ) : null}

@@ -1,8 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Button } from '../../components';
+import { Icon, Button } from '../../components';
 import { COLORS, FONT_SIZES, SPACING } from '../../constants';
 import type { MainScreenProps } from '../../screenKit/routes';
 import { useReloadOnReconnect } from '../../screenKit/useReloadOnReconnect';
@@ -97,7 +96,7 @@ export function ProductDetailScreen({ navigation, route }: MainScreenProps<'Prod
             <Text style={styles.description}>{product.description}</Text>
           ) : null}
           <View style={styles.line}>
-            <Feather
+            <Icon
               name={inStock ? 'check-circle' : 'x-circle'}
               size={mScale(16)}
               color={stockColor}

@@ -1,7 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { IconName } from '../../components/Button';
+import { Icon, type IconName } from '../../components/Icon';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../constants';
 import { useAppSelector } from '../../store/hooks';
 import { selectCartCount } from '../../store/marketSlice';
@@ -29,7 +28,7 @@ export function IconButton({ icon, label, onPress, testID, color, children }: Ic
       style={styles.icon}
       testID={testID}
     >
-      <Feather name={icon} size={mScale(22)} color={color ?? COLORS.TEXT_PRIMARY} />
+      <Icon name={icon} size={mScale(22)} color={color ?? COLORS.TEXT_PRIMARY} />
       {children}
     </Pressable>
   );
@@ -98,7 +97,7 @@ export function ScreenState({ text, children }: { text?: string; children?: Reac
         <ActivityIndicator size="large" color={COLORS.PRIMARY} testID="market-loading" />
       ) : (
         <>
-          <Feather name="alert-circle" size={mScale(48)} color={COLORS.GRAY_400} />
+          <Icon name="alert-circle" size={mScale(48)} color={COLORS.GRAY_400} />
           <Text style={styles.stateText}>{text}</Text>
           {children}
         </>

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from '../../components/Icon';
 import { COLORS, MAP_CONFIG, RADIUS, SHADOWS, SPACING } from '../../constants';
 import { TERMS } from '../../constants/glossary';
 import type { MainScreenProps } from '../../screenKit/routes';
@@ -185,7 +185,7 @@ export function SelectLocationScreen({ navigation, route }: MainScreenProps<'Sel
           style={styles.locateButton}
           testID="select-location-my-position"
         >
-          <Feather name="crosshair" size={mScale(22)} color={COLORS.TEXT_PRIMARY} />
+          <Icon name="crosshair" size={mScale(22)} color={COLORS.TEXT_PRIMARY} />
         </Pressable>
         {mode === 'saved_address' ? null : <SavedAddressPicks end={mode} />}
       </View>

@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { Icon } from '../../../components/Icon';
 import { COLORS, FONT_SIZES, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
 
@@ -18,7 +18,7 @@ export function MarkAllReadBar({ unreadCount, onPress }: Props) {
       style={styles.bar}
       testID="notifications-mark-all"
     >
-      <Feather name="check-circle" size={mScale(16)} color={COLORS.PRIMARY} />
+      <Icon name="check-circle" size={mScale(16)} color={COLORS.PRIMARY} />
       <Text style={styles.text}>{label}</Text>
     </Pressable>
   );

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../../components/Icon';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import type { Notification } from '@kolva/contract/records';
 import { formatRelativeTime } from '../../../utils/format';
@@ -27,7 +27,7 @@ export const NotificationRow = memo(function NotificationRow({ notification, onP
       testID="notification-row"
     >
       <View style={[styles.icon, { backgroundColor: unread ? faint(color) : COLORS.GRAY_50 }]}>
-        <Feather name={icon} size={mScale(20)} color={color} />
+        <Icon name={icon} size={mScale(20)} color={color} />
       </View>
       <View style={styles.body}>
         <Text style={[styles.title, unread && styles.unreadTitle]}>{title}</Text>

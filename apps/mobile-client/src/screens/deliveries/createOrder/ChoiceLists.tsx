@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { IconName } from '../../../components';
+import { Icon, type IconName } from '../../../components';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
 import { choiceGroup, choiceOf } from '../../../components/choiceAccessibility';
@@ -59,7 +58,7 @@ export function ChoiceGrid({ choices, selected, onSelect, testIDPrefix }: GridPr
             style={[gridStyles.card, isSelected && gridStyles.selected]}
             testID={`${testIDPrefix}-${choice.value}`}
           >
-            <Feather name={choice.icon} size={mScale(22)} color={choice.color} />
+            <Icon name={choice.icon} size={mScale(22)} color={choice.color} />
             <Text style={[gridStyles.label, isSelected && gridStyles.selectedLabel]}>
               {choice.label}
             </Text>
@@ -111,7 +110,7 @@ export function PaymentMethodList({ selected, onSelect }: ListProps) {
           >
             {/* A light tint of the method's colour: its hex code with a low alpha. */}
             <View style={[listStyles.icon, { backgroundColor: `${method.color}1A` }]}>
-              <Feather name={method.icon} size={mScale(18)} color={method.color} />
+              <Icon name={method.icon} size={mScale(18)} color={method.color} />
             </View>
             <Text style={listStyles.label}>{method.label}</Text>
             <View style={[listStyles.radio, isSelected && listStyles.radioOn]}>

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Icon } from '../../../components/Icon';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import type { Contact } from '../../../screenKit/routes';
 import { mScale, rf } from '../../../utils/responsive';
@@ -145,7 +145,7 @@ export function UrgencyRow({ urgent, onToggle }: UrgencyProps) {
       style={urgencyStyles.row}
       testID="create-order-urgent"
     >
-      <Feather name="zap" size={mScale(20)} color={urgent ? URGENT_AMBER : COLORS.GRAY_500} />
+      <Icon name="zap" size={mScale(20)} color={urgent ? URGENT_AMBER : COLORS.GRAY_500} />
       <View style={urgencyStyles.texts}>
         <Text style={urgencyStyles.title}>Livraison urgente</Text>
         <Text style={urgencyStyles.subtitle}>Supplément appliqué</Text>

@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../../components/Icon';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { useAppSelector } from '../../../store/hooks';
 import { formatPrice } from '../../../utils/format';
@@ -22,7 +22,7 @@ export function TripPrice() {
     <>
       {credit > 0 ? (
         <View style={styles.credit} testID="create-order-credit">
-          <Feather name="gift" size={mScale(18)} color={COLORS.PRIMARY} />
+          <Icon name="gift" size={mScale(18)} color={COLORS.PRIMARY} />
           <Text style={styles.creditText}>
             {`Réduction disponible\u00a0: ${formatPrice(credit)}`}
           </Text>

@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from '../../../components';
+import { Icon, Button } from '../../../components';
 import { COLORS, FONT_SIZES, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
 import { DetailSection } from './DetailSection';
@@ -21,7 +20,7 @@ export function DeliveredSection({ points, hasCourier, onFavorite, onRate }: Pro
     <DetailSection testID="details-delivered">
       {earned > 0 ? (
         <View style={styles.points}>
-          <Feather name="award" size={mScale(20)} color={COLORS.ACCENT} />
+          <Icon name="award" size={mScale(20)} color={COLORS.ACCENT} />
           <Text style={styles.pointsText}>{`+${earned}\u00a0points Kolva`}</Text>
         </View>
       ) : null}

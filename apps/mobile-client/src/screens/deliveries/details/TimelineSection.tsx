@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../../components/Icon';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import type { Order } from '@kolva/contract/records';
 import { formatRelativeTime } from '../../../utils/format';
@@ -32,7 +32,7 @@ export function TimelineSection({ order }: { order: Order }) {
       ))}
       {typeof reason === 'string' && reason !== '' ? (
         <View style={styles.reason} testID="details-cancellation">
-          <Feather name="alert-circle" size={mScale(18)} color={COLORS.ERROR} />
+          <Icon name="alert-circle" size={mScale(18)} color={COLORS.ERROR} />
           <View style={styles.body}>
             <Text style={styles.reasonTitle}>{"Raison d'annulation\u00a0:"}</Text>
             <Text style={styles.reasonText}>{reason}</Text>

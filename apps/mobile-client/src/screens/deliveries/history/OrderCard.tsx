@@ -1,7 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { StatusBadge } from '../../../components';
+import { Icon, StatusBadge } from '../../../components';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants';
 import type { Order } from '@kolva/contract/records';
 import { formatPrice, formatRelativeTime } from '../../../utils/format';
@@ -53,7 +52,7 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
             </Text>
           </View>
           <View style={styles.when}>
-            <Feather name="clock" size={mScale(12)} color={COLORS.TEXT_MUTED} />
+            <Icon name="clock" size={mScale(12)} color={COLORS.TEXT_MUTED} />
             <Text style={styles.whenText}>{formatRelativeTime(order.created_at)}</Text>
           </View>
         </View>

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../../components/Icon';
 import {
   COLORS,
   FONT_SIZES,
@@ -46,12 +46,7 @@ export const ActiveOrderCard = memo(function ActiveOrderCard({ order, onPress }:
         </View>
         <View style={styles.route}>
           <Place icon="#22C55E" text={order.pickup_address} />
-          <Feather
-            name="arrow-down"
-            size={mScale(14)}
-            color={COLORS.GRAY_300}
-            style={styles.arrow}
-          />
+          <Icon name="arrow-down" size={mScale(14)} color={COLORS.GRAY_300} style={styles.arrow} />
           <Place icon="#EF4444" text={order.delivery_address} />
         </View>
         <View style={styles.bottomRow}>
@@ -62,7 +57,7 @@ export const ActiveOrderCard = memo(function ActiveOrderCard({ order, onPress }:
             </Text>
           </View>
           <View style={styles.pill}>
-            <Feather name="navigation" size={mScale(14)} color={COLORS.WHITE} />
+            <Icon name="navigation" size={mScale(14)} color={COLORS.WHITE} />
             <Text style={styles.pillText}>Suivre</Text>
           </View>
         </View>
@@ -74,7 +69,7 @@ export const ActiveOrderCard = memo(function ActiveOrderCard({ order, onPress }:
 function Place({ icon, text }: { icon: string; text: string }) {
   return (
     <View style={styles.place}>
-      <Feather name="map-pin" size={mScale(14)} color={icon} />
+      <Icon name="map-pin" size={mScale(14)} color={icon} />
       <Text style={styles.placeText} numberOfLines={1}>
         {text}
       </Text>

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../../components/Icon';
 import { COLORS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
 
@@ -21,7 +21,7 @@ export const HomeHeader = memo(function HomeHeader({ onBell, onAvatar }: Props) 
           style={styles.iconButton}
           testID="home-bell"
         >
-          <Feather name="bell" size={mScale(22)} color={COLORS.TEXT_PRIMARY} />
+          <Icon name="bell" size={mScale(22)} color={COLORS.TEXT_PRIMARY} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -31,7 +31,7 @@ export const HomeHeader = memo(function HomeHeader({ onBell, onAvatar }: Props) 
           style={styles.avatar}
           testID="home-avatar"
         >
-          <Feather name="user" size={mScale(18)} color={COLORS.WHITE} />
+          <Icon name="user" size={mScale(18)} color={COLORS.WHITE} />
         </Pressable>
       </View>
     </View>

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../../components/Icon';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
 
@@ -27,7 +27,7 @@ export const MarketBanner = memo(function MarketBanner({ onPress }: { onPress: (
           <Text style={styles.title}>KOLVA Market</Text>
           <Text style={styles.caption}>Commandez auprès des boutiques locales</Text>
         </View>
-        <Feather name="shopping-bag" size={mScale(32)} color={COLORS.WHITE} />
+        <Icon name="shopping-bag" size={mScale(32)} color={COLORS.WHITE} />
       </LinearGradient>
     </Pressable>
   );

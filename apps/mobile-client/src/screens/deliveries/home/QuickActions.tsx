@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon, type IconName } from '../../../components/Icon';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
 import { cardRow } from './cardRow';
@@ -17,7 +17,7 @@ const CARDS: {
   mode: QuickMode;
   lines: [string, string];
   caption: string;
-  icon: ComponentProps<typeof Feather>['name'];
+  icon: IconName;
   colors: [string, string];
 }[] = [
   {
@@ -50,7 +50,7 @@ export const QuickActions = memo(function QuickActions({ onQuick, onCustom }: Pr
             testID={`home-quick-${card.mode}`}
           >
             <LinearGradient colors={card.colors} style={styles.card}>
-              <Feather name={card.icon} size={mScale(22)} color={COLORS.WHITE} />
+              <Icon name={card.icon} size={mScale(22)} color={COLORS.WHITE} />
               <Text style={styles.cardTitle}>{card.lines.join('\n')}</Text>
               <Text style={styles.cardCaption}>{card.caption}</Text>
             </LinearGradient>
@@ -64,9 +64,9 @@ export const QuickActions = memo(function QuickActions({ onQuick, onCustom }: Pr
         style={styles.custom}
         testID="home-custom-order"
       >
-        <Feather name="edit-2" size={mScale(18)} color={COLORS.PRIMARY} />
+        <Icon name="edit-2" size={mScale(18)} color={COLORS.PRIMARY} />
         <Text style={styles.customText}>Commande personnalisée</Text>
-        <Feather name="chevron-right" size={mScale(18)} color={COLORS.GRAY_400} />
+        <Icon name="chevron-right" size={mScale(18)} color={COLORS.GRAY_400} />
       </Pressable>
     </View>
   );

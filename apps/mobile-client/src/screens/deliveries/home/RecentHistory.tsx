@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../../components/Icon';
 import { StatusBadge } from '../../../components/StatusBadge';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import type { Order } from '@kolva/contract/records';
@@ -26,7 +26,7 @@ export const RecentHistory = memo(function RecentHistory({ orders, onOpen }: Pro
           testID="home-recent-order"
         >
           <View style={styles.icon}>
-            <Feather name="package" size={mScale(18)} color={COLORS.PRIMARY} />
+            <Icon name="package" size={mScale(18)} color={COLORS.PRIMARY} />
           </View>
           <View style={styles.body}>
             <Text style={styles.number}>{order.order_number}</Text>

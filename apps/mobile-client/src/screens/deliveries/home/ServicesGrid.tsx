@@ -1,11 +1,11 @@
-import Feather from '@expo/vector-icons/Feather';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon, type IconName } from '../../../components/Icon';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
 
 interface Service {
-  icon: ComponentProps<typeof Feather>['name'];
+  icon: IconName;
   label: string;
   color: string;
   /** The parcel type the order form starts with. */
@@ -37,7 +37,7 @@ export const ServicesGrid = memo(function ServicesGrid({
           testID={`home-service-${service.packageType}`}
         >
           <View style={[styles.tile, { backgroundColor: `${service.color}1A` }]}>
-            <Feather name={service.icon} size={mScale(22)} color={service.color} />
+            <Icon name={service.icon} size={mScale(22)} color={service.color} />
           </View>
           <Text style={styles.label}>{service.label}</Text>
         </Pressable>

@@ -1,12 +1,12 @@
-import Feather from '@expo/vector-icons/Feather';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon, type IconName } from '../../../components/Icon';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
 
 interface Stat {
   key: string;
-  icon: ComponentProps<typeof Feather>['name'];
+  icon: IconName;
   value: number | string;
   label: string;
   caption: string;
@@ -70,7 +70,7 @@ export const StatsRow = memo(function StatsRow({
           style={styles.card}
           testID={`home-stat-${stat.key}`}
         >
-          <Feather name={stat.icon} size={mScale(18)} color={COLORS.PRIMARY} />
+          <Icon name={stat.icon} size={mScale(18)} color={COLORS.PRIMARY} />
           <Text style={styles.value}>{stat.value}</Text>
           <Text style={styles.label}>{stat.label}</Text>
           <Text style={styles.caption}>{stat.caption.toUpperCase()}</Text>

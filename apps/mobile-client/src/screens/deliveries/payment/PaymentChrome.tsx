@@ -1,9 +1,9 @@
 // The payment screen's own pieces around the web view: its header, its status bar and the
 // panel that covers the page until it has loaded.
-import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Icon } from '../../../components/Icon';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
 
@@ -35,7 +35,7 @@ export function PaymentHeader({ statusText, onClose }: HeaderProps) {
         style={headerStyles.close}
         testID="payment-close"
       >
-        <Feather name="x" size={mScale(22)} color={COLORS.WHITE} />
+        <Icon name="x" size={mScale(22)} color={COLORS.WHITE} />
       </Pressable>
     </LinearGradient>
   );
@@ -81,7 +81,7 @@ export function PaymentStatusBar({ statusText, onPaid }: StatusBarProps) {
         style={({ pressed }) => [barStyles.button, pressed && barStyles.pressed]}
         testID="payment-paid"
       >
-        <Feather name="check" size={mScale(14)} color={COLORS.WHITE} />
+        <Icon name="check" size={mScale(14)} color={COLORS.WHITE} />
         <Text style={barStyles.buttonText}>J'ai payé</Text>
       </Pressable>
     </View>

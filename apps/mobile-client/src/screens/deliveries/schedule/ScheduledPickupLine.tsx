@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../../components/Icon';
 import { COLORS, FONT_SIZES, SPACING } from '../../../constants';
 import type { Order } from '@kolva/contract/records';
 import { mScale, rf } from '../../../utils/responsive';
@@ -12,7 +12,7 @@ export const ScheduledPickupLine = memo(function ScheduledPickupLine({ order }: 
   if (!text) return null;
   return (
     <View style={styles.row} testID="scheduled-pickup">
-      <Feather name="calendar" size={mScale(14)} color={COLORS.TEXT_SECONDARY} />
+      <Icon name="calendar" size={mScale(14)} color={COLORS.TEXT_SECONDARY} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../../components/Icon';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import type { Order } from '@kolva/contract/records';
 import { mScale, rf } from '../../../utils/responsive';
@@ -17,7 +17,7 @@ export function ArrivalEstimate({ order, courier }: { order: Order; courier: Cou
   if (!at) return null;
   return (
     <View style={styles.row} testID="track-arrival">
-      <Feather name="clock" size={mScale(18)} color={COLORS.TEXT_PRIMARY} />
+      <Icon name="clock" size={mScale(18)} color={COLORS.TEXT_PRIMARY} />
       <Text style={styles.text}>{arrivalText(at)}</Text>
     </View>
   );

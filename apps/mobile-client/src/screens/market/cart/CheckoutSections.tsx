@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { IconName } from '../../../components/Button';
+import { Icon, type IconName } from '../../../components/Icon';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { TERMS } from '../../../constants/glossary';
 import type { MarketPaymentMethod } from '../../../services/marketService';
@@ -38,13 +37,9 @@ export function PaymentOptions({ selected, onSelect }: Props) {
             style={[styles.option, active && styles.active]}
             testID={`cart-payment-${value}`}
           >
-            <Feather
-              name={icon}
-              size={mScale(18)}
-              color={active ? COLORS.PRIMARY : COLORS.GRAY_500}
-            />
+            <Icon name={icon} size={mScale(18)} color={active ? COLORS.PRIMARY : COLORS.GRAY_500} />
             <Text style={[styles.optionLabel, active && styles.activeLabel]}>{label}</Text>
-            {active ? <Feather name="check" size={mScale(18)} color={COLORS.PRIMARY} /> : null}
+            {active ? <Icon name="check" size={mScale(18)} color={COLORS.PRIMARY} /> : null}
           </Pressable>
         );
       })}

@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
-import type { IconName } from '../../../components/Button';
+import { Icon, type IconName } from '../../../components/Icon';
 import { COLORS, labelFor, PAYMENT_METHOD_LABELS, SPACING } from '../../../constants';
 import { TERMS } from '../../../constants/glossary';
 import type { MarketOrder } from '@kolva/contract/records';
@@ -12,7 +11,7 @@ import { marketStyles, Section } from '../marketUi';
 function Line({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.line}>
-      <Feather name={icon} size={mScale(16)} color={COLORS.GRAY_500} />
+      <Icon name={icon} size={mScale(16)} color={COLORS.GRAY_500} />
       <Text style={[marketStyles.text, styles.grow]}>{text}</Text>
     </View>
   );

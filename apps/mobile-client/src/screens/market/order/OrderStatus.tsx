@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
-import type { IconName } from '../../../components/Button';
+import { Icon, type IconName } from '../../../components/Icon';
 import {
   COLORS,
   FONT_SIZES,
@@ -61,7 +60,7 @@ export function StatusCard({ order }: { order: MarketOrder }) {
     <View style={[styles.card, { borderColor: color }]} testID="market-order-status">
       {/* The hex digits "20" make the status colour a faint tint behind its icon. */}
       <View style={[styles.badge, { backgroundColor: `${color}20` }]}>
-        <Feather name={icon} size={mScale(26)} color={color} testID={`market-order-icon-${icon}`} />
+        <Icon name={icon} size={mScale(26)} color={color} testID={`market-order-icon-${icon}`} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.label, { color }]} testID="market-order-status-label">
@@ -89,7 +88,7 @@ export function StatusTimeline({ status }: { status: string }) {
                 style={[styles.dot, done && styles.done, active && styles.active]}
                 testID={`market-step-${step}${active ? '-active' : done ? '-done' : ''}`}
               >
-                {done ? <Feather name="check" size={mScale(12)} color={COLORS.WHITE} /> : null}
+                {done ? <Icon name="check" size={mScale(12)} color={COLORS.WHITE} /> : null}
               </View>
               {index < STEPS.length - 1 ? (
                 <View style={[styles.link, done && styles.done]} />

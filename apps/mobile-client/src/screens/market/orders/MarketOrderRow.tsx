@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../../components/Icon';
 import {
   COLORS,
   FONT_SIZES,
@@ -34,7 +34,7 @@ export const MarketOrderRow = memo(function MarketOrderRow({ order, onOpen }: Pr
       testID="market-orders-row"
     >
       <View style={styles.top}>
-        <Feather name="shopping-bag" size={mScale(18)} color={COLORS.PRIMARY} />
+        <Icon name="shopping-bag" size={mScale(18)} color={COLORS.PRIMARY} />
         <Text style={styles.shop} numberOfLines={1}>
           {shopName}
         </Text>

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon } from '../../../components/Icon';
 import { COLORS, RADIUS, SPACING } from '../../../constants';
 import type { ProductImage } from '@kolva/contract/records';
 import { mScale, wp } from '../../../utils/responsive';
@@ -42,7 +42,7 @@ export const PictureGallery = memo(function PictureGallery({
             testID="product-main-picture"
           />
         ) : (
-          <Feather name="image" size={mScale(48)} color={COLORS.GRAY_300} />
+          <Icon name="image" size={mScale(48)} color={COLORS.GRAY_300} />
         )}
       </View>
       {pictures.length >= 2 ? (

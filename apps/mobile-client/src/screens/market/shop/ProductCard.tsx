@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../../components/Icon';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants';
 import type { Product } from '@kolva/contract/records';
 import { formatPrice } from '../../../utils/format';
@@ -42,7 +42,7 @@ export const ProductCard = memo(function ProductCard({ product, onOpen }: Props)
             style={styles.image}
           />
         ) : (
-          <Feather name="image" size={mScale(28)} color={COLORS.GRAY_300} />
+          <Icon name="image" size={mScale(28)} color={COLORS.GRAY_300} />
         )}
         {soldOut ? (
           <View style={styles.badge}>

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../../components/Icon';
 import { COLORS, FONT_SIZES, SPACING } from '../../../constants';
 import type { Product } from '@kolva/contract/records';
 import { mScale, rf } from '../../../utils/responsive';
@@ -17,7 +17,7 @@ const keyOf = (product: Product) => String(product.id);
 function NoProduct() {
   return (
     <View style={styles.empty}>
-      <Feather name="package" size={mScale(40)} color={COLORS.GRAY_300} />
+      <Icon name="package" size={mScale(40)} color={COLORS.GRAY_300} />
       <Text style={styles.emptyText}>Aucun produit trouvé</Text>
     </View>
   );

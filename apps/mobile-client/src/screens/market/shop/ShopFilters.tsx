@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Icon } from '../../../components/Icon';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import type { Category, Id, Product } from '@kolva/contract/records';
 import { mScale, rf } from '../../../utils/responsive';
@@ -27,7 +27,7 @@ export const ProductSearchField = memo(function ProductSearchField({
 }) {
   return (
     <View style={styles.box}>
-      <Feather name="search" size={mScale(18)} color={COLORS.GRAY_400} />
+      <Icon name="search" size={mScale(18)} color={COLORS.GRAY_400} />
       <TextInput
         accessibilityLabel="Chercher un produit"
         autoCorrect={false}

@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../../components/Icon';
 import { config } from '../../../config';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
@@ -34,7 +34,7 @@ export function RecentShopRow({ shop, onOpen, onRemove }: Props) {
           />
         ) : (
           <View style={[styles.logo, styles.placeholder]}>
-            <Feather name="shopping-bag" size={mScale(20)} color={COLORS.PRIMARY} />
+            <Icon name="shopping-bag" size={mScale(20)} color={COLORS.PRIMARY} />
           </View>
         )}
         <View style={styles.texts}>

@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { Icon } from '../../../components/Icon';
 import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
 import { mScale, rf } from '../../../utils/responsive';
 import { IconButton } from '../marketUi';
@@ -16,7 +16,7 @@ interface Props {
 export function ShopSearchBox({ value, onChangeText, onClear, onSubmit }: Props) {
   return (
     <View style={styles.box}>
-      <Feather name="search" size={mScale(18)} color={COLORS.GRAY_400} />
+      <Icon name="search" size={mScale(18)} color={COLORS.GRAY_400} />
       <TextInput
         accessibilityLabel="Nom de la boutique"
         autoCapitalize="none"

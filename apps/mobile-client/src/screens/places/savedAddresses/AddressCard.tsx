@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../../components/Icon';
 import { COLORS, FONT_SIZES, RADIUS, SHADOWS, SPACING } from '../../../constants';
 import type { Address } from '@kolva/contract/records';
 import { mScale, rf } from '../../../utils/responsive';
@@ -16,7 +16,7 @@ export function AddressCard({ address, onMakeDefault, onDelete }: Props) {
     <View style={styles.card} testID="saved-address-card">
       <View style={styles.top}>
         <View style={styles.icon}>
-          <Feather name="map-pin" size={mScale(18)} color={COLORS.PRIMARY} />
+          <Icon name="map-pin" size={mScale(18)} color={COLORS.PRIMARY} />
         </View>
         <View style={styles.texts}>
           <View style={styles.titleRow}>
@@ -39,7 +39,7 @@ export function AddressCard({ address, onMakeDefault, onDelete }: Props) {
             style={styles.action}
             testID="saved-address-make-default"
           >
-            <Feather name="star" size={mScale(16)} color={COLORS.PRIMARY} />
+            <Icon name="star" size={mScale(16)} color={COLORS.PRIMARY} />
             <Text style={styles.actionText}>Définir par défaut</Text>
           </Pressable>
         )}
@@ -50,7 +50,7 @@ export function AddressCard({ address, onMakeDefault, onDelete }: Props) {
           style={styles.action}
           testID="saved-address-delete"
         >
-          <Feather name="trash-2" size={mScale(16)} color={COLORS.ERROR} />
+          <Icon name="trash-2" size={mScale(16)} color={COLORS.ERROR} />
           <Text style={[styles.actionText, styles.deleteText]}>Supprimer</Text>
         </Pressable>
       </View>

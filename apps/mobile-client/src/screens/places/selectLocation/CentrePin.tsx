@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import { Icon } from '../../../components/Icon';
 
 const PIN_SIZE = 36;
 // The icon's tip is its bottom edge: drawn this far above the centre, it marks the centre.
@@ -38,7 +38,7 @@ export function CentrePin({ color, lifted }: Props) {
         style={[styles.pin, { transform: [{ translateY: rise }] }]}
         testID="select-location-pin"
       >
-        <Feather name="map-pin" size={PIN_SIZE} color={color} />
+        <Icon name="map-pin" size={PIN_SIZE} color={color} />
       </Animated.View>
     </View>
   );
