@@ -1,5 +1,6 @@
 // Exports the Android and web bundles, and a blank Expo app's Android bundle at the versions this
-// app has installed, and holds the Android one to its budget (exit code 1 when it is over).
+// app has installed, and holds the Android bundle, and what it adds over the blank app, to their
+// budgets (exit code 1 when either is over).
 // Sizes are exact byte counts, not timings, so the check belongs in CI.
 import { exportBundle } from './exportBundle.mjs';
 import { blankApp } from './referenceApps.mjs';
@@ -9,9 +10,10 @@ import { blankApp } from './referenceApps.mjs';
 // SDK 56 app. A feature that does not fit needs a lighter design (a smaller library, importing
 // only the entry it needs, dropping what the app does not use), never a larger number here.
 const ANDROID_BUDGET_BYTES = 2_990_000;
-// What the app adds over the blank app, the figure an Expo upgrade does not move: the goal it is
-// brought down to before it becomes the budget.
-const ADDED_GOAL_BYTES = 1_260_000;
+// What the app adds over the blank app, the figure an Expo upgrade does not move (exit code 1
+// when it is over). It was brought under 1,260,000 bytes and is held there, with a small margin:
+// room for what the next features add, which they must find by a lighter design, never here.
+const ADDED_BUDGET_BYTES = 1_270_000;
 // The Hermes bundle keeps the name of the compiler's temporary input file (random digits under
 // the temporary folder), so the Android figures can move by a few bytes from one run to the next.
 
@@ -29,21 +31,21 @@ try {
   const [android, web, blankAndroid] = exported.map((done) => done.value);
   const ratio = (android.bytes / blankAndroid.bytes).toFixed(2);
   const added = android.bytes - blankAndroid.bytes;
-  const margin = ANDROID_BUDGET_BYTES - android.bytes;
   console.log(`Bundle Android (Hermes) : ${bytes(android.bytes)}, ${ratio} × l'app Expo vide`);
   console.log(`App Expo vide aux mêmes versions : ${bytes(blankAndroid.bytes)}`);
-  console.log(
-    `Ajout de l'app sur l'app vide : ${bytes(added)} ` +
-      `(objectif ${bytes(ADDED_GOAL_BYTES)}, ${added <= ADDED_GOAL_BYTES ? 'atteint' : `encore ${bytes(added - ADDED_GOAL_BYTES)} de trop`})`,
-  );
+  console.log(`Ajout de l'app sur l'app vide : ${bytes(added)}`);
   console.log(`Bundle web (production) : ${bytes(web.bytes)}`);
-  if (margin >= 0) {
-    console.log(`Budget Android : ${bytes(ANDROID_BUDGET_BYTES)}, marge ${bytes(margin)}`);
-  } else {
-    console.error(
-      `Budget Android dépassé de ${bytes(-margin)} (budget ${bytes(ANDROID_BUDGET_BYTES)}).`,
-    );
-    process.exitCode = 1;
+  const checks = [
+    ['Budget Android', android.bytes, ANDROID_BUDGET_BYTES],
+    ["Budget de l'ajout sur l'app vide", added, ADDED_BUDGET_BYTES],
+  ];
+  for (const [name, value, budget] of checks) {
+    if (value <= budget) {
+      console.log(`${name} : ${bytes(budget)}, marge ${bytes(budget - value)}`);
+    } else {
+      console.error(`${name} dépassé de ${bytes(value - budget)} (budget ${bytes(budget)}).`);
+      process.exitCode = 1;
+    }
   }
 } finally {
   await Promise.all(
