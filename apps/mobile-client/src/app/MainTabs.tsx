@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { COLORS, FONT_SIZES } from '../constants';
 import { TERMS } from '../constants/glossary';
@@ -7,12 +6,13 @@ import { HomeScreen } from '../screens/deliveries/HomeScreen';
 import { BoutiquesTabIcon } from './BoutiquesTabIcon';
 import { lazyScreens } from './lazyScreens';
 import { withScreenBoundary } from './ScreenBoundary';
+import { createTabNavigator } from './tabs/createTabNavigator';
 import type { MainTabParamList } from '../screenKit/routes';
 
 // The first tab is drawn at once, not loaded later, yet inside its boundary as every screen.
 const GuardedHomeScreen = withScreenBoundary(HomeScreen);
 
-const Tab = createBottomTabNavigator<MainTabParamList>();
+const Tab = createTabNavigator<MainTabParamList>();
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
