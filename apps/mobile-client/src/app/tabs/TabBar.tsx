@@ -35,6 +35,7 @@ export function TabBar({ state, descriptors, navigation }: Props) {
         { paddingBottom: bottom },
       ]}
       role="tablist"
+      testID="tab-bar"
     >
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
