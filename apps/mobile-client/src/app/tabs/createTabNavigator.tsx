@@ -47,7 +47,7 @@ function TabNavigator({
   screenOptions,
   screenLayout,
 }: Props) {
-  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+  const { state, descriptors, navigation, render } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
@@ -68,32 +68,31 @@ function TabNavigator({
   if (!visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
   const tabDescriptors: TabDescriptors = descriptors;
 
-  return (
-    <NavigationContent>
-      <SafeAreaProviderCompat>
-        <View style={styles.scenes}>
-          {state.routes.map((route) => {
-            if (!visited.includes(route.key) && route.key !== focusedKey) return null;
-            const { options, render, navigation: tabNavigation } = tabDescriptors[route.key];
-            const focused = route.key === focusedKey;
-            return (
-              <ResourceSavingView key={route.key} visible={focused} style={StyleSheet.absoluteFill}>
-                <Screen
-                  focused={focused}
-                  route={route}
-                  navigation={tabNavigation}
-                  headerShown={options.headerShown}
-                  header={<Header {...options} title={getHeaderTitle(options, route.name)} />}
-                >
-                  {render()}
-                </Screen>
-              </ResourceSavingView>
-            );
-          })}
-        </View>
-        <TabBar state={state} descriptors={tabDescriptors} navigation={navigation} />
-      </SafeAreaProviderCompat>
-    </NavigationContent>
+  return render(
+    <SafeAreaProviderCompat>
+      <View style={styles.scenes}>
+        {state.routes.map((route) => {
+          if (!visited.includes(route.key)) return null;
+          const descriptor = tabDescriptors[route.key];
+          const { options } = descriptor;
+          const focused = route.key === focusedKey;
+          return (
+            <ResourceSavingView key={route.key} visible={focused} style={StyleSheet.absoluteFill}>
+              <Screen
+                focused={focused}
+                route={route}
+                navigation={descriptor.navigation}
+                headerShown={options.headerShown}
+                header={<Header {...options} title={getHeaderTitle(options, route.name)} />}
+              >
+                {descriptor.render()}
+              </Screen>
+            </ResourceSavingView>
+          );
+        })}
+      </View>
+      <TabBar state={state} descriptors={tabDescriptors} navigation={navigation} />
+    </SafeAreaProviderCompat>,
   );
 }
 
