@@ -12,7 +12,6 @@ import type { RootState } from '../src/store';
 import { initialAuthState } from '../src/store/authSlice';
 import type { User } from '@kolva/contract/records';
 import { renderWithStore } from './render';
-import { tabsSettled } from './libraryTimers';
 
 export const SIGNED_IN_USER: User = {
   phone_number: '+22670123456',
@@ -63,6 +62,5 @@ export async function renderSignedIn(
   );
   const stack = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
   const currentRoute = () => navigation.getCurrentRoute()?.name;
-  await tabsSettled();
   return { ...view, navigation, stack, currentRoute };
 }

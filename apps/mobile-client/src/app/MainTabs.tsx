@@ -1,17 +1,17 @@
 import { Icon, type IconName } from '../components/Icon';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { COLORS, FONT_SIZES } from '../constants';
 import { TERMS } from '../constants/glossary';
 import { HomeScreen } from '../screens/deliveries/HomeScreen';
 import { BoutiquesTabIcon } from './BoutiquesTabIcon';
 import { lazyScreens } from './lazyScreens';
 import { withScreenBoundary } from './ScreenBoundary';
+import { createTabNavigator } from './tabs/createTabNavigator';
 import type { MainTabParamList } from '../screenKit/routes';
 
 // The first tab is drawn at once, not loaded later, yet inside its boundary as every screen.
 const GuardedHomeScreen = withScreenBoundary(HomeScreen);
 
-const Tab = createBottomTabNavigator<MainTabParamList>();
+const Tab = createTabNavigator<MainTabParamList>();
 
 const TAB_ICONS: Partial<Record<string, IconName>> = {
   HomeTab: 'home',

@@ -1,5 +1,12 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type {
+  CompositeScreenProps,
+  NavigationProp,
+  NavigatorScreenParams,
+  ParamListBase,
+  RouteProp,
+  TabActionHelpers,
+  TabNavigationState,
+} from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { PickedLocation } from '../store/locationSlice';
 import type { Address, Coordinates, Id } from '@kolva/contract/records';
@@ -88,7 +95,24 @@ export type MainScreenProps<T extends keyof MainStackParamList> = NativeStackScr
   T
 >;
 
+/** What the tabs tell a tab's screen beyond focus and blur: its button was pressed. */
+export type TabEventMap = { tabPress: { data: undefined; canPreventDefault: true } };
+
+/** A tab's `navigation`: it can jump to another tab and hear its own button's presses. */
+export type TabNavigationProp<
+  ParamList extends ParamListBase,
+  RouteName extends keyof ParamList = keyof ParamList,
+> = NavigationProp<
+  ParamList,
+  RouteName,
+  undefined,
+  TabNavigationState<ParamList>,
+  object,
+  TabEventMap
+> &
+  TabActionHelpers<ParamList>;
+
 export type TabScreenProps<T extends keyof MainTabParamList> = CompositeScreenProps<
-  BottomTabScreenProps<MainTabParamList, T>,
+  { navigation: TabNavigationProp<MainTabParamList, T>; route: RouteProp<MainTabParamList, T> },
   NativeStackScreenProps<MainStackParamList>
 >;

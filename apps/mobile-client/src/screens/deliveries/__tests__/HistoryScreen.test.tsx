@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderSignedIn } from '../../../../test/renderSignedIn';
-import { tabsSettled } from '../../../../test/libraryTimers';
 import { startTestServer, type Reply, type TestServer } from '../../../../test/server';
 import type { AppStore } from '../../../store';
 import type { Order } from '@kolva/contract/records';
@@ -325,7 +324,6 @@ describe('its own list', () => {
     const { navigation } = await renderHistory();
     await waitFor(() => expect(held()).toHaveLength(20));
     await act(async () => navigation.navigate('MainTabs', { screen: 'HomeTab' }));
-    await tabsSettled();
     await settle(() => lists() === listRequests().length);
     const before = listRequests().length;
 

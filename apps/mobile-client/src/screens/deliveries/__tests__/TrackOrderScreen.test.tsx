@@ -107,6 +107,8 @@ describe('what the screen shows', () => {
     expect(await screen.findByText('Chargement…')).toBeTruthy();
     expect(screen.queryByTestId('track-map')).toBeNull();
 
+    // The loading shows at once, before the request has reached the server.
+    await waitFor(() => expect(fetches()).toHaveLength(1));
     await act(async () => answer({ json: { data: { order: order() } } }));
     expect(await screen.findByTestId('track-panel')).toBeTruthy();
     expect(screen.queryByText('Chargement…')).toBeNull();
