@@ -50,15 +50,17 @@ function keep<T>(key: string, value: T, startedUnder = session.current()): void 
 }
 
 // Stored text is outside input like an answer (another version of the app may have written
-// it): an entry that does not read back as what was kept counts as nothing kept.
+// it): an entry that does not read back as what was kept counts as nothing kept. The text is
+// read at once, while the customer it must belong to may still be on its way.
 async function read<T>(
   key: string,
   isValue: (value: unknown) => value is T,
-  owner: string | null,
+  customer: string | null | Promise<string | null>,
 ): Promise<Kept<T> | null> {
   try {
-    const text = await storage.getItem(key);
-    const entry: unknown = text === null ? null : JSON.parse(text);
+    const [text, owner] = await Promise.all([storage.getItem(key), customer]);
+    if (text === null) return null;
+    const entry: unknown = JSON.parse(text);
     if (!isRecord(entry) || !Number.isFinite(entry.savedAt) || !isValue(entry.value)) return null;
     // Another customer's answer (a phone handed over) is nothing kept for this one.
     if (owner === null || entry.owner !== owner) return null;
@@ -78,8 +80,12 @@ export const lastKnown = {
     keep(KEYS.orders, { ...page, orders: page.orders.map(withoutSpentCode) }),
   keepLoyalty: (profile: LoyaltyProfile) => keep(KEYS.loyalty, profile),
 
-  /** The customer's kept home answers, read at start; what cannot be read is simply absent. */
-  async readHome(owner: string | null): Promise<KeptHome> {
+  /**
+   * The customer's kept home answers, read at start beside the session's own keys, for the
+   * customer the session turns out to be (none: nothing kept is shown). What cannot be read is
+   * simply absent.
+   */
+  async readHome(owner: Promise<string | null>): Promise<KeptHome> {
     const [orders, loyalty] = await Promise.all([
       read(KEYS.orders, isOrderPage, owner),
       read(KEYS.loyalty, isLoyaltyProfile, owner),

@@ -50,23 +50,28 @@ export interface RestoreOptions {
 export const restoreSession = createAsyncThunk<RestoredSession | null, RestoreOptions | void>(
   'auth/restoreSession',
   async (options, { dispatch }) => {
-    // The three keys are read at once; the access token alone tells that a session is kept.
-    const rest = Promise.all([sessionStorage.get('refreshToken'), sessionStorage.get('user')]);
-    rest.catch(() => undefined);
-    const accessToken = await sessionStorage.get('accessToken');
+    // The three keys and the kept home are read at once; the access token alone tells that a
+    // session is kept.
+    const token = sessionStorage.get('accessToken');
+    const refresh = sessionStorage.get('refreshToken');
+    const user = sessionStorage
+      .get('user')
+      .then((text) => (text ? (JSON.parse(text) as User) : null));
+    const owner = Promise.all([token, user]).then(([accessToken, record]) =>
+      accessToken && typeof record?.phone_number === 'string' ? record.phone_number : null,
+    );
+    // Before the splash lifts, so that the home opens on what the app last knew, not empty.
+    const kept = restoreLastKnown(dispatch, owner);
+    refresh.catch(() => undefined);
+    user.catch(() => undefined);
+    const accessToken = await token;
     if (!accessToken) {
-      await authService.forgetEmptiedTokens();
+      await Promise.all([kept, authService.forgetEmptiedTokens()]);
       return null;
     }
     options?.onSessionFound?.();
-    const [refreshToken, userText] = await rest;
-    const user = userText ? (JSON.parse(userText) as User) : null;
-    // Before the splash lifts, so that the home opens on what the app last knew, not empty.
-    await restoreLastKnown(
-      dispatch,
-      typeof user?.phone_number === 'string' ? user.phone_number : null,
-    );
-    return { accessToken, refreshToken: refreshToken ?? null, user };
+    const [refreshToken, restoredUser] = await Promise.all([refresh, user, kept]);
+    return { accessToken, refreshToken: refreshToken ?? null, user: restoredUser };
   },
 );
 

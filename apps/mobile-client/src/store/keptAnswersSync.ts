@@ -13,8 +13,14 @@ const KEPT_REQUEST_ID = 'kept';
 const isHomePage = ({ page, limit, status }: { page?: number; limit?: number; status?: string }) =>
   page === HOME_ORDER_PAGE.page && limit === HOME_ORDER_PAGE.limit && !status;
 
-/** Puts the customer's kept home answers in the store; part of the start with a stored session. */
-export async function restoreLastKnown(dispatch: Dispatch, owner: string | null): Promise<void> {
+/**
+ * Puts the customer's kept home answers in the store; part of the start with a stored session.
+ * They are read at once, and put in the store only for the customer `owner` resolves to.
+ */
+export async function restoreLastKnown(
+  dispatch: Dispatch,
+  owner: Promise<string | null>,
+): Promise<void> {
   const { orders, loyalty } = await lastKnown.readHome(owner);
   if (orders) dispatch(fetchOrders.fulfilled(orders, KEPT_REQUEST_ID, HOME_ORDER_PAGE));
   if (loyalty) dispatch(fetchLoyaltyProfile.fulfilled(loyalty, KEPT_REQUEST_ID));

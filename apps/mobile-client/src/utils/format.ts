@@ -16,7 +16,6 @@ function lazy<T>(make: () => T): () => T {
   return () => (value ??= make());
 }
 
-const priceFormat = lazy(() => new Intl.NumberFormat('fr-FR'));
 const dateTimeFormat = lazy(
   () =>
     new Intl.DateTimeFormat('fr-FR', {
@@ -78,10 +77,22 @@ export function formatPhoneForDisplay(text: string): string {
   return local === null ? text : ['+226', ...(local.match(/\d\d/g) ?? [])].join('\u00a0');
 }
 
+// Grouped by hand as French writes it (a narrow no-break space between thousands, a comma before
+// at most three decimals) rather than by Intl: the first formatter the app builds costs a slow
+// phone more than the rest of the home's first drawing, which shows amounts.
+const THOUSANDS = /\B(?=(\d{3})+$)/g;
+
+function frenchAmount(amount: number): string {
+  const [whole, decimals = ''] = Math.abs(amount).toFixed(3).split('.');
+  const fraction = decimals.replace(/0+$/, '');
+  const sign = amount < 0 && (whole !== '0' || fraction !== '') ? '-' : '';
+  return `${sign}${whole.replace(THOUSANDS, '\u202f')}${fraction ? `,${fraction}` : ''}`;
+}
+
 /** An amount with French grouping; an amount the server sent as text is shown as it came. */
 export function formatPrice(amount: number | string | null | undefined): string {
   if (typeof amount === 'string') return amount.trim() === '' ? ABSENT : `${amount} FCFA`;
-  return isNumber(amount) ? `${priceFormat().format(amount)} FCFA` : ABSENT;
+  return isNumber(amount) ? `${frenchAmount(amount)} FCFA` : ABSENT;
 }
 
 // French writes its decimals after a comma: 3,5 km.

@@ -104,6 +104,29 @@ describe('the start with a stored session', () => {
     expect(asyncStorageFake.setItem).not.toHaveBeenCalled();
   });
 
+  // On a phone each read is a trip to the native store: the kept home does not wait for the
+  // user record to tell whose it must be.
+  it("asks for the kept answers beside the session's keys, before any of them is read", async () => {
+    storedSession();
+    keepEntry('kolva_last_orders', { orders: PAGE, pagination: null });
+    asyncStorageFake.getItem.mockClear();
+    const release = plainStore.hold();
+    const store = createStore();
+
+    const restored = store.dispatch(restoreSession());
+    await waitFor(() =>
+      expect(asyncStorageFake.getItem.mock.calls.map(([key]) => key).sort()).toEqual([
+        'kolva_last_loyalty',
+        'kolva_last_orders',
+        'user',
+      ]),
+    );
+    release();
+    await restored;
+
+    expect(store.getState().order.orders).toEqual(PAGE);
+  });
+
   it('shows nothing kept for another customer, nor entries of no customer', async () => {
     storedSession();
     keepEntry('kolva_last_orders', { orders: PAGE, pagination: null }, 1_000, '+22676543210');
@@ -117,7 +140,7 @@ describe('the start with a stored session', () => {
     expect(store.getState().loyalty.profile).toBeNull();
   });
 
-  it('reads nothing kept without a session', async () => {
+  it('shows nothing kept without a session', async () => {
     keepEntry('kolva_last_orders', { orders: PAGE, pagination: null });
     const store = createStore();
     await store.dispatch(restoreSession());

@@ -77,6 +77,9 @@ describe('formatPrice', () => {
     [0, '0 FCFA'],
     [1234567, `1${NNBSP}234${NNBSP}567 FCFA`],
     [2500.1236, `2${NNBSP}500,124 FCFA`],
+    [-1500, `-1${NNBSP}500 FCFA`],
+    // Too small to show, it has no sign either ("-0" reads as a fault).
+    [-0.0004, '0 FCFA'],
     ['2500', '2500 FCFA'],
     ['', ABSENT],
     [undefined, ABSENT],
@@ -84,6 +87,16 @@ describe('formatPrice', () => {
     [NaN, ABSENT],
   ])('%p → %j', (amount, text) => {
     expect(formatPrice(amount)).toBe(text);
+  });
+
+  it('groups and rounds as French number formats do', () => {
+    const french = new Intl.NumberFormat('fr-FR');
+    const amounts = [1, 999, 1000, 9999, 10000, 99999, 100000, 999999, 25000000, 1234567890];
+    for (const amount of [...amounts, ...amounts.map((whole) => whole + 0.5), 12.3, 0.0625]) {
+      for (const signed of [amount, -amount]) {
+        expect(formatPrice(signed)).toBe(`${french.format(signed)} FCFA`);
+      }
+    }
   });
 });
 

@@ -94,8 +94,25 @@ describe('greeting', () => {
     expect(screen.getByText('Bonjour,')).toBeTruthy();
   });
 
-  it('writes the date in French with capitalised words', () => {
-    expect(formatHomeDate(new Date(2026, 11, 17))).toBe('jeudi 17 décembre');
+  it.each([
+    [new Date(2026, 11, 17), 'jeudi 17 décembre'],
+    [new Date(2026, 0, 1), 'jeudi 1 janvier'],
+    [new Date(2028, 1, 29), 'mardi 29 février'],
+    [new Date(2026, 7, 31, 23, 59), 'lundi 31 août'],
+  ])('writes %s in French, day and month in lower case', (date, shown) => {
+    expect(formatHomeDate(date)).toBe(shown);
+  });
+
+  it('writes every day of a year as French dates do', () => {
+    const french = new Intl.DateTimeFormat('fr-BF', {
+      weekday: 'long',
+      day: 'numeric',
+      month: 'long',
+    });
+    for (let day = 1; day <= 366; day += 1) {
+      const date = new Date(2028, 0, day, 12);
+      expect(formatHomeDate(date)).toBe(french.format(date));
+    }
   });
 });
 

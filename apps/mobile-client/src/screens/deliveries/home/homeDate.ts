@@ -1,16 +1,26 @@
 import { formatPhoneForDisplay } from '../../../utils/format';
 
-// Made once: building a date format is costly on a slow phone, and the home shows one at start.
-let homeDateFormat: Intl.DateTimeFormat | undefined;
+// Written out rather than asked of Intl: building a date format costs a slow phone more than
+// the rest of the home's first drawing, and the home shows one as soon as it is drawn.
+const WEEKDAYS = ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'];
+const MONTHS = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
 
 // Today's date as French writes it, day and month in lower case ("jeudi 17 décembre").
 export function formatHomeDate(date: Date): string {
-  homeDateFormat ??= new Intl.DateTimeFormat('fr-BF', {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-  });
-  return homeDateFormat.format(date);
+  return `${WEEKDAYS[date.getDay()]} ${date.getDate()} ${MONTHS[date.getMonth()]}`;
 }
 
 /** The name in the greeting: first name, else phone number, else "Client". */
