@@ -105,7 +105,8 @@ NativeModules.ReactNativeBlobUtil = blobUtilNativeFake;
 // The photo picker's native module, under the library's own JavaScript.
 NativeModules.ImagePicker = imagePickerFake;
 
-// React checks that what changes a screen runs inside act.
+// React reports an update to a screen made outside act (the library's own end, left out above,
+// would turn this on too).
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 
 // Each test ends by unmounting what it rendered, inside act, with no turn of the event loop
