@@ -1,4 +1,6 @@
-import { configure } from '@testing-library/react-native';
+// Each test ends with our own unmount (below), so the library's must not run: first import.
+import '@testing-library/react-native/dont-cleanup-after-each';
+import { cleanup, configure } from '@testing-library/react-native';
 import { encryptedStore } from './fakes/secureStore';
 import { plainStore } from './fakes/asyncStorage';
 import { webViewFake } from './fakes/webview';
@@ -102,6 +104,17 @@ globalThis.FormData = NativeFormData as typeof FormData;
 NativeModules.ReactNativeBlobUtil = blobUtilNativeFake;
 // The photo picker's native module, under the library's own JavaScript.
 NativeModules.ImagePicker = imagePickerFake;
+
+// React reports an update to a screen made outside act (the library's own end, left out above,
+// would turn this on too).
+Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+
+// Each test ends by unmounting what it rendered, inside act, with no turn of the event loop
+// between its last step and the unmount. The library's own end would first wait a turn outside
+// act, in which a timer that came due after the last step lands as a stray update (a list draws
+// its next cells 50 ms after each change, late on a busy machine) and an answer still under way
+// reaches a screen the test has finished with.
+afterEach(() => cleanup());
 
 beforeEach(() => {
   plainStore.reset();
