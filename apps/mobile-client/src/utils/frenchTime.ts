@@ -42,6 +42,11 @@ export function dayWord(date: Date, now: Date): string {
   const days = daysFrom(now, date);
   if (days === 0) return "aujourd'hui";
   if (days === 1) return 'demain';
+  return dayName(date);
+}
+
+/** The day as French writes it, day and month in lower case ("samedi 2 janvier"). */
+export function dayName(date: Date): string {
   return `${WEEKDAYS[date.getDay()]} ${date.getDate()} ${MONTHS[date.getMonth()]}`;
 }
 
