@@ -35,8 +35,9 @@ const ANDROID = {
   // No drawer, no header search bar, no header text button.
   '@react-navigation/routers': ['lib/module/DrawerRouter.js'],
   '@react-navigation/elements': ['lib/module/Header/HeaderSearchBar.js', 'lib/module/Button.js'],
-  // The colour library is asked only for a transparent header's background or a badge's text
-  // colour, neither of which the app draws.
+  // The colour library is asked only by the JavaScript header for a transparent background (the
+  // stacks' headers on the phone are native, the tabs' headers opaque) and for a badge's text
+  // colour (the app draws no navigation badge).
   color: ['index.js'],
   // No native tab bar and no header search bar. The bundle reads this library's sources, jest
   // its CommonJS build: both are named.

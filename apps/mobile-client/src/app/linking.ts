@@ -1,8 +1,9 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 // On the phone, links that open the app are map links, which the root handles itself; no link
-// names a screen. Said outright rather than left unset: unset, the navigators still build a web
-// address for every tab at every render, which a phone never shows.
+// names a screen. Said outright rather than left unset: unset, React Navigation's link helpers
+// still build web addresses when asked, with path code the Android bundle leaves out
+// (bundleExclusions.js).
 export const linking = {
   enabled: false,
   prefixes: [],

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../../components/Icon';
-import { COLORS, FONT_SIZES, RADIUS, SPACING } from '../../../constants';
+import { StyleSheet, Text } from 'react-native';
+import { COLORS, FONT_SIZES } from '../../../constants';
 import type { Order } from '@kolva/contract/records';
 import { mScale, rf } from '../../../utils/responsive';
+import { HighlightBand } from '../HighlightBand';
 import { arrivalAt, arrivalText, courierPosition } from './arrival';
 import type { CourierFeed } from './courierFeed';
 
@@ -16,21 +16,17 @@ export function ArrivalEstimate({ order, courier }: { order: Order; courier: Cou
   const at = arrivalAt(order, courierPosition(order, live), Date.now());
   if (!at) return null;
   return (
-    <View style={styles.row} testID="track-arrival">
-      <Icon name="clock" size={mScale(18)} color={COLORS.TEXT_PRIMARY} />
+    <HighlightBand
+      icon="clock"
+      iconSize={mScale(18)}
+      iconColor={COLORS.TEXT_PRIMARY}
+      testID="track-arrival"
+    >
       <Text style={styles.text}>{arrivalText(at)}</Text>
-    </View>
+    </HighlightBand>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.SM,
-    padding: SPACING.MD,
-    borderRadius: RADIUS.LG,
-    backgroundColor: COLORS.PRIMARY_LIGHT,
-  },
   text: { fontSize: rf(FONT_SIZES.MEDIUM), fontWeight: '700', color: COLORS.TEXT_PRIMARY },
 });
